@@ -1,0 +1,18 @@
+import type { SandboxSettings } from '../settings';
+import type { SandboxState } from '../state';
+import { seedUsers } from './users';
+
+/** A fresh, deterministic state; each module's seed data is added here. */
+export function createSeedState(settings: SandboxSettings): SandboxState {
+  const users = seedUsers();
+  return {
+    settings,
+    users: new Map(users.map((u) => [u.phone, u])),
+    nextUserId: Math.max(0, ...users.map((u) => u.id)) + 1,
+    codeRequests: new Map(),
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    pushTokens: [],
+    stats: { refreshCalls: 0, signIns: 0, codeRequests: 0 },
+  };
+}

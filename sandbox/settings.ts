@@ -1,0 +1,59 @@
+export type VersionMode = 'current' | 'optional' | 'required';
+
+export const VERSION_MODES: readonly VersionMode[] = ['current', 'optional', 'required'];
+
+export interface SandboxSettings {
+  /** The build uid every request must carry in `X-App-Uid`. */
+  appUid: string;
+  /** The code "sent" by SMS; the same for every phone. */
+  smsCode: string;
+  /** Lifetime of access tokens issued from now on. */
+  tokenTtlMs: number;
+  versionMode: VersionMode;
+  currentAppVersion: string;
+  apkUpdateLink: string;
+  fcmTopics: string[];
+}
+
+export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
+  appUid: 'zelvano-demo-0001',
+  smsCode: '1234',
+  tokenTtlMs: 3_600_000,
+  versionMode: 'current',
+  currentAppVersion: '1.0.0',
+  apkUpdateLink: 'https://downloads.zelvano.example/app/zelvano-demo.apk',
+  fcmTopics: ['all', 'news'],
+});
+
+export function resolveSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
+  return { ...DEFAULT_SETTINGS, fcmTopics: [...DEFAULT_SETTINGS.fcmTopics], ...overrides };
+}
+
+type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+const readers: { [K in keyof SandboxSettings]: (v: unknown) => v is SandboxSettings[K] } = {
+  appUid: (v): v is string => isText(v) && v.length > 0,
+  smsCode: (v): v is string => isText(v) && /^\d{4}$/.test(v),
+  tokenTtlMs: (v): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0,
+  versionMode: (v): v is VersionMode => VERSION_MODES.includes(v as VersionMode),
+  currentAppVersion: (v): v is string => isText(v),
+  apkUpdateLink: (v): v is string => isText(v),
+  fcmTopics: (v): v is string[] => Array.isArray(v) && v.every(isText),
+};
+
+/** Checks a partial settings object from outside (admin API, CLI); unknown keys are refused. */
+export function parseSettingsPatch(input: unknown): Parsed<Partial<SandboxSettings>> {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    return { ok: false, error: 'settings must be a JSON object' };
+  }
+  const patch: Partial<Record<keyof SandboxSettings, unknown>> = {};
+  for (const [key, value] of Object.entries(input)) {
+    if (!(key in readers)) return { ok: false, error: `unknown setting "${key}"` };
+    const name = key as keyof SandboxSettings;
+    if (!readers[name](value)) return { ok: false, error: `bad value for "${key}"` };
+    patch[name] = value;
+  }
+  return { ok: true, value: patch as Partial<SandboxSettings> };
+}

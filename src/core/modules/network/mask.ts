@@ -1,0 +1,22 @@
+import { isJsonObject, toPlain, type JsonValue } from './json';
+
+const SECRET_MEMBERS = new Set(['token', 'refresh_token', 'code']);
+const SECRET_HEADERS = new Set(['authorization']);
+export const MASK = '***';
+
+/** A copy of a logged body with every secret member masked, at any depth. */
+export function maskBody(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskBody);
+  if (value && typeof value === 'object' && !isJsonObject(value as JsonValue)) return toPlain(value as JsonValue);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, SECRET_MEMBERS.has(k) && v !== null ? MASK : maskBody(v)]),
+    );
+  }
+  return value;
+}
+
+export function maskHeaders(headers: Headers | Readonly<Record<string, string>>): Record<string, string> {
+  const entries = headers instanceof Headers ? [...headers.entries()] : Object.entries(headers);
+  return Object.fromEntries(entries.map(([k, v]) => [k, SECRET_HEADERS.has(k.toLowerCase()) ? MASK : v]));
+}

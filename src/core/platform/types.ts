@@ -1,0 +1,138 @@
+// Every device facility the app uses, one small interface each. The registry wiring
+// picks the Capacitor implementation on a phone, the web one in a browser, and tests
+// pass the doubles from `platform/testing`.
+// Operations that can fail reject; the data sources above turn that into failures.
+
+export type OsKind = 'android' | 'ios' | 'web';
+
+/** Persistent store of texts and integers (not for secrets). */
+export interface KeyValueStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Store for secrets: kept encrypted at rest. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Files packed with the build, such as the template. */
+export interface AssetBundle {
+  loadString(path: string): Promise<string>;
+}
+
+export interface AppInfo {
+  /** The package's version name, e.g. 1.4.2 (not the build number). */
+  versionName(): Promise<string>;
+}
+
+export interface DeviceInfo {
+  readonly os: OsKind;
+  /** Android build id or iOS vendor id; null on other platforms. */
+  deviceUid(): Promise<string | null>;
+}
+
+export type InstallSource = 'google_play' | 'app_store' | 'other';
+export type StorePage = { readonly store: 'google_play'; readonly bundle: string } | { readonly store: 'app_store'; readonly appStoreId: string };
+
+export interface InstallSourceInfo {
+  installSource(): Promise<InstallSource>;
+  openStorePage(page: StorePage): Promise<void>;
+}
+
+export interface UrlLauncher {
+  /** Asks the system to open an absolute address; false when it refuses. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface ClipboardService {
+  copy(text: string): Promise<void>;
+}
+
+export interface OrientationService {
+  lockPortrait(): Promise<void>;
+}
+
+export interface StatusBarService {
+  /** Edge-to-edge layout, white bar, dark icons. */
+  applyAppStyle(): Promise<void>;
+}
+
+export interface CrashReporter {
+  initialize(): Promise<void>;
+  /** A recorded, non-fatal error. */
+  recordError(error: unknown, reason?: string): Promise<void>;
+}
+
+export interface AnalyticsConfig {
+  readonly apiKey: string;
+  readonly sessionTracking: boolean;
+}
+
+export interface AnalyticsReporter {
+  activate(config: AnalyticsConfig): Promise<void>;
+  reportEvent(name: string, params: Readonly<Record<string, unknown>>): Promise<void>;
+}
+
+export interface PushNotificationPart {
+  readonly title: string | null;
+  readonly body: string | null;
+}
+
+export interface PushMessage {
+  readonly notification: PushNotificationPart | null;
+  readonly data: Readonly<Record<string, string>>;
+}
+
+export interface PushService {
+  requestPermission(): Promise<void>;
+  /** The device's push token, or null when it has none. */
+  getToken(): Promise<string | null>;
+  subscribeToTopic(topic: string): Promise<void>;
+  /** Messages received while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages whose notification was tapped while the app was in the background. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The message that launched the app from a terminated state. */
+  getInitialMessage(): Promise<PushMessage | null>;
+}
+
+export interface LocalNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly payload: string;
+}
+
+export interface LocalNotificationService {
+  initialize(onTap: (payload: string) => void): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+/** The Android back button (and, on the web, the browser's back). */
+export interface BackButtonService {
+  onBack(listener: () => void): () => void;
+}
+
+export interface Platform {
+  readonly device: DeviceInfo;
+  readonly appInfo: AppInfo;
+  readonly assets: AssetBundle;
+  readonly store: KeyValueStore;
+  readonly secureStore: SecureStore;
+  readonly installSource: InstallSourceInfo;
+  readonly launcher: UrlLauncher;
+  readonly clipboard: ClipboardService;
+  readonly orientation: OrientationService;
+  readonly statusBar: StatusBarService;
+  readonly crash: CrashReporter;
+  readonly analytics: AnalyticsReporter;
+  readonly push: PushService;
+  readonly localNotifications: LocalNotificationService;
+  readonly backButton: BackButtonService;
+}

@@ -1,0 +1,41 @@
+/** Build settings, read from the Vite environment once and checked at start. */
+export interface BuildSettings {
+  /** Used when the template's "backend_base_uri" is null; may be relative to the page (e.g. "/api/"). */
+  readonly defaultServerUrl: string;
+  /** The host the payment page returns to when a payment has ended. */
+  readonly paymentReturnHost: string;
+  readonly analyticsKey: string;
+  readonly mapKey: string;
+  /** Push token the web build reports (the web has no push service of its own). */
+  readonly webPushToken: string | null;
+}
+
+export const DEFAULT_SETTINGS: BuildSettings = {
+  defaultServerUrl: '/api/',
+  paymentReturnHost: 'pay-return.zelvano.app',
+  analyticsKey: '',
+  mapKey: '',
+  webPushToken: null,
+};
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+/** Throws with the list of bad settings; start-up cannot go on without them. */
+export function parseSettings(env: Env): BuildSettings {
+  const text = (key: string, fallback: string): string => {
+    const v = env[key];
+    return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+  };
+  const settings: BuildSettings = {
+    defaultServerUrl: text('VITE_DEFAULT_SERVER_URL', DEFAULT_SETTINGS.defaultServerUrl),
+    paymentReturnHost: text('VITE_PAYMENT_RETURN_HOST', DEFAULT_SETTINGS.paymentReturnHost),
+    analyticsKey: text('VITE_ANALYTICS_KEY', DEFAULT_SETTINGS.analyticsKey),
+    mapKey: text('VITE_MAP_KEY', DEFAULT_SETTINGS.mapKey),
+    webPushToken: text('VITE_WEB_PUSH_TOKEN', '') || null,
+  };
+  const problems: string[] = [];
+  if (!settings.defaultServerUrl.endsWith('/')) problems.push('VITE_DEFAULT_SERVER_URL must end with "/"');
+  if (!/^[a-z0-9.-]+(:\d+)?$/i.test(settings.paymentReturnHost)) problems.push('VITE_PAYMENT_RETURN_HOST must be a host name');
+  if (problems.length > 0) throw new Error(`Bad build settings:\n- ${problems.join('\n- ')}`);
+  return settings;
+}

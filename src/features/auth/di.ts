@@ -1,0 +1,35 @@
+import { NetworkClient } from '@/core/modules/network/networkClient';
+import type { AppDeps } from '@/core/registry/appDeps';
+import { readTemplate, serverBaseUrl } from '@/features/template/data/templateAsset';
+import { AuthRepository } from './domain/authRepository';
+import { DeleteCredentials, GetCredentials, PhoneAuth, RefreshToken, RestrictToken, SendCode } from './domain/usecases';
+import { AuthRepositoryImpl } from './data/authRepositoryImpl';
+import { LocalAuthSource } from './data/localAuthSource';
+import { RemoteAuthSource } from './data/remoteAuthSource';
+import { TokenRenewal } from './data/tokenRenewal';
+
+export const CREDENTIALS_KEY = 'credentials';
+
+export function registerAuth({ registry, platform, settings }: AppDeps): void {
+  registry.registerFactory(LocalAuthSource, () => new LocalAuthSource(platform.secureStore, CREDENTIALS_KEY));
+  registry.registerFactory(
+    RemoteAuthSource,
+    () =>
+      new RemoteAuthSource(registry.get(NetworkClient), async () =>
+        serverBaseUrl(await readTemplate(platform.assets), settings.defaultServerUrl),
+      ),
+  );
+  registry.registerFactory(AuthRepository, () => new AuthRepositoryImpl(registry.get(RemoteAuthSource), registry.get(LocalAuthSource)));
+  const repository = () => registry.get(AuthRepository);
+  registry.registerFactory(SendCode, () => new SendCode(repository()));
+  registry.registerFactory(PhoneAuth, () => new PhoneAuth(repository()));
+  registry.registerFactory(RefreshToken, () => new RefreshToken(repository()));
+  registry.registerFactory(RestrictToken, () => new RestrictToken(repository()));
+  registry.registerFactory(GetCredentials, () => new GetCredentials(repository()));
+  registry.registerFactory(DeleteCredentials, () => new DeleteCredentials(repository()));
+}
+
+/** The pipeline's sign-in steps; one instance for the one HTTP client. */
+export function createAuthSteps({ registry }: AppDeps): TokenRenewal {
+  return new TokenRenewal(registry);
+}

@@ -1,0 +1,34 @@
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
+
+/** The look the app hands to the kit: template colour roles as CSS colours, and the text font. */
+export interface UiTheme {
+  colors: Readonly<Record<string, string | undefined>>;
+  font: string;
+}
+
+export type ColorFn = (role: string, fallback: string) => string;
+
+const emptyTheme: UiTheme = { colors: {}, font: 'sans-serif' };
+
+const ThemeContext = createContext<UiTheme>(emptyTheme);
+
+export function ThemeProvider({ theme, children }: { theme: UiTheme; children: ReactNode }) {
+  return <ThemeContext value={theme}>{children}</ThemeContext>;
+}
+
+export function useTheme(): UiTheme {
+  return useContext(ThemeContext);
+}
+
+/** A role missing from the template falls back to the colour named where it is used. */
+export function colorOf(theme: UiTheme, role: string, fallback: string): string {
+  return theme.colors[role] || fallback;
+}
+
+export function useColor(): ColorFn {
+  const theme = useTheme();
+  return useCallback((role: string, fallback: string) => colorOf(theme, role, fallback), [theme]);
+}
+
+/** Price texts always use this family, whatever the template's font. */
+export const PRICE_FONT = 'inter, sans-serif';
