@@ -50,8 +50,11 @@ function appAssets(): Plugin {
   };
 }
 
+const pkg = JSON.parse(readFileSync(join(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
+
 export default defineConfig({
   plugins: [react(), appAssets()],
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': join(import.meta.dirname, 'src') } },
   build: {
     assetsDir: 'static',

@@ -5,13 +5,16 @@ import { join } from 'node:path';
 import { findChromium } from './scripts/chromium.ts';
 
 const alias = { '@': join(import.meta.dirname, 'src') };
+const define = { __APP_VERSION__: JSON.stringify('1.0.0') };
 
 export default defineConfig({
   resolve: { alias },
+  define,
   test: {
     projects: [
       {
         resolve: { alias },
+        define,
         test: {
           name: 'unit',
           environment: 'node',
@@ -22,6 +25,7 @@ export default defineConfig({
       {
         plugins: [react()],
         resolve: { alias },
+        define,
         publicDir: false,
         test: {
           name: 'browser',

@@ -5,7 +5,8 @@ import { nodeBindings } from './context';
 
 export type FaultAction =
   | { kind: 'latency'; ms: number }
-  | { kind: 'status'; status: number; body?: unknown; headers?: Record<string, string> }
+  /** `rawBody` is sent verbatim as JSON text (for literals such as 10.0 that JS cannot write). */
+  | { kind: 'status'; status: number; body?: unknown; rawBody?: string; headers?: Record<string, string> }
   | { kind: 'drop' }
   | { kind: 'malformed' }
   | { kind: 'truncated' }
@@ -111,12 +112,13 @@ export function parseFaultSpec(input: unknown): Parsed<FaultSpec> {
     case 'latency':
       return isCount(input.ms) ? { ok: true, value: { ...base, kind, ms: input.ms } } : { ok: false, error: 'ms must be a non-negative integer' };
     case 'status': {
-      const { status, body, headers } = input;
+      const { status, body, rawBody, headers } = input;
+      if (rawBody !== undefined && typeof rawBody !== 'string') return { ok: false, error: 'rawBody must be a string' };
       if (!isCount(status) || status < 200 || status > 599) return { ok: false, error: 'status must be 200..599' };
       if (headers !== undefined && !(isRecord(headers) && Object.values(headers).every((v) => typeof v === 'string'))) {
         return { ok: false, error: 'headers must map names to strings' };
       }
-      return { ok: true, value: { ...base, kind, status, body, headers: headers as Record<string, string> | undefined } };
+      return { ok: true, value: { ...base, kind, status, body, rawBody, headers: headers as Record<string, string> | undefined } };
     }
     case 'drop':
     case 'malformed':
@@ -150,6 +152,7 @@ export function faultMiddleware(ctx: SandboxContext): MiddlewareHandler<SandboxE
     switch (action.kind) {
       case 'status': {
         const headers = { ...action.headers };
+        if (action.rawBody !== undefined) return c.body(action.rawBody, action.status as ContentfulStatusCode, { 'Content-Type': 'application/json', ...headers });
         if (action.body === undefined) return c.body(null, action.status as ContentfulStatusCode, headers);
         return c.json(action.body, action.status as ContentfulStatusCode, headers);
       }

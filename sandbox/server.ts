@@ -19,9 +19,10 @@ import { staticHandler } from './static';
 import { appModule } from './modules/app';
 import { authModule } from './modules/auth';
 import { userModule } from './modules/user';
+import { deliveryModule } from './modules/delivery';
 
 /** Every feature of the server; a new module is one more line here. */
-const MODULES: readonly SandboxModule[] = [appModule, authModule, userModule];
+const MODULES: readonly SandboxModule[] = [appModule, authModule, userModule, deliveryModule];
 
 export interface SandboxOptions {
   /** Overrides of the defaults; `reset()` returns to these. */

@@ -6,9 +6,16 @@ import { ServiceRegistry } from './serviceRegistry';
 import type { AppDeps, FeatureRegistration } from './appDeps';
 import { createRequestIdentity } from '@/features/template/data/requestIdentity';
 import { registerAuth, createAuthSteps } from '@/features/auth/di';
+import { GetCredentials } from '@/features/auth/domain/usecases';
+import { registerDelivery } from '@/features/delivery/di';
+import { registerAddress } from '@/features/address/di';
+import { registerProfile } from '@/features/profile/di';
+import { registerOther } from '@/features/other/di';
+import { AnalyticsUtil } from '@/core/utils/analytics';
+import { mapResult, NoParams } from '@/core/usecases/result';
 
 // One line per feature; the order of these is free (all factories).
-const features: readonly FeatureRegistration[] = [registerAuth];
+const features: readonly FeatureRegistration[] = [registerAuth, registerDelivery, registerAddress, registerOther, registerProfile];
 
 export interface ConfigureOptions {
   /** For tests: another transport or a shorter connect time-out. */
@@ -17,9 +24,10 @@ export interface ConfigureOptions {
 }
 
 /** Fills the registry: the network singletons first, then every factory. */
-export function configureDependencies(platform: Platform, settings: BuildSettings, options: ConfigureOptions = {}): ServiceRegistry {
+export function configureDependencies(platform: Platform, settings: BuildSettings, options: ConfigureOptions = {}): AppDeps {
   const registry = new ServiceRegistry();
-  const deps: AppDeps = { registry, platform, settings };
+  const analytics = new AnalyticsUtil(async () => mapResult(await registry.get(GetCredentials).call(NoParams), (c) => c.user.phone), platform.analytics);
+  const deps: AppDeps = { registry, platform, settings, analytics };
 
   registry.registerFactory(NetworkOptions, () => new NetworkOptions(options.connectTimeoutMs));
   const module = new NetworkModule(registry.get(NetworkOptions), createRequestIdentity(platform, settings), createAuthSteps(deps), options.fetchImpl);
@@ -27,5 +35,5 @@ export function configureDependencies(platform: Platform, settings: BuildSetting
   registry.registerSingleton(NetworkClient, new NetworkClient(module.client));
 
   for (const register of features) register(deps);
-  return registry;
+  return deps;
 }

@@ -7,10 +7,12 @@ import { AuthRepositoryImpl } from './data/authRepositoryImpl';
 import { LocalAuthSource } from './data/localAuthSource';
 import { RemoteAuthSource } from './data/remoteAuthSource';
 import { TokenRenewal } from './data/tokenRenewal';
+import { AuthBloc } from './presentation/authBloc';
+import { ChangeProfileName } from '@/features/profile/domain/usecases';
 
 export const CREDENTIALS_KEY = 'credentials';
 
-export function registerAuth({ registry, platform, settings }: AppDeps): void {
+export function registerAuth({ registry, platform, settings, analytics }: AppDeps): void {
   registry.registerFactory(LocalAuthSource, () => new LocalAuthSource(platform.secureStore, CREDENTIALS_KEY));
   registry.registerFactory(
     RemoteAuthSource,
@@ -27,6 +29,7 @@ export function registerAuth({ registry, platform, settings }: AppDeps): void {
   registry.registerFactory(RestrictToken, () => new RestrictToken(repository()));
   registry.registerFactory(GetCredentials, () => new GetCredentials(repository()));
   registry.registerFactory(DeleteCredentials, () => new DeleteCredentials(repository()));
+  registry.registerFactory(AuthBloc, () => new AuthBloc(registry.get(SendCode), registry.get(PhoneAuth), registry.get(ChangeProfileName), analytics));
 }
 
 /** The pipeline's sign-in steps; one instance for the one HTTP client. */

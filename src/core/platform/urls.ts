@@ -1,0 +1,10 @@
+/** Only absolute http(s) addresses leave the app; anything else is refused. */
+export function isAbsoluteHttpUrl(url: string): boolean {
+  if (!/^https?:\/\/[^/?#\s]/i.test(url)) return false;
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+  } catch {
+    return false;
+  }
+}

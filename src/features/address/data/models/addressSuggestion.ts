@@ -1,0 +1,34 @@
+import { jsonReal, optString, realValue, reqList, reqString, type JsonObject } from '@/core/modules/network/json';
+import { AddressSuggestion } from '../../domain/address';
+
+export class AddressSuggestionModel {
+  static fromJson(json: JsonObject): AddressSuggestion {
+    return new AddressSuggestion(
+      reqString(json, 'full_address'),
+      optString(json, 'postal_code'),
+      optString(json, 'country'),
+      optString(json, 'region'),
+      optString(json, 'region_with_type'),
+      optString(json, 'city'),
+      optString(json, 'city_with_type'),
+      optString(json, 'street'),
+      optString(json, 'house'),
+      reqList(json, 'point', (v) => realValue(v, 'point')),
+    );
+  }
+
+  static toJson(suggestion: AddressSuggestion) {
+    return {
+      full_address: suggestion.fullAddress,
+      postal_code: suggestion.postalCode,
+      country: suggestion.country,
+      region: suggestion.region,
+      region_with_type: suggestion.regionWithType,
+      city: suggestion.city,
+      city_with_type: suggestion.cityWithType,
+      street: suggestion.street,
+      house: suggestion.house,
+      point: suggestion.point.map(jsonReal),
+    };
+  }
+}

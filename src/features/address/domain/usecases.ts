@@ -1,0 +1,70 @@
+import type { NoParams, Result, Unit } from '@/core/usecases/result';
+import type { UseCase } from '@/core/usecases/usecase';
+import { valueEquals } from '@/core/utils/equality';
+import type { DeliveryCity, DeliveryPoint } from '@/features/delivery/domain/delivery';
+import type { Address, AddressRegion, AddressSuggestion } from './address';
+import type { AddressRepository } from './addressRepository';
+
+export class GetAddressRegionParams {
+  constructor(
+    readonly id: number,
+    readonly address: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof GetAddressRegionParams && other.id === this.id && other.address === this.address;
+  }
+}
+
+export class GetAddressSuggestionsParams {
+  constructor(
+    readonly query: string,
+    readonly cities: readonly DeliveryCity[],
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof GetAddressSuggestionsParams && other.query === this.query && valueEquals(other.cities, this.cities);
+  }
+}
+
+export class GetAddress implements UseCase<NoParams, Address> {
+  constructor(private readonly repository: AddressRepository) {}
+  call(_params: NoParams): Promise<Result<Address>> {
+    return this.repository.getAddress();
+  }
+}
+
+export class SaveAddress implements UseCase<Address, Unit> {
+  constructor(private readonly repository: AddressRepository) {}
+  call(address: Address): Promise<Result<Unit>> {
+    return this.repository.saveAddress(address);
+  }
+}
+
+export class GetPoint implements UseCase<NoParams, DeliveryPoint> {
+  constructor(private readonly repository: AddressRepository) {}
+  call(_params: NoParams): Promise<Result<DeliveryPoint>> {
+    return this.repository.getPoint();
+  }
+}
+
+export class SavePoint implements UseCase<DeliveryPoint, Unit> {
+  constructor(private readonly repository: AddressRepository) {}
+  call(point: DeliveryPoint): Promise<Result<Unit>> {
+    return this.repository.savePoint(point);
+  }
+}
+
+export class GetAddressRegion implements UseCase<GetAddressRegionParams, AddressRegion> {
+  constructor(private readonly repository: AddressRepository) {}
+  call(params: GetAddressRegionParams): Promise<Result<AddressRegion>> {
+    return this.repository.getAddressRegion(params.id, params.address);
+  }
+}
+
+export class GetAddressSuggestions implements UseCase<GetAddressSuggestionsParams, AddressSuggestion[]> {
+  constructor(private readonly repository: AddressRepository) {}
+  call(params: GetAddressSuggestionsParams): Promise<Result<AddressSuggestion[]>> {
+    return this.repository.getAddressSuggestions(params.query, params.cities);
+  }
+}

@@ -1,0 +1,95 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { createHarness } from '../../../../tests/support/appHarness';
+import { NetworkClient } from '@/core/modules/network/networkClient';
+import { HttpMethod, RequestModel } from '@/core/modules/network/requestModel';
+import { ModelFactory } from '@/core/modules/network/modelFactory';
+import { reqString } from '@/core/modules/network/json';
+import { UnauthroziedFailure } from '@/core/error/failures';
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.reset());
+
+const getUser = new RequestModel(HttpMethod.get);
+const phone = ModelFactory.object((o) => reqString(o, 'phone'));
+const refreshCalls = () => sandbox.log.find('v1/app/auth/refresh').length;
+const bearers = () => sandbox.log.find('v1/app/user').map((e) => e.headers.authorization);
+
+describe('renewal of an expired access token', () => {
+  test('the request is repeated with the new token, and the next one carries it too', async () => {
+    const h = createHarness({ sandbox });
+    const first = await h.signIn();
+    sandbox.expireTokens();
+    const api = h.registry.get(NetworkClient);
+
+    const result = await api.requestForObject('v1/app/user', getUser, phone);
+    expect(result).toEqual({ ok: true, value: '79990000001' });
+    const renewed = await h.storedCredentials();
+    expect(renewed?.token).not.toBe(first.token);
+
+    await api.requestForObject('v1/app/user', getUser, phone);
+    expect(bearers()).toEqual([`Bearer ${first.token}`, `Bearer ${renewed!.token}`, `Bearer ${renewed!.token}`]);
+    expect(refreshCalls()).toBe(1);
+  });
+
+  test('five requests meeting the expired token together make one refresh call and all succeed', async () => {
+    const h = createHarness({ sandbox });
+    await h.signIn();
+    sandbox.expireTokens();
+    // Hold the refresh a little so the five really overlap.
+    sandbox.faults.add({ path: 'v1/app/auth/refresh', kind: 'latency', ms: 150 });
+    const api = h.registry.get(NetworkClient);
+
+    const results = await Promise.all(Array.from({ length: 5 }, () => api.requestForObject('v1/app/user', getUser, phone)));
+    expect(results.every((r) => r.ok)).toBe(true);
+    expect(refreshCalls()).toBe(1);
+  });
+
+  test('a failing refresh fails every waiting request with 403 and clears the credentials', async () => {
+    const h = createHarness({ sandbox });
+    await h.signIn();
+    sandbox.expireTokens();
+    sandbox.faults.add({ path: 'v1/app/auth/refresh', kind: 'status', status: 201, body: {} });
+    const api = h.registry.get(NetworkClient);
+
+    const results = await Promise.all(Array.from({ length: 3 }, () => api.requestForNone('v1/app/user', getUser)));
+    expect(results.map((r) => (r.ok ? 'ok' : r.failure.message))).toEqual(Array(3).fill('Вы не авторизованы. Код: 403'));
+    expect(await h.storedCredentials()).toBeNull();
+  });
+
+  test('without stored credentials: unauthorised with 403 and nothing stored', async () => {
+    const h = createHarness({ sandbox });
+    sandbox.faults.add({ path: 'v1/app/user', kind: 'status', status: 403, body: { error: 7983 } });
+    const result = await h.registry.get(NetworkClient).requestForNone('v1/app/user', getUser);
+    expect(result.ok ? null : result.failure).toEqual(new UnauthroziedFailure(403));
+    expect(refreshCalls()).toBe(0);
+    expect(await h.storedCredentials()).toBeNull();
+  });
+
+  test.each([
+    ['another 403 code', { status: 403, body: { error: 1403 } }, 'Вы не авторизованы. Код: 403'],
+    ['a 401', { status: 401, body: { error: 7983 } }, 'Ошибка запроса. Код: 401'],
+  ])('%s starts no renewal and keeps the credentials', async (_, answer, message) => {
+    const h = createHarness({ sandbox });
+    const credentials = await h.signIn();
+    sandbox.faults.add({ path: 'v1/app/user', kind: 'status', ...answer });
+    const result = await h.registry.get(NetworkClient).requestForNone('v1/app/user', getUser);
+    expect(result.ok ? null : result.failure.message).toBe(message);
+    expect(refreshCalls()).toBe(0);
+    expect((await h.storedCredentials())?.token).toBe(credentials.token);
+  });
+
+  test('a request whose repetition meets the code again fails instead of looping', async () => {
+    const h = createHarness({ sandbox });
+    await h.signIn();
+    sandbox.faults.add({ path: 'v1/app/user', kind: 'status', status: 403, body: { error: 7983 } });
+    const result = await h.registry.get(NetworkClient).requestForNone('v1/app/user', getUser);
+    expect(result.ok ? null : result.failure.message).toBe('Вы не авторизованы. Код: 403');
+    expect(refreshCalls()).toBe(1);
+    expect(sandbox.log.find('v1/app/user')).toHaveLength(2);
+  });
+});

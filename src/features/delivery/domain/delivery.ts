@@ -1,0 +1,124 @@
+import { equalsBy } from '@/core/utils/equality';
+
+/** The three delivery kinds (a method's `templateId`) the client knows. */
+export const DeliveryKind = {
+  pickup: 2,
+  courierRegion: 3,
+  courierAddress: 4,
+} as const;
+export type DeliveryKind = (typeof DeliveryKind)[keyof typeof DeliveryKind];
+
+export const isKnownDeliveryKind = (templateId: number): templateId is DeliveryKind =>
+  templateId === DeliveryKind.pickup || templateId === DeliveryKind.courierRegion || templateId === DeliveryKind.courierAddress;
+
+/** A pickup point of a kind-2 method. */
+export class DeliveryPoint {
+  constructor(
+    readonly id: number,
+    readonly price: number,
+    readonly freeStartFrom: number,
+    readonly title: string,
+    readonly country: string | null,
+    readonly city: string | null,
+    readonly zip: string | null,
+    readonly street: string | null,
+    readonly buildingNumber: string | null,
+    readonly officeNumber: string | null,
+    readonly floor: number | null,
+    readonly comment: string | null,
+    readonly longitude: number,
+    readonly latitude: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return equalsBy<DeliveryPoint>(this, other, [
+      'id',
+      'price',
+      'freeStartFrom',
+      'title',
+      'country',
+      'city',
+      'zip',
+      'street',
+      'buildingNumber',
+      'officeNumber',
+      'floor',
+      'comment',
+      'longitude',
+      'latitude',
+    ]);
+  }
+}
+
+/** A region of a kind-3 method, chosen by the user from the method's list. */
+export class DeliveryRegion {
+  constructor(
+    readonly id: number,
+    readonly price: number,
+    readonly freeStartFrom: number,
+    readonly title: string,
+    readonly comment: string | null,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return equalsBy<DeliveryRegion>(this, other, ['id', 'price', 'freeStartFrom', 'title', 'comment']);
+  }
+}
+
+/** One entry of the area where address suggestions are searched. */
+export class DeliveryCity {
+  constructor(
+    readonly country: string | null,
+    readonly region: string | null,
+    readonly city: string | null,
+    readonly area: string | null,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return equalsBy<DeliveryCity>(this, other, ['country', 'region', 'city', 'area']);
+  }
+}
+
+export class DeliveryAdditionalField {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly label: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return equalsBy<DeliveryAdditionalField>(this, other, ['id', 'name', 'label']);
+  }
+}
+
+/** One way to receive an order; its kind is `templateId`. */
+export class Delivery {
+  constructor(
+    readonly id: number,
+    readonly templateId: number,
+    readonly title: string,
+    /** Method-level values are kept and written back; prices come from point, region or address region. */
+    readonly price: number,
+    readonly freeStartFrom: number,
+    readonly points: readonly DeliveryPoint[],
+    readonly regions: readonly DeliveryRegion[],
+    readonly additionalFields: readonly DeliveryAdditionalField[],
+    readonly cities: readonly DeliveryCity[],
+    readonly internalInfo: readonly string[],
+  ) {}
+
+  equals(other: unknown): boolean {
+    return equalsBy<Delivery>(this, other, [
+      'id',
+      'templateId',
+      'title',
+      'price',
+      'freeStartFrom',
+      'points',
+      'regions',
+      'additionalFields',
+      'cities',
+      'internalInfo',
+    ]);
+  }
+}

@@ -1,0 +1,49 @@
+import { EmptyListFailure } from '@/core/error/failures';
+import { NoParams } from '@/core/usecases/result';
+import type { Delivery } from '../domain/delivery';
+import type { DeleteDelivery, GetDelivery } from '../domain/usecases';
+import { DeliveriesError, DeliveriesLoaded, type DeliveriesState } from './deliveriesBloc';
+import type { DeliveriesController } from './deliveriesController';
+
+/** What the restore needs of the cart's shared state. */
+export interface DeliveryChoiceHolder {
+  readonly delivery: Delivery | null;
+  changeDeliveryLoaded(): void;
+  changeDelivery(delivery: Delivery): Promise<void>;
+}
+
+export interface RestoreDeps {
+  readonly cart: DeliveryChoiceHolder;
+  readonly deliveries: DeliveriesController;
+  readonly getDelivery: GetDelivery;
+  readonly deleteDelivery: DeleteDelivery;
+}
+
+/**
+ * The home screen's reaction to each `DeliveriesBloc` state: hands the list on and,
+ * when nothing is chosen in this visit yet, restores the stored kind.
+ */
+export async function applyDeliveriesState(state: DeliveriesState, deps: RestoreDeps): Promise<void> {
+  const { cart, deliveries } = deps;
+  if (state instanceof DeliveriesError) {
+    if (state.failure instanceof EmptyListFailure) {
+      cart.changeDeliveryLoaded();
+      deliveries.changeDeliveries([]);
+    }
+    return;
+  }
+  if (!(state instanceof DeliveriesLoaded)) return;
+  cart.changeDeliveryLoaded();
+  deliveries.changeDeliveries(state.deliveries);
+  // A method chosen in this visit wins over the stored one.
+  if (cart.delivery !== null) return;
+  const list = state.deliveries;
+  const stored = await deps.getDelivery.call(NoParams);
+  const first = list[0];
+  if (first === undefined) {
+    await deps.deleteDelivery.call(NoParams);
+    return;
+  }
+  const chosen = stored.ok ? (list.find((d) => d.templateId === stored.value) ?? first) : first;
+  await cart.changeDelivery(chosen);
+}

@@ -1,0 +1,54 @@
+import { describe, expect, test } from 'vitest';
+import fc from 'fast-check';
+import { DecodeError, asObject, parseJson } from '@/core/modules/network/json';
+import { ModelFactory } from '@/core/modules/network/modelFactory';
+import { EntityException } from '@/core/error/exceptions';
+import { Profile } from '../domain/profile';
+import { ProfileModel } from './profileModel';
+
+const read = (text: string) => ProfileModel.fromJson(asObject(parseJson(text)));
+
+describe('ProfileModel.fromJson', () => {
+  test.each([
+    ['all present', '{"name":"Анна","phone":"79990000001","cnt_leads":2}', new Profile('Анна', '79990000001', 2)],
+    ['null name reads "Нет"', '{"name":null,"phone":"7999","cnt_leads":1}', new Profile('Нет', '7999', 1)],
+    ['missing name reads "Нет"', '{"phone":"7999","cnt_leads":1}', new Profile('Нет', '7999', 1)],
+    ['missing cnt_leads reads 0', '{"name":"Олег","phone":"7999"}', new Profile('Олег', '7999', 0)],
+    ['null cnt_leads reads 0', '{"name":"Олег","phone":"7999","cnt_leads":null}', new Profile('Олег', '7999', 0)],
+  ])('%s', (_name, text, expected) => {
+    expect(read(text).equals(expected)).toBe(true);
+  });
+
+  test.each([
+    ['missing phone', '{"name":"Анна","cnt_leads":2}'],
+    ['null phone', '{"name":"Анна","phone":null}'],
+    ['fractional cnt_leads', '{"phone":"7999","cnt_leads":2.0}'],
+    ['name of another type', '{"phone":"7999","name":5}'],
+    ['phone as a number', '{"phone":79990000001}'],
+  ])('%s is unreadable', (_name, text) => {
+    expect(() => read(text)).toThrow(DecodeError);
+  });
+
+  test('random JSON fails only with the entity signal', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        try {
+          ModelFactory.build(ModelFactory.object(ProfileModel.fromJson), parseJson(JSON.stringify(value)));
+        } catch (error) {
+          expect(error).toBeInstanceOf(EntityException);
+        }
+      }),
+    );
+  });
+});
+
+describe('Profile equality', () => {
+  test.each([
+    [new Profile('А', '1', 0), new Profile('А', '1', 0), true],
+    [new Profile('А', '1', 0), new Profile('Б', '1', 0), false],
+    [new Profile('А', '1', 0), new Profile('А', '2', 0), false],
+    [new Profile('А', '1', 0), new Profile('А', '1', 1), false],
+  ])('%o vs %o', (a, b, same) => {
+    expect(a.equals(b)).toBe(same);
+  });
+});

@@ -1,0 +1,23 @@
+import { NetworkClient } from '@/core/modules/network/networkClient';
+import type { AppDeps } from '@/core/registry/appDeps';
+import { DeleteCredentials } from '@/features/auth/domain/usecases';
+import { ProfileRepository } from './domain/profileRepository';
+import { ChangeProfileName, DeleteAccount, GetProfileInfo } from './domain/usecases';
+import { ProfileRepositoryImpl } from './data/profileRepositoryImpl';
+import { ProfileSource } from './data/profileSource';
+import { ProfileBloc } from './presentation/profileBloc';
+import { ProfileController } from './presentation/profileController';
+
+export function registerProfile({ registry }: AppDeps): void {
+  registry.registerFactory(ProfileSource, () => new ProfileSource(registry.get(NetworkClient)));
+  registry.registerFactory(ProfileRepository, () => new ProfileRepositoryImpl(registry.get(ProfileSource)));
+  const repository = () => registry.get(ProfileRepository);
+  registry.registerFactory(GetProfileInfo, () => new GetProfileInfo(repository()));
+  registry.registerFactory(ChangeProfileName, () => new ChangeProfileName(repository()));
+  registry.registerFactory(DeleteAccount, () => new DeleteAccount(repository()));
+  registry.registerFactory(
+    ProfileBloc,
+    () => new ProfileBloc(registry.get(GetProfileInfo), registry.get(ChangeProfileName), registry.get(DeleteCredentials)),
+  );
+  registry.registerFactory(ProfileController, () => new ProfileController());
+}

@@ -1,0 +1,41 @@
+import { createRoot } from 'react-dom/client';
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/500.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/700.css';
+import '@/ui/ui.css';
+import './app/app.css';
+import { configureDependencies } from '@/core/registry/configureDependencies';
+import { createPlatform } from '@/core/platform';
+import { parseSettings } from '@/core/settings';
+import { debugLog } from '@/core/utils/log';
+import { MyApp } from './app/MyApp';
+
+/** Start-up: registry, crash reporting, analytics, then the root. Each step waits for the one before. */
+async function main(): Promise<void> {
+  const settings = parseSettings(import.meta.env);
+  const platform = await createPlatform(settings);
+  const deps = configureDependencies(platform, settings);
+
+  await platform.crash.initialize();
+  const report = (error: unknown) => void platform.crash.recordError(error, 'framework').catch(() => undefined);
+  window.addEventListener('error', (event) => report(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => report(event.reason));
+
+  try {
+    await platform.analytics.activate({ apiKey: settings.analyticsKey, sessionTracking: true });
+  } catch (error) {
+    debugLog(`Analytics activation failed: ${String(error)}`);
+  }
+
+  const root = createRoot(document.getElementById('root')!, {
+    onCaughtError: report,
+    onUncaughtError: report,
+    onRecoverableError: report,
+  });
+  root.render(<MyApp services={deps} />);
+}
+
+void main();

@@ -1,0 +1,59 @@
+import { memo, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { useNotifierSelect } from '@/core/state/react';
+import { pushBackHandler } from '@/ui/back';
+import { PageStack } from '@/ui/pageStack';
+import type { AppNavigator, Entry, EntryPath } from './navigator';
+import { EntryPathContext, NavigatorContext } from './navContext';
+import { ROUTES, type RouteName } from './routeTable';
+
+export type PageTable = Readonly<Record<RouteName, ComponentType>>;
+export type WrapperTable = Readonly<Partial<Record<RouteName, ComponentType<{ children: ReactNode }>>>>;
+
+interface Tables {
+  readonly pages: PageTable;
+  readonly wrappers: WrapperTable;
+}
+
+/** Renders the navigation stacks; the system back action pops the innermost one that can. */
+export function RouterView({ navigator, pages, wrappers }: { navigator: AppNavigator } & Tables) {
+  const root = useNotifierSelect(navigator, (n) => n.root);
+  useEffect(() => pushBackHandler(() => navigator.back()), [navigator]);
+  const tables = useMemo(() => ({ pages, wrappers }), [pages, wrappers]);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <EntryView entry={root} pathKey={root.key} tables={tables} />
+    </NavigatorContext.Provider>
+  );
+}
+
+const EntryView = memo(function EntryView({ entry, pathKey, tables }: { entry: Entry; pathKey: string; tables: Tables }) {
+  const path = useMemo<EntryPath>(() => pathKey.split('/'), [pathKey]);
+  if (!ROUTES[entry.route].group) {
+    const Page = tables.pages[entry.route];
+    return (
+      <EntryPathContext.Provider value={path}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </EntryPathContext.Provider>
+    );
+  }
+  const Wrapper = tables.wrappers[entry.route] ?? Passthrough;
+  return (
+    <EntryPathContext.Provider value={path}>
+      <Wrapper>
+        <PageStack
+          entries={entry.children.map((child) => ({
+            key: child.key,
+            kind: ROUTES[child.route].kind,
+            element: <EntryView entry={child} pathKey={`${pathKey}/${child.key}`} tables={tables} />,
+          }))}
+        />
+      </Wrapper>
+    </EntryPathContext.Provider>
+  );
+});
+
+function Passthrough({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}

@@ -1,0 +1,61 @@
+import { useEffect, type RefObject } from 'react';
+
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.getClientRects().length > 0);
+}
+
+/** Elements marked so (the toast bar) may take focus while an overlay traps it. */
+const EXEMPT = '[data-ui-focus-exempt]';
+
+/**
+ * Keeps focus inside `ref` while `active`: Tab cycles within it and focus that wanders
+ * outside is pulled back. An overlay inside an inert (hidden) page does not trap.
+ */
+export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean): void {
+  useEffect(() => {
+    const root = ref.current;
+    if (!active || !root || root.closest('[inert]')) return;
+    if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
+
+    const onFocusIn = (e: FocusEvent) => {
+      const target = e.target as Element | null;
+      if (target && !root.contains(target) && !target.closest(EXEMPT)) root.focus({ preventScroll: true });
+    };
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      const items = focusables(root);
+      if (items.length === 0) {
+        e.preventDefault();
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      const current = document.activeElement;
+      if (e.shiftKey && (current === first || current === root)) {
+        e.preventDefault();
+        last?.focus();
+      } else if (!e.shiftKey && current === last) {
+        e.preventDefault();
+        first?.focus();
+      } else if (!root.contains(current)) {
+        e.preventDefault();
+        first?.focus();
+      }
+    };
+    document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('focusin', onFocusIn);
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, [ref, active]);
+}
+
+/** Puts focus back where it was before an overlay opened, if nothing else has taken it. */
+export function restoreFocus(target: Element | null): void {
+  const current = document.activeElement;
+  const idle = !current || current === document.body;
+  if (target instanceof HTMLElement && target.isConnected && idle) target.focus({ preventScroll: true });
+}

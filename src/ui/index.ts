@@ -1,0 +1,15 @@
+export { dispatchBack, pushBackHandler, type BackHandler } from './back';
+export { Button, Mark, ProgressRing, Spinner, Switch, type ButtonProps, type MarkProps, type ProgressRingProps, type SpinnerProps, type SwitchProps } from './controls';
+export { Icon, type IconName, type IconProps } from './icon';
+export { useKeyboardInset } from './keyboard';
+export { hideLoading, LoadingOverlay, showLoading } from './loading';
+export * from './overlay';
+export { PageStack, type PageEntry, type PageStackProps } from './pageStack';
+export { PageView, type PageViewProps } from './pageView';
+export { CURRENCY, formatOldPrice, formatPrice } from './price';
+export { OldPriceText, PriceText, type PriceTextProps } from './priceText';
+export { scaleFor, useScale, useScreenSize, type Scale } from './scale';
+export { Shimmer, type ShimmerProps } from './shimmer';
+export { NoGlowScroll, TapSurface, type NoGlowScrollProps, type TapSurfaceProps } from './tap';
+export { colorOf, PRICE_FONT, ThemeProvider, useColor, useTheme, type ColorFn, type UiTheme } from './theme';
+export { Toast, ToastHost, type ToastStatus } from './toast';

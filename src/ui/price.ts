@@ -1,0 +1,13 @@
+const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
+
+/** 1250 → "1,250"; 99.5 → "99.5": thousands grouped with ",", at most three decimals, no trailing zeros. */
+export function formatPrice(price: number): string {
+  return grouped.format(price);
+}
+
+/** The crossed-out old price: exactly two decimals with a decimal comma, no grouping (1250 → "1250,00"). */
+export function formatOldPrice(price: number): string {
+  return price.toFixed(2).replace('.', ',');
+}
+
+export const CURRENCY = ' ₽';

@@ -1,0 +1,106 @@
+import { useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
+import './ui.css';
+
+const LONG_PRESS_MS = 500;
+
+/** Spreads a 5 % black ripple from the touch point over 200 ms. */
+export function splashAt(el: HTMLElement, clientX: number, clientY: number): void {
+  const box = el.getBoundingClientRect();
+  const x = clientX - box.left;
+  const y = clientY - box.top;
+  const r = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+  const ripple = document.createElement('span');
+  ripple.className = 'ui-ripple';
+  Object.assign(ripple.style, { left: `${x - r}px`, top: `${y - r}px`, width: `${2 * r}px`, height: `${2 * r}px` });
+  el.appendChild(ripple);
+  const done = () => ripple.remove();
+  if (typeof ripple.animate !== 'function') return done();
+  ripple
+    .animate([{ transform: 'scale(0)', opacity: 1 }, { transform: 'scale(1)', opacity: 1, offset: 0.7 }, { opacity: 0 }], {
+      duration: 300,
+      easing: 'ease-out',
+    })
+    .finished.then(done, done);
+}
+
+export interface TapSurfaceProps {
+  children?: ReactNode;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  borderRadius?: number;
+  disabled?: boolean;
+  /** Accessible name when the content has no text of its own. */
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+  ref?: Ref<HTMLDivElement>;
+}
+
+/** The app's tappable surface: clipped to its radius, with splash and highlight feedback. */
+export function TapSurface({ children, onTap, onLongPress, borderRadius = 0, disabled, label, className, style, ref }: TapSurfaceProps) {
+  const pressTimer = useRef<number | undefined>(undefined);
+  const longPressed = useRef(false);
+
+  const cancelPress = () => window.clearTimeout(pressTimer.current);
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (disabled) return;
+    splashAt(e.currentTarget, e.clientX, e.clientY);
+    longPressed.current = false;
+    if (onLongPress) {
+      pressTimer.current = window.setTimeout(() => {
+        longPressed.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    }
+  };
+  const onClick = () => {
+    if (disabled || longPressed.current) return;
+    onTap?.();
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onClick();
+    }
+  };
+
+  return (
+    <div
+      ref={ref}
+      role="button"
+      tabIndex={disabled ? -1 : 0}
+      aria-disabled={disabled || undefined}
+      aria-label={label}
+      className={className ? `ui-tap ${className}` : 'ui-tap'}
+      style={{ borderRadius, ...style }}
+      onPointerDown={onPointerDown}
+      onPointerUp={cancelPress}
+      onPointerLeave={cancelPress}
+      onPointerCancel={cancelPress}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      onContextMenu={onLongPress ? (e) => e.preventDefault() : undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface NoGlowScrollProps {
+  children?: ReactNode;
+  /** Scrolls sideways instead of down. */
+  horizontal?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  ref?: Ref<HTMLDivElement>;
+}
+
+/** A scroll container that neither glows nor bounces past its ends nor hands the scroll to the page. */
+export function NoGlowScroll({ children, horizontal, className, style, ref }: NoGlowScrollProps) {
+  const base = horizontal ? 'ui-noglow-x' : 'ui-noglow';
+  return (
+    <div ref={ref} className={className ? `${base} ${className}` : base} style={style}>
+      {children}
+    </div>
+  );
+}
