@@ -19,10 +19,12 @@ import { staticHandler } from './static';
 import { appModule } from './modules/app';
 import { authModule } from './modules/auth';
 import { userModule } from './modules/user';
+import { cartModule } from './modules/cart';
 import { deliveryModule } from './modules/delivery';
+import { catalogImage, catalogModule } from './modules/catalog';
 
 /** Every feature of the server; a new module is one more line here. */
-const MODULES: readonly SandboxModule[] = [appModule, authModule, userModule, deliveryModule];
+const MODULES: readonly SandboxModule[] = [appModule, authModule, userModule, deliveryModule, catalogModule, cartModule];
 
 export interface SandboxOptions {
   /** Overrides of the defaults; `reset()` returns to these. */
@@ -91,6 +93,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
 
   app.route('/__sandbox', adminApp(sandbox));
   app.route('/api', api);
+  app.get('/images/*', catalogImage);
   if (opts.staticDir) app.get('*', staticHandler(opts.staticDir));
   return sandbox;
 }

@@ -13,6 +13,19 @@ export interface SandboxSettings {
   currentAppVersion: string;
   apkUpdateLink: string;
   fcmTopics: string[];
+  /** Opening hours of the cart settings, clock times in UTC; `on` after `off` spans midnight. */
+  cartHours: CartHoursSetting;
+  /** Minimum order amount of the cart settings. */
+  cartMinOrderAmount: number;
+  /** Host the payment page sends the user back to when a payment has ended (the app's build setting of the same name). */
+  paymentReturnHost: string;
+}
+
+export interface CartHoursSetting {
+  enabled: boolean;
+  on: string | null;
+  off: string | null;
+  action: 'allow' | 'disallow';
 }
 
 export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
@@ -23,10 +36,13 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   currentAppVersion: '1.0.0',
   apkUpdateLink: 'https://downloads.zelvano.example/app/zelvano-demo.apk',
   fcmTopics: ['all', 'news'],
+  cartHours: { enabled: true, on: '00:00', off: '23:59', action: 'allow' as const },
+  cartMinOrderAmount: 500,
+  paymentReturnHost: 'pay-return.zelvano.app',
 });
 
 export function resolveSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
-  return { ...DEFAULT_SETTINGS, fcmTopics: [...DEFAULT_SETTINGS.fcmTopics], ...overrides };
+  return { ...DEFAULT_SETTINGS, fcmTopics: [...DEFAULT_SETTINGS.fcmTopics], cartHours: { ...DEFAULT_SETTINGS.cartHours }, ...overrides };
 }
 
 type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
@@ -41,6 +57,13 @@ const readers: { [K in keyof SandboxSettings]: (v: unknown) => v is SandboxSetti
   currentAppVersion: (v): v is string => isText(v),
   apkUpdateLink: (v): v is string => isText(v),
   fcmTopics: (v): v is string[] => Array.isArray(v) && v.every(isText),
+  cartHours: (v): v is CartHoursSetting => {
+    const h = v as Partial<CartHoursSetting> | null;
+    const time = (t: unknown) => t === null || isText(t);
+    return typeof h === 'object' && h !== null && typeof h.enabled === 'boolean' && time(h.on) && time(h.off) && (h.action === 'allow' || h.action === 'disallow');
+  },
+  cartMinOrderAmount: (v): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0,
+  paymentReturnHost: (v): v is string => isText(v) && /^[a-z0-9.-]+(:\d+)?$/i.test(v),
 };
 
 /** Checks a partial settings object from outside (admin API, CLI); unknown keys are refused. */

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { SandboxSettings } from './settings';
+import type { SandboxCarts } from './seed/cart';
 
 export interface SandboxUser {
   id: number;
@@ -53,6 +54,8 @@ export interface SandboxState {
   refreshTokens: Map<string, RefreshToken>;
   pushTokens: PushToken[];
   stats: SandboxStats;
+  /** Each user's server cart, by phone; a user without an entry has no cart (404). */
+  carts: SandboxCarts;
 }
 
 const newToken = (prefix: string): string => `${prefix}_${randomBytes(24).toString('base64url')}`;

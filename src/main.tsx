@@ -11,6 +11,7 @@ import { configureDependencies } from '@/core/registry/configureDependencies';
 import { createPlatform } from '@/core/platform';
 import { parseSettings } from '@/core/settings';
 import { debugLog } from '@/core/utils/log';
+import { setBlocObserver } from '@/core/state/bloc';
 import { MyApp } from './app/MyApp';
 
 /** Start-up: registry, crash reporting, analytics, then the root. Each step waits for the one before. */
@@ -18,6 +19,10 @@ async function main(): Promise<void> {
   const settings = parseSettings(import.meta.env);
   const platform = await createPlatform(settings);
   const deps = configureDependencies(platform, settings);
+  setBlocObserver({
+    onTransition: (t) => debugLog(`${t.bloc}: ${(t.current as object | null)?.constructor.name} -> ${(t.next as object | null)?.constructor.name}`),
+    onError: (bloc, error) => debugLog(`${bloc} handler failed: ${String(error)}`),
+  });
 
   await platform.crash.initialize();
   const report = (error: unknown) => void platform.crash.recordError(error, 'framework').catch(() => undefined);

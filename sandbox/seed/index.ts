@@ -1,6 +1,7 @@
 import type { SandboxSettings } from '../settings';
 import type { SandboxState } from '../state';
 import { seedUsers } from './users';
+import { seedCarts } from './cart';
 
 /** A fresh, deterministic state; each module's seed data is added here. */
 export function createSeedState(settings: SandboxSettings): SandboxState {
@@ -14,5 +15,6 @@ export function createSeedState(settings: SandboxSettings): SandboxState {
     refreshTokens: new Map(),
     pushTokens: [],
     stats: { refreshCalls: 0, signIns: 0, codeRequests: 0 },
+    carts: seedCarts(),
   };
 }

@@ -5,6 +5,10 @@ import { TemplatePage } from '@/features/template/presentation/TemplatePage';
 
 // The first pages are in the entry chunk; every later screen is a lazy chunk.
 const SplashPage = lazy(() => import('@/features/splash/presentation/SplashPage').then((m) => ({ default: m.SplashPage })));
+const AuthCheckPage = lazy(() => import('@/features/auth/presentation/AuthCheckPage').then((m) => ({ default: m.AuthCheckPage })));
+const AuthNamePage = lazy(() => import('@/features/auth/presentation/AuthNamePage').then((m) => ({ default: m.AuthNamePage })));
+const AuthPhonePage = lazy(() => import('@/features/auth/presentation/AuthPhonePage').then((m) => ({ default: m.AuthPhonePage })));
+const AuthCodePage = lazy(() => import('@/features/auth/presentation/AuthCodePage').then((m) => ({ default: m.AuthCodePage })));
 const placeholder = (title: string) => () => <Placeholder title={title} />;
 
 export const pages: PageTable = {
@@ -13,10 +17,10 @@ export const pages: PageTable = {
   SplashRouter: placeholder('SplashRouter'),
   SplashPageRoute: SplashPage,
   AuthRouter: placeholder('AuthRouter'),
-  AuthCheckPageRoute: placeholder('AuthCheckPage'),
-  AuthNamePageRoute: placeholder('AuthNamePage'),
-  AuthPhonePageRoute: placeholder('AuthPhonePage'),
-  AuthCodePageRoute: placeholder('AuthCodePage'),
+  AuthCheckPageRoute: AuthCheckPage,
+  AuthNamePageRoute: AuthNamePage,
+  AuthPhonePageRoute: AuthPhonePage,
+  AuthCodePageRoute: AuthCodePage,
   HomeRouter: placeholder('HomeRouter'),
   HomePageRoute: placeholder('Главная'),
   AddressRouter: placeholder('AddressRouter'),

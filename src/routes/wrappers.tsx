@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useServices } from '@/app/services';
 import { TemplateController } from '@/features/template/presentation/templateController';
+import { AuthController } from '@/features/auth/presentation/authController';
 import { FALLBACK_THEME, themeOf } from '@/features/template/presentation/templateTheme';
 import { OverlayHost } from '@/ui/overlay';
 import { ThemeProvider } from '@/ui/theme';
@@ -40,10 +41,16 @@ function Nested({ children }: Children) {
   return <ProvideScopeView provides={none}>{children}</ProvideScopeView>;
 }
 
+const authProvides: Provides = [[AuthController, () => new AuthController()]];
+/** One sign-in controller for the whole visit of the group. */
+function AuthWrapperPage({ children }: Children) {
+  return <ProvideScopeView provides={authProvides}>{children}</ProvideScopeView>;
+}
+
 export const wrappers: WrapperTable = {
   TemplateRouter: TemplateWrapperPage,
   SplashRouter: Nested,
-  AuthRouter: Nested,
+  AuthRouter: AuthWrapperPage,
   HomeRouter: Nested,
   AddressRouter: Nested,
   PromocodeRouter: Nested,

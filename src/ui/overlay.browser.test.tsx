@@ -1,10 +1,9 @@
-import { act } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { dispatchBack } from './back';
 import { hideLoading, showLoading } from './loading';
 import { openDialog, openSheet } from './overlayStore';
-import { closeOverlays, renderWithKit } from './testing';
+import { closeOverlays, flush, renderWithKit } from './testing';
 
 afterEach(closeOverlays);
 
@@ -115,19 +114,18 @@ describe('loading overlay', () => {
     openSheet(() => <button>under</button>);
     await expect.element(page.getByRole('button', { name: 'under' })).toBeVisible();
 
-    act(() => showLoading());
+    flush(showLoading);
     const overlay = document.querySelector('.ui-loading');
     expect(overlay).not.toBeNull();
-    const under = page.getByRole('button', { name: 'under' }).element().getBoundingClientRect();
-    const hit = document.elementFromPoint(under.x + 5, under.y + 5);
-    expect(hit?.outerHTML.slice(0, 80) + JSON.stringify(under)).toBe('');
-    expect(overlay!.contains(hit)).toBe(true);
+    for (const [x, y] of [[5, 5], [187, 406], [370, 800]] as const) {
+      expect(overlay!.contains(document.elementFromPoint(x, y))).toBe(true);
+    }
 
     expect(dispatchBack()).toBe(true);
     await new Promise((r) => setTimeout(r, 300));
     expect(sheets()).toHaveLength(1);
 
-    act(() => hideLoading());
+    flush(hideLoading);
     expect(document.querySelector('.ui-loading')).toBeNull();
     expect(dispatchBack()).toBe(true);
     await expect.element(page.getByRole('button', { name: 'under' })).not.toBeInTheDocument();

@@ -54,14 +54,24 @@ function scrollableAncestor(from: EventTarget | null, stop: HTMLElement): HTMLEl
 interface Gesture {
   startX: number;
   startY: number;
-  lastY: number;
-  lastT: number;
-  velocity: number;
+  /** Recent positions, for the release velocity. */
+  samples: { y: number; t: number }[];
   scroller: HTMLElement | null;
   /** undefined until the gesture has moved far enough to decide. */
   engaged: boolean | undefined;
+  /** The content scrolled first; the sheet takes over from where it reached its top. */
+  deferred: boolean;
   engageY: number;
   engageHeight: number;
+}
+
+const VELOCITY_WINDOW_MS = 100;
+
+function velocityOf(samples: { y: number; t: number }[]): number {
+  const first = samples[0];
+  const last = samples[samples.length - 1];
+  if (!first || !last) return 0;
+  return (last.y - first.y) / Math.max(16, last.t - first.t);
 }
 
 export function SheetView({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
@@ -129,17 +139,24 @@ export function SheetView({ entry, isTop }: { entry: OverlayEntry; isTop: boolea
     const maxPx = () => (extent === 'content' ? minPx() : Math.min(extent.max * screenH, available));
 
     const begin = (x: number, y: number, target: EventTarget | null) => {
-      gesture.current = { startX: x, startY: y, lastY: y, lastT: performance.now(), velocity: 0, scroller: scrollableAncestor(target, el), engaged: undefined, engageY: y, engageHeight: 0 };
+      gesture.current = {
+        startX: x,
+        startY: y,
+        samples: [{ y, t: performance.now() }],
+        scroller: scrollableAncestor(target, el),
+        engaged: undefined,
+        deferred: false,
+        engageY: y,
+        engageHeight: 0,
+      };
     };
     /** Returns true when the move belongs to the sheet, not to the content. */
     const move = (x: number, y: number): boolean => {
       const g = gesture.current;
       if (!g) return false;
       const now = performance.now();
-      const dy = y - g.lastY;
-      if (now > g.lastT) g.velocity = dy / (now - g.lastT);
-      g.lastY = y;
-      g.lastT = now;
+      g.samples.push({ y, t: now });
+      while (g.samples.length > 2 && now - g.samples[0]!.t > VELOCITY_WINDOW_MS) g.samples.shift();
       if (g.engaged === false) return false;
       if (g.engaged === undefined) {
         const tx = Math.abs(x - g.startX);
@@ -151,11 +168,13 @@ export function SheetView({ entry, isTop }: { entry: OverlayEntry; isTop: boolea
         const wantsShrink = y > g.startY && atTop && (dismissible || current > minPx() + 1);
         if (tx > ty || !(wantsGrow || (atTop && wantsShrink))) {
           // Left to the content (or a horizontal pager); a scroller that reaches its top may still hand over.
-          if (!(y > g.startY && g.scroller)) g.engaged = false;
+          if (y > g.startY && g.scroller && tx <= ty) g.deferred = true;
+          else g.engaged = false;
           return false;
         }
         g.engaged = true;
-        g.engageY = y;
+        // Taken from the first move, the sheet follows the finger from where it went down.
+        g.engageY = g.deferred ? y : g.startY;
         g.engageHeight = current - offset.current;
       }
       const wanted = g.engageHeight - (y - g.engageY);
@@ -171,7 +190,7 @@ export function SheetView({ entry, isTop }: { entry: OverlayEntry; isTop: boolea
       gesture.current = null;
       if (!g?.engaged) return;
       const height = el.getBoundingClientRect().height;
-      if (offset.current > 0 && (offset.current > height * DISMISS_FRACTION || g.velocity > DISMISS_VELOCITY)) entry.close();
+      if (offset.current > 0 && (offset.current > height * DISMISS_FRACTION || velocityOf(g.samples) > DISMISS_VELOCITY)) entry.close();
       else settle();
     };
 

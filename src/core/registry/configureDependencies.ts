@@ -10,12 +10,15 @@ import { GetCredentials } from '@/features/auth/domain/usecases';
 import { registerDelivery } from '@/features/delivery/di';
 import { registerAddress } from '@/features/address/di';
 import { registerProfile } from '@/features/profile/di';
+import { registerPayment } from '@/features/payment/di';
+import { registerOrder } from '@/features/order/di';
+import { registerCheckout } from '@/features/checkout/di';
 import { registerOther } from '@/features/other/di';
 import { AnalyticsUtil } from '@/core/utils/analytics';
 import { mapResult, NoParams } from '@/core/usecases/result';
 
 // One line per feature; the order of these is free (all factories).
-const features: readonly FeatureRegistration[] = [registerAuth, registerDelivery, registerAddress, registerOther, registerProfile];
+const features: readonly FeatureRegistration[] = [registerAuth, registerDelivery, registerAddress, registerOther, registerProfile, registerPayment, registerOrder, registerCheckout];
 
 export interface ConfigureOptions {
   /** For tests: another transport or a shorter connect time-out. */

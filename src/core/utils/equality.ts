@@ -7,6 +7,8 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) || Array.isArray(b)) {
     return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => valueEquals(x, b[i]));
   }
+  // Dates have no own fields: compared field by field every two would be equal.
+  if (a instanceof Date || b instanceof Date) return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
   const eq = (a as { equals?: unknown }).equals;
   if (typeof eq === 'function') return (eq as (o: unknown) => boolean).call(a, b);
   if (a instanceof Map && b instanceof Map) {

@@ -1,4 +1,4 @@
-import { parseJson, type JsonValue } from './json';
+import { encodeJson, parseJson, type JsonValue } from './json';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
@@ -122,7 +122,8 @@ export class HttpClient {
     const headers: Record<string, string> = { Accept: 'application/json', ...request.headers };
     let body: string | undefined;
     if (request.body !== undefined && request.body !== null) {
-      body = JSON.stringify(request.body);
+      // Keeps reals written as 1500.0 (`jsonReal`) as they are.
+      body = encodeJson(request.body);
       headers['Content-Type'] = 'application/json';
     }
     this.loggers.forEach((l) => l.request(request, url));

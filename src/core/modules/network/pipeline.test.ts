@@ -114,7 +114,7 @@ describe('identifying headers and address', () => {
       for (const secret of [credentials.token, credentials.refreshToken, `"code":"${sandbox.state.settings.smsCode}"`]) {
         expect(log).not.toContain(secret);
       }
-      expect(log).toContain('"authorization":"***"');
+      expect(log).toContain('"Authorization":"***"');
     } finally {
       setLogSink(null);
     }

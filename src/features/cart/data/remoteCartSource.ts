@@ -1,7 +1,8 @@
 import { HttpMethod, RequestModel } from '@/core/modules/network/requestModel';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
 import type { NetworkClient } from '@/core/modules/network/networkClient';
-import { NoParams, type Result } from '@/core/usecases/result';
+import { NotFoundFailure } from '@/core/error/failures';
+import { fail, NoParams, type Result } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
 import type { Credentials } from '@/features/auth/domain/credentials';
 import { Promocode, type Cart, type CartItem, type CartItemChange } from '../domain/cart';
@@ -16,6 +17,8 @@ export const PROMOCODE_PATH = 'v1/app/promo/code/';
 
 /** The typed code is outside input: it stays one path segment whatever it holds. */
 export const promocodePath = (code: string): string => PROMOCODE_PATH + encodeURIComponent(code);
+
+const isSendableSegment = (code: string): boolean => code !== '' && code !== '.' && code !== '..';
 
 export class RemoteCartSource {
   constructor(
@@ -44,6 +47,8 @@ export class RemoteCartSource {
   }
 
   usePromocode(code: string): Promise<Result<Promocode>> {
+    // "", "." and ".." would name another path however they are escaped; no such code exists.
+    if (!isSendableSegment(code)) return Promise.resolve(fail(new NotFoundFailure()));
     return this.client.requestForObject(promocodePath(code), new RequestModel(HttpMethod.get), ModelFactory.object(Promocode.fromJson));
   }
 }

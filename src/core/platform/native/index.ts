@@ -1,0 +1,49 @@
+import { Capacitor } from '@capacitor/core';
+import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import type { Platform } from '../types';
+import { FetchAssetBundle } from '../web/assetBundle';
+import { NativeLocalNotifications } from './localNotifications';
+import { AppMetrica, InstallSourceNative } from './plugins';
+import { FirebasePushService } from './push';
+import { AppMetricaReporter, FirebaseCrashReporter } from './reporters';
+import {
+  NativeAppInfo,
+  NativeBackButton,
+  NativeClipboard,
+  NativeDeviceInfo,
+  NativeInstallSource,
+  NativeOrientation,
+  NativeStatusBar,
+  NativeUrlLauncher,
+} from './services';
+import { NativeSecureStore, PreferencesKeyValueStore } from './storage';
+
+/** The Capacitor shell's facilities; this module is loaded only on a phone. */
+export function createNativePlatform(): Platform {
+  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  return {
+    device: new NativeDeviceInfo(os),
+    appInfo: new NativeAppInfo(),
+    // The shell serves the built files from the app itself, so assets load the same way as on the web.
+    assets: new FetchAssetBundle(),
+    store: new PreferencesKeyValueStore(),
+    secureStore: new NativeSecureStore(),
+    installSource: new NativeInstallSource(os, InstallSourceNative),
+    launcher: new NativeUrlLauncher(),
+    clipboard: new NativeClipboard(),
+    orientation: new NativeOrientation(),
+    statusBar: new NativeStatusBar(os),
+    crash: new FirebaseCrashReporter(FirebaseCrashlytics),
+    analytics: new AppMetricaReporter(AppMetrica, () => Capacitor.isPluginAvailable('AppMetrica')),
+    push: new FirebasePushService({
+      requestPermissions: () => FirebaseMessaging.requestPermissions(),
+      getToken: () => FirebaseMessaging.getToken(),
+      subscribeToTopic: (options) => FirebaseMessaging.subscribeToTopic(options),
+      onReceived: (listener) => FirebaseMessaging.addListener('notificationReceived', listener),
+      onTapped: (listener) => FirebaseMessaging.addListener('notificationActionPerformed', listener),
+    }),
+    localNotifications: new NativeLocalNotifications(os),
+    backButton: new NativeBackButton(),
+  };
+}

@@ -1,0 +1,51 @@
+import type { Platform } from '../types';
+import type { BuildSettings } from '@/core/settings';
+import { ScriptedPushService } from '../scriptedPush';
+import { FetchAssetBundle } from './assetBundle';
+import { WebBackButton } from './backButton';
+import { LocalKeyValueStore } from './keyValueStore';
+import { WebLocalNotifications } from './localNotifications';
+import { WebAnalyticsReporter, WebCrashReporter } from './reporters';
+import { WebSecureStore } from './secureStore';
+import { WebAppInfo, WebClipboard, WebDeviceInfo, WebInstallSource, WebOrientation, WebStatusBar, WebUrlLauncher } from './services';
+
+export { setAnalyticsForwarder, type AnalyticsForwarder } from './reporters';
+
+declare global {
+  interface Window {
+    /** Dev and end-to-end builds only: drives the push service from outside. */
+    __zelvanoPush?: ScriptedPushService;
+    /** Dev and end-to-end builds only: taps a local notification. */
+    __zelvanoNotifications?: WebLocalNotifications;
+  }
+}
+
+function devHooksOn(): boolean {
+  return import.meta.env.DEV === true || import.meta.env.VITE_E2E === 'true';
+}
+
+export function createWebPlatform(settings: BuildSettings): Platform {
+  const push = new ScriptedPushService(settings.webPushToken);
+  const localNotifications = new WebLocalNotifications();
+  if (devHooksOn()) {
+    window.__zelvanoPush = push;
+    window.__zelvanoNotifications = localNotifications;
+  }
+  return {
+    device: new WebDeviceInfo(),
+    appInfo: new WebAppInfo(),
+    assets: new FetchAssetBundle(),
+    store: new LocalKeyValueStore(),
+    secureStore: new WebSecureStore(),
+    installSource: new WebInstallSource(),
+    launcher: new WebUrlLauncher(),
+    clipboard: new WebClipboard(),
+    orientation: new WebOrientation(),
+    statusBar: new WebStatusBar(),
+    crash: new WebCrashReporter(),
+    analytics: new WebAnalyticsReporter(),
+    push,
+    localNotifications,
+    backButton: new WebBackButton(),
+  };
+}

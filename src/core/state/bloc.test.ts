@@ -1,0 +1,118 @@
+import { describe, expect, test } from 'vitest';
+import { Bloc, ChangeNotifier, setBlocObserver, type Policy, type Transition } from './bloc';
+
+class Load {
+  constructor(
+    readonly value: number,
+    readonly wait: Promise<void> = Promise.resolve(),
+  ) {}
+}
+class Loaded {
+  constructor(readonly value: number) {}
+}
+class Loading {}
+type State = Loading | Loaded;
+
+class TestBloc extends Bloc<Load, State> {
+  constructor(policy: Policy) {
+    super(new Loading());
+    this.on(
+      Load,
+      async (event, emit) => {
+        emit(new Loading());
+        await event.wait;
+        emit(new Loaded(event.value));
+      },
+      policy,
+    );
+  }
+}
+
+function record(bloc: TestBloc): State[] {
+  const states: State[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return states;
+}
+
+function gate() {
+  let open!: () => void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+const values = (states: State[]) => states.map((s) => (s instanceof Loaded ? s.value : 'loading'));
+
+describe('Bloc', () => {
+  test('an equal state is not emitted again', async () => {
+    const bloc = new TestBloc('concurrent');
+    const states = record(bloc);
+    await bloc.add(new Load(1));
+    await bloc.add(new Load(1));
+    expect(values(states)).toEqual([1, 'loading', 1]);
+  });
+
+  test.each([
+    // The second event's answer arrives first.
+    ['concurrent', [2, 1]],
+    ['restartable', [2]],
+  ] as const)('%s: overlapping events', async (policy, shown) => {
+    const bloc = new TestBloc(policy);
+    const states = record(bloc);
+    const slow = gate();
+    const first = bloc.add(new Load(1, slow.promise));
+    await bloc.add(new Load(2));
+    slow.open();
+    await first;
+    expect(values(states).filter((v) => v !== 'loading')).toEqual(shown);
+  });
+
+  test('sequential: the next event starts only after the earlier one ended', async () => {
+    const bloc = new TestBloc('sequential');
+    const states = record(bloc);
+    const slow = gate();
+    const first = bloc.add(new Load(1, slow.promise));
+    const second = bloc.add(new Load(2));
+    await Promise.resolve();
+    slow.open();
+    await Promise.all([first, second]);
+    expect(values(states)).toEqual([1, 'loading', 2]);
+  });
+
+  test('the observer sees every transition; a closed machine emits nothing', async () => {
+    const seen: Transition<unknown, unknown>[] = [];
+    setBlocObserver({ onTransition: (t) => seen.push(t) });
+    try {
+      const bloc = new TestBloc('concurrent');
+      await bloc.add(new Load(3));
+      bloc.close();
+      await bloc.add(new Load(4));
+      expect(seen.map((t) => [t.bloc, t.next])).toEqual([['TestBloc', new Loaded(3)]]);
+      expect(bloc.state).toEqual(new Loaded(3));
+    } finally {
+      setBlocObserver(null);
+    }
+  });
+});
+
+describe('ChangeNotifier', () => {
+  class Counter extends ChangeNotifier {
+    a = 0;
+    b = 0;
+    setBoth(a: number, b: number) {
+      this.a = a;
+      this.b = b;
+      this.notify();
+    }
+  }
+
+  test('one notification per setter; none after dispose', () => {
+    const c = new Counter();
+    let calls = 0;
+    c.subscribe(() => calls++);
+    c.setBoth(1, 2);
+    expect([calls, c.revision]).toEqual([1, 1]);
+    c.dispose();
+    c.setBoth(3, 4);
+    expect(calls).toBe(1);
+  });
+});

@@ -1,0 +1,11 @@
+export const ImageUtil = {
+  /** The image server's copy resized to 500: "…/abc.jpg" → "…/abc/-/resize/500/file.jpg"; unchanged when that fails. */
+  resize(address: string): string {
+    const dot = address.lastIndexOf('.');
+    if (dot < 0) return address;
+    const extension = address.slice(dot + 1);
+    // A dot in the host or a folder but none in the file name: rewriting would break the address.
+    if (extension === '' || extension.includes('/')) return address;
+    return address.replace(`.${extension}`, `/-/resize/500/file.${extension}`);
+  },
+};

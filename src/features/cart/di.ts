@@ -1,0 +1,36 @@
+import { NetworkClient } from '@/core/modules/network/networkClient';
+import type { AppDeps } from '@/core/registry/appDeps';
+import type { ServiceRegistry } from '@/core/registry/serviceRegistry';
+import { GetAddress, GetPoint } from '@/features/address/domain/usecases';
+import { GetCredentials } from '@/features/auth/domain/usecases';
+import { CartRepository } from './domain/cartRepository';
+import { ChangeCart, GetCart, GetCartPayments, GetCartSettings, UsePromocode } from './domain/usecases';
+import { CartRepositoryImpl } from './data/cartRepositoryImpl';
+import { RemoteCartSource } from './data/remoteCartSource';
+import { CartBloc } from './presentation/cartBloc';
+import { CartController } from './presentation/cartController';
+import { CartSettingsBloc } from './presentation/cartSettingsBloc';
+import { PromocodeBloc } from './presentation/promocodeBloc';
+
+export function registerCart({ registry, analytics }: AppDeps): void {
+  registry.registerFactory(RemoteCartSource, () => new RemoteCartSource(registry.get(NetworkClient), registry.get(GetCredentials)));
+  registry.registerFactory(CartRepository, () => new CartRepositoryImpl(registry.get(RemoteCartSource)));
+  const repository = () => registry.get(CartRepository);
+  registry.registerFactory(GetCart, () => new GetCart(repository()));
+  registry.registerFactory(ChangeCart, () => new ChangeCart(repository()));
+  registry.registerFactory(GetCartSettings, () => new GetCartSettings(repository()));
+  registry.registerFactory(GetCartPayments, () => new GetCartPayments(repository()));
+  registry.registerFactory(UsePromocode, () => new UsePromocode(repository()));
+  registry.registerFactory(CartBloc, () => new CartBloc(registry.get(GetCart), registry.get(ChangeCart), analytics));
+  registry.registerFactory(CartSettingsBloc, () => new CartSettingsBloc(registry.get(GetCartSettings), registry.get(GetCartPayments)));
+  registry.registerFactory(PromocodeBloc, () => new PromocodeBloc(registry.get(UsePromocode)));
+}
+
+/** The home route's one cart controller, building its change lists from `cart`'s pending lines. */
+export function createCartController(registry: ServiceRegistry, cart: CartBloc): CartController {
+  return new CartController({
+    getPoint: registry.get(GetPoint),
+    getAddress: registry.get(GetAddress),
+    pendingLines: () => cart.pendingLines,
+  });
+}

@@ -1,0 +1,148 @@
+import { describe, expect, test, vi } from 'vitest';
+import { EmptyListFailure, NotFoundFailure, ServerFailure, UnauthroziedFailure } from '@/core/error/failures';
+import { fail, ok, type Result } from '@/core/usecases/result';
+import { Cart, CartItem, CartItemChange, type Promocode } from '../domain/cart';
+import type { CartPayment, CartSettings } from '../domain/cartSettings';
+import { CartRepository } from '../domain/cartRepository';
+import { ChangeCart, GetCart } from '../domain/usecases';
+import { line } from '../testing/fixtures';
+import { AddProductCartEvent, CartBloc, CartError, CartFromLeadEvent, CartLoaded, CartLoading, CartUpdatedFromLead, ChangeCartEvent, LoadCartEvent, type CartState } from './cartBloc';
+import { CartController } from './cartController';
+
+/** A server cart in memory; each change and read takes `delayMs`. */
+class MemoryCart extends CartRepository {
+  lines: CartItem[] | null = null;
+  sent: CartItemChange[][] = [];
+  readFailure: Result<Cart> | null = null;
+  constructor(private readonly delayMs = 0) {
+    super();
+  }
+  private wait() {
+    return new Promise((resolve) => setTimeout(resolve, this.delayMs));
+  }
+  async getCart(): Promise<Result<Cart>> {
+    await this.wait();
+    if (this.readFailure) return this.readFailure;
+    return this.lines === null ? fail(new NotFoundFailure()) : ok(new Cart(this.lines, []));
+  }
+  async changeCart(changes: readonly CartItemChange[]): Promise<Result<CartItem[]>> {
+    this.sent.push([...changes]);
+    await this.wait();
+    this.lines = changes.length === 0 ? null : changes.map((c) => line({ productId: c.productId, amount: c.amount, modifiers: c.modifiers }));
+    return this.lines === null ? fail(new EmptyListFailure()) : ok(this.lines);
+  }
+  getCartSettings(): Promise<Result<CartSettings>> {
+    throw new Error('not used');
+  }
+  getCartPayments(): Promise<Result<CartPayment[]>> {
+    throw new Error('not used');
+  }
+  usePromocode(): Promise<Result<Promocode>> {
+    throw new Error('not used');
+  }
+}
+
+function setup(repo = new MemoryCart()) {
+  const analytics = { addCartProduct: vi.fn() };
+  const bloc = new CartBloc(new GetCart(repo), new ChangeCart(repo), analytics);
+  const states: CartState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { repo, bloc, analytics, states };
+}
+
+const change = (productId: number, amount: number) => new CartItemChange(productId, amount, false, false, []);
+
+describe('CartBloc', () => {
+  test.each([
+    { name: 'a cart', lines: [line()], failure: null, expected: new CartLoaded([line()], []) },
+    { name: 'no cart on the server (404)', lines: null, failure: null, expected: new CartLoaded([], []) },
+    { name: 'a server failure', lines: null, failure: new ServerFailure(500), expected: new CartError(new ServerFailure(500), '') },
+  ])('load: $name', async ({ lines, failure, expected }) => {
+    const { repo, bloc, states } = setup();
+    repo.lines = lines;
+    if (failure) repo.readFailure = fail(failure);
+    await bloc.add(new LoadCartEvent());
+    expect(states).toEqual([new CartLoading(), expected]);
+  });
+
+  test.each([
+    { name: 'read back', failure: null, state: new CartLoaded([line({ productId: 5, amount: 1 })], []), reported: true },
+    { name: 'signed out', failure: new UnauthroziedFailure(), state: new CartError(new UnauthroziedFailure(), 'change'), reported: false },
+  ])('add a product: $name', async ({ failure, state, reported }) => {
+    const { repo, bloc, states, analytics } = setup();
+    if (failure) repo.readFailure = fail(failure);
+    await bloc.add(new AddProductCartEvent(5, [change(5, 1)]));
+    expect(repo.sent).toEqual([[change(5, 1)]]);
+    expect(states).toEqual([new CartLoading(), state]);
+    expect(analytics.addCartProduct).toHaveBeenCalledTimes(reported ? 1 : 0);
+    if (reported) expect(analytics.addCartProduct).toHaveBeenCalledWith(5);
+  });
+
+  test('a failed change from a counter has no source', async () => {
+    const { repo, bloc, states } = setup();
+    repo.readFailure = fail(new UnauthroziedFailure());
+    await bloc.add(new ChangeCartEvent([change(5, 2)]));
+    expect(states.at(-1)).toEqual(new CartError(new UnauthroziedFailure(), ''));
+  });
+
+  test('removing the last line: the empty change answer is ignored and 404 reads as an empty cart', async () => {
+    const { repo, bloc, states, analytics } = setup();
+    repo.lines = [line({ productId: 5 })];
+    await bloc.add(new ChangeCartEvent([]));
+    expect(repo.sent).toEqual([[]]);
+    expect(states).toEqual([new CartLoading(), new CartLoaded([], [])]);
+    expect(analytics.addCartProduct).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { name: 'a cart', lines: [line()], expected: new CartUpdatedFromLead([line()], []) },
+    { name: '404', lines: null, expected: new CartLoaded([], []) },
+  ])('cart from an order: $name', async ({ lines, expected }) => {
+    const { repo, bloc, states } = setup();
+    repo.lines = lines;
+    await bloc.add(new CartFromLeadEvent());
+    expect(states).toEqual([new CartLoading(), expected]);
+  });
+});
+
+describe('no tap is lost', () => {
+  test('changes wait for the earlier ones and pendingLines holds the newest until all are done', async () => {
+    const { repo, bloc } = setup(new MemoryCart(5));
+    const first = bloc.add(new ChangeCartEvent([change(1, 2)]));
+    const second = bloc.add(new AddProductCartEvent(2, [change(2, 1), change(1, 2)]));
+    expect(bloc.pendingLines).toEqual([change(2, 1), change(1, 2)]);
+    await first;
+    expect(repo.sent).toHaveLength(1);
+    expect(bloc.pendingLines).not.toBeNull();
+    await second;
+    expect(repo.sent).toEqual([[change(1, 2)], [change(2, 1), change(1, 2)]]);
+    expect(bloc.pendingLines).toBeNull();
+  });
+
+  test('five quick increases through the controller land as five', async () => {
+    const { repo, bloc } = setup(new MemoryCart(3));
+    repo.lines = [line({ productId: 1, amount: 1 })];
+    const controller = new CartController({ pendingLines: () => bloc.pendingLines });
+    bloc.subscribe((s) => {
+      if (s instanceof CartLoaded) controller.changeProducts(s.products);
+    });
+    await bloc.add(new LoadCartEvent());
+    const taps = Array.from({ length: 5 }, () => bloc.add(new ChangeCartEvent(controller.increaseProduct(1))));
+    await Promise.all(taps);
+    expect(repo.sent.map((s) => s[0]!.amount)).toEqual([2, 3, 4, 5, 6]);
+    expect(controller.getCartItem(1)?.amount).toBe(6);
+  });
+
+  test('a change that fails does not stop the ones queued after it', async () => {
+    const { repo, bloc, states } = setup(new MemoryCart(2));
+    repo.readFailure = fail(new ServerFailure(500));
+    const failed = bloc.add(new ChangeCartEvent([change(1, 1)]));
+    const next = bloc.add(new ChangeCartEvent([change(1, 2)]));
+    await failed;
+    repo.readFailure = null;
+    await next;
+    expect(repo.sent).toEqual([[change(1, 1)], [change(1, 2)]]);
+    expect(states.at(-1)).toEqual(new CartLoaded([line({ productId: 1, amount: 2 })], []));
+    expect(bloc.pendingLines).toBeNull();
+  });
+});

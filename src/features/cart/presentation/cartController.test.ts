@@ -1,0 +1,402 @@
+import { describe, expect, test, vi } from 'vitest';
+import { CacheFailure, NotFoundFailure, type Failure } from '@/core/error/failures';
+import { fail, ok } from '@/core/usecases/result';
+import type { Address } from '@/features/address/domain/address';
+import type { DeliveryPoint } from '@/features/delivery/domain/delivery';
+import { CartItemChange, CartItemModifier } from '../domain/cart';
+import { address, addressRegion, delivery, formField, hours, line, modifier, payment, point, promocode, region, settings, suggestion } from '../testing/fixtures';
+import { CartController, type CartControllerDeps } from './cartController';
+
+const at = (hhmm: string) => new Date(`2024-03-10T${hhmm}Z`);
+
+function controller(deps: CartControllerDeps = {}) {
+  const c = new CartController({ now: () => at('12:00:00'), ...deps });
+  const notified = vi.fn();
+  c.subscribe(notified);
+  return { c, notified };
+}
+
+describe('totals', () => {
+  test.each([
+    { name: 'empty cart', lines: [], promo: null, price: 0, withoutDelivery: 0, discount: 0 },
+    { name: 'price × amount', lines: [line({ price: 500, amount: 3 })], promo: null, price: 1500, withoutDelivery: 1500, discount: 0 },
+    { name: 'old price replaces price', lines: [line({ price: 500, oldPrice: 600, amount: 2 })], promo: null, price: 1200, withoutDelivery: 1200, discount: 0 },
+    {
+      name: 'percent promo 10 on 1500',
+      lines: [line({ price: 500, amount: 3, discount: 20 })],
+      promo: promocode(10, true),
+      price: 1500,
+      withoutDelivery: 1350,
+      discount: 150 + 60,
+    },
+    { name: 'fixed promo 500 on 300 is not capped', lines: [line({ price: 300 })], promo: promocode(500, false), price: 300, withoutDelivery: -200, discount: 500 },
+    { name: 'fixed promo on an empty cart', lines: [], promo: promocode(300, false), price: 0, withoutDelivery: -300, discount: 300 },
+  ])('$name', ({ lines, promo, price, withoutDelivery, discount }) => {
+    const { c } = controller();
+    c.changeProducts(lines);
+    c.changePromocode(promo);
+    expect(c.price).toBeCloseTo(price, 9);
+    expect(c.priceWithoutDelivery).toBeCloseTo(withoutDelivery, 9);
+    expect(c.discount).toBeCloseTo(discount, 9);
+    expect(c.summary).toBeCloseTo(withoutDelivery, 9);
+  });
+
+  test('summary adds a delivery price above 0 only', () => {
+    const { c } = controller();
+    c.changeProducts([line({ price: 300 })]);
+    c.changePromocode(promocode(500, false));
+    void c.changeDelivery(delivery(2));
+    c.changeDeliveryPoint(point(15, 200, 1000));
+    expect(c.summary).toBe(0); // -200 + 200
+    c.changeDeliveryPoint(point(15, 0, 0));
+    expect(c.summary).toBe(-200);
+  });
+});
+
+type Setup = (c: CartController) => void;
+const choose =
+  (templateId: number, o: { point?: DeliveryPoint; region?: boolean; address?: Address }): Setup =>
+  (c) => {
+    void c.changeDelivery(delivery(templateId));
+    if (o.point) c.changeDeliveryPoint(o.point);
+    if (o.region) c.changeRegion(region(4, 150, 2000));
+    if (o.address) c.changeAddress(o.address);
+  };
+/** An address without region held from a kind-3 method, then a switch to kind 4. */
+const kind4WithOldAddress: Setup = (c) => {
+  choose(3, { address: address() })(c);
+  void c.changeDelivery(delivery(4));
+};
+
+describe('delivery price, free-delivery threshold and whether an order may be placed', () => {
+  test.each<{ name: string; setup: Setup; price: number; cost: number | null; freeFrom: number; canOrder: boolean }>([
+    { name: 'no method', setup: () => {}, price: 500, cost: null, freeFrom: 0, canOrder: true },
+    { name: 'pickup without point', setup: choose(2, {}), price: 500, cost: null, freeFrom: 0, canOrder: false },
+    { name: 'pickup at 999.99', setup: choose(2, { point: point(15, 200, 1000) }), price: 999.99, cost: 200, freeFrom: 1000, canOrder: true },
+    { name: 'pickup at 1000', setup: choose(2, { point: point(15, 200, 1000) }), price: 1000, cost: 0, freeFrom: 1000, canOrder: true },
+    { name: 'pickup never free with threshold 0', setup: choose(2, { point: point(15, 200, 0) }), price: 50000, cost: 200, freeFrom: 0, canOrder: true },
+    { name: 'region without address', setup: choose(3, { region: true }), price: 500, cost: null, freeFrom: 2000, canOrder: false },
+    { name: 'address without region (kind 3)', setup: choose(3, { address: address() }), price: 500, cost: null, freeFrom: 0, canOrder: false },
+    { name: 'region and address below threshold', setup: choose(3, { region: true, address: address() }), price: 1999, cost: 150, freeFrom: 2000, canOrder: true },
+    { name: 'region and address at threshold', setup: choose(3, { region: true, address: address() }), price: 2000, cost: 0, freeFrom: 2000, canOrder: true },
+    { name: 'kind 4 without address', setup: choose(4, {}), price: 500, cost: null, freeFrom: 0, canOrder: false },
+    {
+      name: 'kind 4 address with its region',
+      setup: choose(4, { address: address({ region: addressRegion(9, 250, 3000) }) }),
+      price: 500,
+      cost: 250,
+      freeFrom: 3000,
+      canOrder: true,
+    },
+    { name: 'kind 4 keeping an address without region', setup: kind4WithOldAddress, price: 500, cost: null, freeFrom: 0, canOrder: false },
+    { name: 'unknown kind', setup: choose(7, { point: point(), region: true, address: address() }), price: 500, cost: null, freeFrom: 0, canOrder: false },
+  ])('$name', ({ setup, price, cost, freeFrom, canOrder }) => {
+    const { c } = controller();
+    c.changeCartSettings(settings());
+    c.changeProducts([line({ price })]);
+    setup(c);
+    expect(c.deliveryPrice).toBe(cost);
+    expect(c.deliveryFreeFrom).toBe(freeFrom);
+    expect(c.canCreateOrder).toBe(canOrder);
+  });
+
+  test('pickup 999.99 with point 200 gives a summary of 1199.99', () => {
+    const { c } = controller();
+    c.changeProducts([line({ price: 999.99 })]);
+    choose(2, { point: point(15, 200, 1000) })(c);
+    expect(c.summary).toBeCloseTo(1199.99, 9);
+  });
+});
+
+describe('working time', () => {
+  const open = (on: string | null, off: string | null, now: string, isEnabled = true) => {
+    const c = new CartController({ now: () => at(now) });
+    c.changeCartSettings(settings({ hours: hours({ isEnabled, timeOnUtc: on, timeOffUtc: off }) }));
+    return c.isWorkingTime();
+  };
+
+  test.each([
+    ['22:00', '02:00', '23:30:00', true],
+    ['22:00', '02:00', '01:59:00', true],
+    ['22:00', '02:00', '02:00:00', true],
+    ['22:00', '02:00', '02:00:59', true],
+    ['22:00', '02:00', '02:01:00', false],
+    ['22:00', '02:00', '21:59:59', false],
+    ['22:00', '02:00', '22:00:00', true],
+    ['09:00', '21:00', '08:59:00', false],
+    ['09:00', '21:00', '09:00:00', true],
+    ['09:00', '21:00', '21:00:30', true],
+    ['09:00', '21:00', '21:01:00', false],
+    ['12:00', '12:00', '12:00:45', true],
+    ['12:00', '12:00', '12:01:00', false],
+    ['09:00:00', '21:00:00', '21:01:00', false],
+  ])('%s–%s at %s: %s', (on, off, now, expected) => {
+    expect(open(on, off, now)).toBe(expected);
+  });
+
+  test.each([
+    ['hours switched off', '22:00', '02:00', false],
+    ['opening time missing', null, '02:00', true],
+    ['closing time missing', '22:00', null, true],
+    ['hour out of range', '25:00', '02:00', true],
+    ['single-digit hour', '9:00', '02:00', true],
+    ['not a time', 'утро', '02:00', true],
+    ['empty text', '', '', true],
+  ])('%s: open at 12:00 and the order is not blocked by the hours', (_name, on, off, isEnabled) => {
+    expect(open(on, off, '12:00:00', isEnabled)).toBe(true);
+  });
+
+  test('no settings: open, but no order can be placed', () => {
+    const { c } = controller();
+    expect(c.isWorkingTime()).toBe(true);
+    expect(c.canCreateOrder).toBe(false);
+  });
+});
+
+describe('canCreateOrder before the delivery rules', () => {
+  test.each([
+    { name: 'closed now', minAmount: 0, promo: null, now: '03:00:00', expected: false },
+    { name: 'open now', minAmount: 0, promo: null, now: '23:00:00', expected: true },
+    { name: 'minimum above the total', minAmount: 1001, promo: null, now: '23:00:00', expected: false },
+    { name: 'minimum equal to the total', minAmount: 1000, promo: null, now: '23:00:00', expected: true },
+    { name: 'minimum compared after the promo reduction', minAmount: 1000, promo: promocode(10, true), now: '23:00:00', expected: false },
+  ])('$name', ({ minAmount, promo, now, expected }) => {
+    const c = new CartController({ now: () => at(now) });
+    c.changeCartSettings(settings({ minAmount, hours: hours({ isEnabled: true, timeOnUtc: '22:00', timeOffUtc: '02:00' }) }));
+    c.changeProducts([line({ price: 1000 })]);
+    c.changePromocode(promo);
+    expect(c.canCreateOrder).toBe(expected);
+  });
+});
+
+describe('sliders', () => {
+  test.each([
+    { price: 300, min: 500, showOrder: true, orderValue: 300 },
+    { price: 700, min: 500, showOrder: false, orderValue: 500 },
+  ])('minimum $min at $price', ({ price, min, showOrder, orderValue }) => {
+    const { c } = controller();
+    c.changeCartSettings(settings({ minAmount: min }));
+    c.changeProducts([line({ price })]);
+    expect(c.showOrderSlider).toBe(showOrder);
+    expect(c.orderSliderValue).toBe(orderValue);
+  });
+
+  test.each([
+    { price: 600, show: true, value: 600 },
+    { price: 1200, show: false, value: 1000 },
+  ])('free pickup from 1000 at $price', ({ price, show, value }) => {
+    const { c } = controller();
+    c.changeProducts([line({ price })]);
+    choose(2, { point: point(15, 200, 1000) })(c);
+    expect(c.showDeliverySlider).toBe(show);
+    expect(c.deliverySliderValue).toBe(value);
+  });
+});
+
+describe('deliveryRequest', () => {
+  test.each<{ name: string; setup: Setup; expected: null | { id: number; templateId: number; cost: number; point: boolean; region: boolean; address: boolean } }>([
+    { name: 'no method', setup: () => {}, expected: null },
+    { name: 'unknown kind', setup: choose(5, { point: point() }), expected: null },
+    { name: 'pickup', setup: choose(2, { point: point(15, 200, 1000) }), expected: { id: 32, templateId: 2, cost: 200, point: true, region: false, address: false } },
+    { name: 'pickup without point costs 0', setup: choose(2, {}), expected: { id: 32, templateId: 2, cost: 0, point: false, region: false, address: false } },
+    {
+      name: 'kind 3',
+      setup: choose(3, { region: true, address: address(), point: point() }),
+      expected: { id: 33, templateId: 3, cost: 150, point: false, region: true, address: true },
+    },
+    {
+      name: 'kind 4',
+      setup: choose(4, { address: address({ region: addressRegion() }), point: point() }),
+      expected: { id: 34, templateId: 4, cost: 250, point: false, region: false, address: true },
+    },
+  ])('$name', ({ setup, expected }) => {
+    const { c } = controller();
+    c.changeProducts([line({ price: 500 })]);
+    setup(c);
+    const request = c.deliveryRequest;
+    if (expected === null) return expect(request).toBeNull();
+    expect(request).toMatchObject({ id: expected.id, templateId: expected.templateId, cost: expected.cost });
+    expect(request!.point).toBe(expected.point ? c.deliveryPoint : null);
+    expect(request!.region).toBe(expected.region ? c.region : null);
+    expect(request!.address).toBe(expected.address ? c.address : null);
+  });
+});
+
+describe('change-list builders', () => {
+  const cart = [line({ productId: 1, amount: 2, modifiers: [modifier(7, 2)] }), line({ productId: 2, amount: 1, isBonus: true })];
+  const change = (productId: number, amount: number, isBonus = false, modifiers = [] as CartItemChange['modifiers']) =>
+    new CartItemChange(productId, amount, isBonus, false, modifiers);
+
+  test.each([
+    { name: 'increase', build: (c: CartController) => c.increaseProduct(1), expected: [change(1, 3, false, [modifier(7, 2)]), change(2, 1, true)] },
+    { name: 'decrease', build: (c: CartController) => c.decreaseProduct(1), expected: [change(1, 1, false, [modifier(7, 2)]), change(2, 1, true)] },
+    { name: 'delete', build: (c: CartController) => c.deleteProduct(1), expected: [change(2, 1, true)] },
+    { name: 'delete the last other line', build: (c: CartController) => c.deleteProduct(9), expected: [change(1, 2, false, [modifier(7, 2)]), change(2, 1, true)] },
+    {
+      name: 'add a variant already in the cart',
+      build: (c: CartController) => c.addProduct({ id: 1 }, [{ count: 0, modifier: { id: 8, name: 'Соус', price: 30 } }]),
+      expected: [change(1, 1, false, [new CartItemModifier(8, 0, 'Соус', 30)]), change(1, 2, false, [modifier(7, 2)]), change(2, 1, true)],
+    },
+  ])('$name', ({ build, expected }) => {
+    const { c, notified } = controller();
+    c.changeProducts(cart);
+    notified.mockClear();
+    const list = build(c);
+    expect(list.map((l) => l.toJson())).toEqual(expected.map((l) => l.toJson()));
+    expect(list.every((l) => !l.isDel)).toBe(true);
+    expect(c.products).toBe(cart);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  test('the added line carries name and price of each modifier in order', () => {
+    const { c } = controller();
+    const [added] = c.addProduct({ id: 5 }, [
+      { count: 1, modifier: { id: 8, name: 'Сыр', price: 60 } },
+      { count: 2, modifier: { id: 9, name: 'Бекон', price: 90.5 } },
+    ]);
+    expect(added!.toJson()).toEqual({
+      product_id: 5,
+      amount: 1,
+      is_bonus: false,
+      is_del: false,
+      modifiers: [
+        { id: 8, count: 1, name: 'Сыр', price: 60 },
+        { id: 9, count: 2, name: 'Бекон', price: 90.5 },
+      ],
+    });
+  });
+
+  test('builders start from the pending lines while changes are under way', () => {
+    let pending: CartItemChange[] | null = [change(1, 4)];
+    const { c } = controller({ pendingLines: () => pending });
+    c.changeProducts([line({ productId: 1, amount: 2 })]);
+    expect(c.increaseProduct(1)).toEqual([change(1, 5)]);
+    pending = null;
+    expect(c.increaseProduct(1)).toEqual([change(1, 3)]);
+  });
+});
+
+describe('queries over the lines', () => {
+  test('getCartItemCount sums the lines of the product and its variants', () => {
+    const { c } = controller();
+    c.changeProducts([line({ productId: 51, amount: 2 }), line({ productId: 6, amount: 4 }), line({ productId: 52, amount: 1 }), line({ productId: 5, amount: 1 })]);
+    expect(c.getCartItemCount({ id: 5, variants: [51, 52] })).toBe(4);
+    expect(c.getCartItemCount({ id: 8, variants: [] })).toBe(0);
+    expect(c.getCartItem(6)?.amount).toBe(4);
+    expect(c.getCartItem(99)).toBeNull();
+  });
+
+  test.each([
+    { name: 'no address', address: null, expected: null },
+    { name: 'street and house', address: address(), expected: 'ул Ленина 5' },
+    { name: 'street only', address: address({ suggestion: suggestion('ул Ленина', null) }), expected: 'ул Ленина' },
+    { name: 'neither', address: address({ suggestion: suggestion(null, null) }), expected: '' },
+    { name: 'no suggestion', address: address({ suggestion: null }), expected: '' },
+  ])('addressString: $name', ({ address: a, expected }) => {
+    const { c } = controller();
+    if (a) c.changeAddress(a);
+    expect(c.addressString).toBe(expected);
+  });
+});
+
+describe('setters', () => {
+  test('cutlery: no lower than 0, no upper bound, shown only with an enabled cutlery field', () => {
+    const { c, notified } = controller();
+    c.descreaseCutlery();
+    expect(c.cutleryCount).toBe(0);
+    notified.mockClear();
+    c.descreaseCutlery();
+    expect(c.cutleryCount).toBe(0);
+    expect(notified).not.toHaveBeenCalled();
+    c.inscreaseCutlery();
+    c.inscreaseCutlery();
+    expect(c.cutleryCount).toBe(2);
+    expect(c.cutlery).toBeNull();
+    c.changeCartSettings(settings({ cutlery: formField(false) }));
+    expect(c.cutlery).toBeNull();
+    c.changeCartSettings(settings({ cutlery: formField(true) }));
+    expect(c.cutlery).toBe(2);
+    c.setCutlery();
+    expect(c.cutlery).toBe(1);
+  });
+
+  test('changePayments picks the first variant once and keeps the choice', () => {
+    const { c } = controller();
+    c.changePayments([payment(3), payment(4), payment(5, 2)]);
+    expect(c.payment).toEqual(payment(3));
+    c.changePayments([payment(8), payment(9)]);
+    expect(c.payment).toEqual(payment(3));
+    expect(c.payments).toEqual([payment(8), payment(9)]);
+    c.changePayments([]);
+    expect(c.payments).toEqual([]);
+    expect(c.payment).toEqual(payment(3));
+  });
+
+  test('changeAddress under kind 4 drops an address without region', async () => {
+    const { c } = controller();
+    await c.changeDelivery(delivery(4));
+    c.changeAddress(address());
+    expect(c.address).toBeNull();
+    c.changeAddress(address({ region: addressRegion() }));
+    expect(c.address?.region).toEqual(addressRegion());
+  });
+
+  test('every setter notifies once', () => {
+    const { c, notified } = controller();
+    const calls: (() => void)[] = [
+      () => c.changeDeliveryPoint(point()),
+      () => c.changeRegion(region()),
+      () => c.changeAddress(address()),
+      () => c.changeCartSettings(settings()),
+      () => c.changePayments([]),
+      () => c.changePayment(payment(1)),
+      () => c.changeProducts([]),
+      () => c.changeUpsellProducts([]),
+      () => c.changePromocode(null),
+      () => c.changeDeliveryLoaded(),
+      () => c.inscreaseCutlery(),
+      () => c.setCutlery(),
+    ];
+    for (const call of calls) {
+      notified.mockClear();
+      call();
+      expect(notified).toHaveBeenCalledTimes(1);
+    }
+    expect(c.isDeliveryLoaded).toBe(true);
+  });
+});
+
+describe('changeDelivery', () => {
+  const stored = (p: DeliveryPoint | null, a: Address | null, failure: Failure = new NotFoundFailure()) => ({
+    getPoint: { call: async () => (p ? ok(p) : fail<DeliveryPoint>(failure)) },
+    getAddress: { call: async () => (a ? ok(a) : fail<Address>(failure)) },
+  });
+
+  test('takes the method’s own copy of the stored point and the stored address, notifying once at the end', async () => {
+    const own = point(15, 180, 900);
+    const { c, notified } = controller(stored(point(15, 200, 1000), address()));
+    const pending = c.changeDelivery(delivery(2, { points: [point(14), own] }));
+    expect(c.delivery?.templateId).toBe(2);
+    expect(notified).not.toHaveBeenCalled();
+    await pending;
+    expect(c.deliveryPoint).toBe(own);
+    expect(c.address).toEqual(address());
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test('a stored point the method lacks, or failed reads, change nothing', async () => {
+    const kept = point(3);
+    const { c } = controller(stored(point(15), null, new CacheFailure()));
+    c.changeDeliveryPoint(kept);
+    c.changeAddress(address());
+    await c.changeDelivery(delivery(2, { points: [point(14)] }));
+    expect(c.deliveryPoint).toBe(kept);
+    expect(c.address).toEqual(address());
+  });
+
+  test('a stored address without region is dropped under kind 4', async () => {
+    const { c } = controller(stored(null, address()));
+    await c.changeDelivery(delivery(4));
+    expect(c.address).toBeNull();
+  });
+});

@@ -1,0 +1,47 @@
+import { useRef } from 'react';
+import { Button, NoGlowScroll, openSheet, useColor, type CloseFn, type OverlayHandle } from '@/ui';
+import refreshImage from '../../../../assets/images/internet_refresh.png';
+import errorImage from '../../../../assets/images/internet_error.png';
+
+/** The connection-error sheet; `retry` is the caller's reload. */
+export const InternetErrorDialog = {
+  show(retry: () => Promise<void>): OverlayHandle<void> {
+    return openSheet<void>((close) => <InternetError retry={retry} close={close} />, { size: 0.9, label: 'Нет соединения' });
+  },
+};
+
+function InternetError({ retry, close }: { retry: () => Promise<void>; close: CloseFn<void> }) {
+  const c = useColor();
+  const running = useRef(false);
+
+  const onRetry = async () => {
+    // A second tap while the reload runs would start it twice.
+    if (running.current) return;
+    running.current = true;
+    try {
+      await retry();
+    } finally {
+      running.current = false;
+      close();
+    }
+  };
+
+  return (
+    <NoGlowScroll style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="internet-error"
+        style={{ margin: 'auto 0', padding: '32px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      >
+        <div style={{ position: 'relative', width: 150, height: 150, flex: 'none' }}>
+          <img src={refreshImage} alt="" width={150} height={150} style={{ display: 'block' }} />
+          <img src={errorImage} alt="" width={34} height={29} style={{ position: 'absolute', top: 26, right: 26 }} />
+        </div>
+        <div style={{ marginTop: 24, fontSize: 17, fontWeight: 600, color: c('title_color', '#262728') }}>К сожалению, возникла проблема...</div>
+        <div style={{ marginTop: 16, fontSize: 15, fontWeight: 500, color: c('subtitle_color', '#A1A1A1') }}>Пожалуйста, повторите попытку</div>
+        <Button onTap={() => void onRetry()} width={171.5} height={48} style={{ marginTop: 24, flex: 'none' }}>
+          Повторить
+        </Button>
+      </div>
+    </NoGlowScroll>
+  );
+}

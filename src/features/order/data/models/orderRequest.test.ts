@@ -1,0 +1,96 @@
+import { describe, expect, test } from 'vitest';
+import { encodeJson } from '@/core/modules/network/json';
+import { Address, AddressRegion, AddressSuggestion } from '@/features/address/domain/address';
+import { CartPayment } from '@/features/cart/domain/cartSettings';
+import { DeliveryPoint, DeliveryRegion } from '@/features/delivery/domain/delivery';
+import { DeliveryRequest, OrderRequest } from '../../domain/orderRequest';
+import { orderRequestJson } from './orderRequest';
+
+const point = new DeliveryPoint(15, 0, 0, 'Кафе на Ленина', 'Россия', 'Москва', null, 'ул. Ленина', '1', null, null, null, 37.6, 55.7);
+const region = new DeliveryRegion(21, 150, 2000, 'Центр', null);
+const suggestion = new AddressSuggestion(
+  'г Москва, ул Тверская, д 7',
+  '125009',
+  'Россия',
+  'Москва',
+  'г Москва',
+  'Москва',
+  'г Москва',
+  'ул Тверская',
+  'д 7',
+  [37.61, 55.76],
+);
+const address = new Address(suggestion, '2', '5', '41', 'Домофон 41', null);
+const onReceipt = new CartPayment(3, 1, 'Наличными курьеру', true);
+const online = new CartPayment(4, 2, 'Картой онлайн', true);
+
+const write = (request: OrderRequest) => encodeJson(orderRequestJson(request));
+
+describe('OrderRequest JSON', () => {
+  test('pickup at point 15, no promo code, cutlery off, payment variant 3', () => {
+    const request = new OrderRequest(0, 0, new DeliveryRequest(5, 2, 0, point, null, null), null, onReceipt);
+    expect(write(request)).toBe(
+      '{"user_fields":[{"label":"Количество приборов","value":"0"}],"promo_id":0,' +
+        '"delivery":{"id":5,"point_id":15,"region_id":null,"additional_fields":[]},"person_data_id":0,"pay_variant_id":3}',
+    );
+  });
+
+  test('kind 3: the chosen region, the address ending with its cost as a real', () => {
+    const request = new OrderRequest(9, 0, new DeliveryRequest(6, 3, 150, null, region, address), 3, online);
+    expect(write(request)).toBe(
+      '{"user_fields":[{"label":"Количество приборов","value":"3"}],"promo_id":9,' +
+        '"delivery":{"id":6,"point_id":null,"region_id":21,"additional_fields":[' +
+        '{"id":1,"name":"Адрес","value":"г Москва, ул Тверская, д 7 | Квартира 41 | Подъезд 2 | Этаж 5"},' +
+        '{"id":3,"name":"Комментарий к адресу","value":"Домофон 41"}],' +
+        '"address":{"full_city":"г Москва","region":"Москва","area":null,"city":"Москва","street":"ул Тверская, д 7","house":"д 7",' +
+        '"index":"125009","apartment":"41","address":"г Москва, ул Тверская, д 7 | Квартира 41 | Подъезд 2 | Этаж 5","cost":150.0}},' +
+        '"person_data_id":0,"pay_variant_id":4}',
+    );
+  });
+
+  test('kind 4: the address region, no point, an address without cost', () => {
+    const withRegion = address.copyWith({ region: new AddressRegion(33, 'Север', 200, 1500, null), floor: '', entrance: '' });
+    const request = new OrderRequest(0, 0, new DeliveryRequest(7, 4, 200, null, null, withRegion), 0, null);
+    expect(write(request)).toBe(
+      '{"user_fields":[{"label":"Количество приборов","value":"0"}],"promo_id":0,' +
+        '"delivery":{"id":7,"point_id":null,"region_id":33,"additional_fields":[' +
+        '{"id":1,"name":"Адрес","value":"г Москва, ул Тверская, д 7 | Квартира 41 | Подъезд  | Этаж "},' +
+        '{"id":3,"name":"Комментарий к адресу","value":"Домофон 41"}],' +
+        '"address":{"full_city":"г Москва","region":"Москва","area":null,"city":"Москва","street":"ул Тверская, д 7","house":"д 7",' +
+        '"index":"125009","apartment":"41","address":"г Москва, ул Тверская, д 7 | Квартира 41 | Подъезд  | Этаж "}},' +
+        '"person_data_id":0,"pay_variant_id":null}',
+    );
+  });
+
+  test('kind 3 with an address carrying its own region sends that region, not the chosen one', () => {
+    const own = address.copyWith({ region: new AddressRegion(44, 'Юг', 100, 0, null) });
+    const json = orderRequestJson(new OrderRequest(0, 0, new DeliveryRequest(6, 3, 100.5, null, region, own), null, null));
+    expect(json.delivery).toMatchObject({ region_id: 44 });
+    expect(encodeJson(json)).toContain('"cost":100.5}');
+  });
+
+  test.each([
+    ['no delivery method', null, '"delivery":null'],
+    ['another kind', new DeliveryRequest(8, 9, 0, null, null, null), '"delivery":{}'],
+  ])('%s', (_name, delivery, expected) => {
+    expect(write(new OrderRequest(0, 0, delivery, null, null))).toContain(expected);
+  });
+
+  test.each([
+    [null, '"0"'],
+    [0, '"0"'],
+    [3, '"3"'],
+    [12, '"12"'],
+  ])('cutlery %j is written as the text %s', (cutlery, value) => {
+    expect(write(new OrderRequest(0, 0, null, cutlery, null))).toContain(`"value":${value}}`);
+  });
+
+  test('equality over promo, person data, delivery, cutlery and payment', () => {
+    const delivery = new DeliveryRequest(5, 2, 0, point, null, null);
+    const a = new OrderRequest(1, 0, delivery, 2, onReceipt);
+    expect(a.equals(new OrderRequest(1, 0, delivery, 2, new CartPayment(3, 1, 'Наличными курьеру', true)))).toBe(true);
+    expect(a.equals(new OrderRequest(1, 0, delivery, 2, online))).toBe(false);
+    expect(a.equals(new OrderRequest(1, 0, delivery, 3, onReceipt))).toBe(false);
+    expect(a.equals(new OrderRequest(2, 0, delivery, 2, onReceipt))).toBe(false);
+  });
+});

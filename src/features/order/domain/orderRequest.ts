@@ -1,0 +1,42 @@
+import { valueEquals } from '@/core/utils/equality';
+import type { Address } from '@/features/address/domain/address';
+import type { CartPayment } from '@/features/cart/domain/cartSettings';
+import type { DeliveryPoint, DeliveryRegion } from '@/features/delivery/domain/delivery';
+
+/** The delivery part of an order (plain record); `templateId` picks its JSON form and is not written. */
+export class DeliveryRequest {
+  constructor(
+    readonly id: number,
+    readonly templateId: number,
+    /** The cart's delivery price, 0 when it has none. */
+    readonly cost: number,
+    readonly point: DeliveryPoint | null,
+    readonly region: DeliveryRegion | null,
+    readonly address: Address | null,
+  ) {}
+}
+
+/** What the order button sends; the server takes the lines from the user's cart. */
+export class OrderRequest {
+  constructor(
+    /** 0 when no promo code is applied. */
+    readonly promoId: number,
+    readonly personDataId: number,
+    readonly delivery: DeliveryRequest | null,
+    /** Null when the cart form has no enabled cutlery field. */
+    readonly cutlery: number | null,
+    readonly payment: CartPayment | null,
+  ) {}
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof OrderRequest)) return false;
+    // The delivery part is a plain record: the same one, or both none.
+    return (
+      this.promoId === other.promoId &&
+      this.personDataId === other.personDataId &&
+      this.delivery === other.delivery &&
+      this.cutlery === other.cutlery &&
+      valueEquals(this.payment, other.payment)
+    );
+  }
+}

@@ -1,0 +1,27 @@
+import { Bloc } from '@/core/state/bloc';
+import { NoParams } from '@/core/usecases/result';
+import type { UseCase } from '@/core/usecases/usecase';
+import type { OrderIncomplete } from '../domain/order';
+
+export class LoadLastOrders {}
+
+export class LastOrdersEmpty {}
+export class LastOrdersLoading {}
+export class LastOrdersLoaded {
+  constructor(readonly orders: readonly OrderIncomplete[]) {}
+}
+export class LastOrdersError {}
+
+export type LastOrdersState = LastOrdersEmpty | LastOrdersLoading | LastOrdersLoaded | LastOrdersError;
+
+/** The unfinished orders of the home strip. */
+export class LastOrdersBloc extends Bloc<LoadLastOrders, LastOrdersState> {
+  constructor(getLastOrder: UseCase<NoParams, OrderIncomplete[]>) {
+    super(new LastOrdersEmpty());
+    this.on(LoadLastOrders, async (_event, emit) => {
+      emit(new LastOrdersLoading());
+      const orders = await getLastOrder.call(NoParams);
+      emit(orders.ok ? new LastOrdersLoaded(orders.value) : new LastOrdersError());
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import { Bloc } from '@/core/state/bloc';
+import type { UseCase } from '@/core/usecases/usecase';
+import type { OrderDetails } from '../domain/order';
+
+export class LoadOrder {
+  constructor(readonly id: number) {}
+}
+
+export class OrderEmpty {}
+export class OrderLoading {}
+export class OrderLoaded {
+  constructor(readonly order: OrderDetails) {}
+  /** Details are a plain record: a new answer is always a new state. */
+  equals(other: unknown): boolean {
+    return other instanceof OrderLoaded && other.order === this.order;
+  }
+}
+export class OrderError {}
+
+export type OrderState = OrderEmpty | OrderLoading | OrderLoaded | OrderError;
+
+export class OrderBloc extends Bloc<LoadOrder, OrderState> {
+  constructor(getOrder: UseCase<number, OrderDetails>) {
+    super(new OrderEmpty());
+    this.on(LoadOrder, async (event, emit) => {
+      emit(new OrderLoading());
+      const order = await getOrder.call(event.id);
+      emit(order.ok ? new OrderLoaded(order.value) : new OrderError());
+    });
+  }
+}

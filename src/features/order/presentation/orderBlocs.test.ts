@@ -1,0 +1,80 @@
+import { describe, expect, test } from 'vitest';
+import { EmptyListFailure, NotFoundFailure } from '@/core/error/failures';
+import { fail, ok, type Result } from '@/core/usecases/result';
+import { OrderDetails, OrderIncomplete, OrderPreview } from '../domain/order';
+import { LastOrderController } from './lastOrderController';
+import { LastOrdersBloc, LastOrdersError, LastOrdersLoaded, LastOrdersLoading, LoadLastOrders } from './lastOrdersBloc';
+import { LoadOrder, OrderBloc, OrderError, OrderLoaded, OrderLoading } from './orderBloc';
+import { LoadOrders, OrdersBloc, OrdersError, OrdersLoaded, OrdersLoading } from './ordersBloc';
+
+const at = new Date('2024-05-01T10:00:00Z');
+const preview = new OrderPreview(1, 990, 'Новый', 'RUB', at);
+const incomplete = new OrderIncomplete(2, 500, 'Готовится', at, []);
+const details = new OrderDetails(3, 700, 0, 'Новый', at, null, null, null, null, null, []);
+
+const record = <S>(bloc: { subscribe(l: (s: S) => void): unknown }) => {
+  const states: S[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return states;
+};
+const kinds = (states: readonly object[]) => states.map((s) => s.constructor.name);
+
+describe('order loading machines: loading, then loaded or a bare error', () => {
+  test.each([
+    ['OrdersBloc', ok([preview]), ['OrdersLoading', 'OrdersLoaded']],
+    ['OrdersBloc', fail(new EmptyListFailure()), ['OrdersLoading', 'OrdersError']],
+  ] as const)('%s', async (_name, answer, expected) => {
+    const bloc = new OrdersBloc({ call: async () => answer as Result<OrderPreview[]> });
+    const states = record(bloc);
+    await bloc.add(new LoadOrders());
+    await bloc.add(new LoadOrders());
+    expect(kinds(states)).toEqual([...expected, ...expected]);
+    if (answer.ok) expect((states[1] as OrdersLoaded).orders).toEqual([preview]);
+    else expect(states[1]).toEqual(new OrdersError());
+    expect(states[0]).toEqual(new OrdersLoading());
+  });
+
+  test.each([
+    [ok([incomplete]), ['LastOrdersLoading', 'LastOrdersLoaded']],
+    [fail(new EmptyListFailure()), ['LastOrdersLoading', 'LastOrdersError']],
+  ] as const)('LastOrdersBloc %#', async (answer, expected) => {
+    const bloc = new LastOrdersBloc({ call: async () => answer as Result<OrderIncomplete[]> });
+    const states = record(bloc);
+    await bloc.add(new LoadLastOrders());
+    expect(kinds(states)).toEqual(expected);
+    expect(states[0]).toBeInstanceOf(LastOrdersLoading);
+    if (answer.ok) expect((states[1] as LastOrdersLoaded).orders).toEqual([incomplete]);
+    else expect(states[1]).toBeInstanceOf(LastOrdersError);
+  });
+
+  test('OrderBloc asks for the event id; a reload of the same order is emitted again', async () => {
+    const asked: number[] = [];
+    const bloc = new OrderBloc({
+      call: async (id) => {
+        asked.push(id);
+        return id === 3 ? ok(details) : fail(new NotFoundFailure());
+      },
+    });
+    const states = record(bloc);
+    await bloc.add(new LoadOrder(3));
+    await bloc.add(new LoadOrder(3));
+    await bloc.add(new LoadOrder(4));
+    expect(asked).toEqual([3, 3, 4]);
+    expect(kinds(states)).toEqual(['OrderLoading', 'OrderLoaded', 'OrderLoading', 'OrderLoaded', 'OrderLoading', 'OrderError']);
+    expect((states[1] as OrderLoaded).order).toBe(details);
+    expect(states[0]).toBeInstanceOf(OrderLoading);
+    expect(states[5]).toBeInstanceOf(OrderError);
+  });
+});
+
+describe('LastOrderController', () => {
+  test('starts empty; changeOrders stores the list and notifies once', () => {
+    const controller = new LastOrderController();
+    let notified = 0;
+    controller.subscribe(() => notified++);
+    expect(controller.orders).toEqual([]);
+    controller.changeOrders([incomplete]);
+    expect(controller.orders).toEqual([incomplete]);
+    expect(notified).toBe(1);
+  });
+});

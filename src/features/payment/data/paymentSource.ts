@@ -1,0 +1,54 @@
+import { CacheFailure } from '@/core/error/failures';
+import { asObject, encodeJson, optString, parseJson, reqString } from '@/core/modules/network/json';
+import type { KeyValueStore } from '@/core/platform/types';
+import { fail, ok, Unit, type Result } from '@/core/usecases/result';
+import { EnumUtil } from '@/core/utils/enum';
+import { PAYMENT_TYPES, Payment } from '../domain/payment';
+
+/** The payment method in the plain store: it holds no secret (last four digits, never the code). */
+export class PaymentSource {
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly key: string,
+  ) {}
+
+  /** Never fails: anything unreadable gives payment on receipt. */
+  async getPayment(): Promise<Result<Payment>> {
+    try {
+      const text = await this.store.getString(this.key);
+      return ok(text === null ? Payment.onReceipt : readPayment(text));
+    } catch {
+      return ok(Payment.onReceipt);
+    }
+  }
+
+  async changePayment(payment: Payment): Promise<Result<Unit>> {
+    try {
+      await this.store.setString(this.key, encodeJson(storedForm(payment)));
+      return ok(Unit);
+    } catch {
+      return fail(new CacheFailure());
+    }
+  }
+}
+
+function readPayment(text: string): Payment {
+  const json = asObject(parseJson(text));
+  return new Payment(
+    EnumUtil.enumFromString(PAYMENT_TYPES, reqString(json, 'type')) ?? 'card',
+    reqString(json, 'title'),
+    optString(json, 'number'),
+    optString(json, 'date'),
+    optString(json, 'cvc'),
+  );
+}
+
+function storedForm(payment: Payment) {
+  return {
+    type: EnumUtil.enumToString(payment.type),
+    title: payment.title,
+    number: payment.number === null ? null : payment.number.replace(/\D/g, '').slice(-4),
+    date: payment.date,
+    cvc: null,
+  };
+}

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { useServices } from '@/app/services';
+import { NoParams } from '@/core/usecases/result';
+import { ColorUtil } from '@/core/utils/color';
+import { CheckVersion } from '@/features/other/domain/usecases';
+import { TemplateController } from '@/features/template/presentation/templateController';
+import { useNav } from '@/routes/navContext';
+import { useProvided } from '@/routes/scope';
+import { useScale } from '@/ui';
+import { runStartUp } from './startUp';
+import { showVersionControlDialog } from './VersionControlDialog';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The restaurant's splash: shown until the start-up work ends, then the sign-in group. */
+export function SplashPage() {
+  const { registry, platform, analytics } = useServices();
+  const template = useProvided(TemplateController).template;
+  const nav = useNav();
+  const scale = useScale();
+  const [imageShown, setImageShown] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void runStartUp({
+      startApp: () => analytics.startApp(),
+      wait,
+      installSource: () => platform.installSource.installSource(),
+      checkVersion: () => registry.get(CheckVersion).call(NoParams),
+      store: platform.store,
+      now: () => new Date(),
+      showUpdate: (offer) => live && showVersionControlDialog(offer, template.build, platform),
+    }).finally(() => live && nav.replace('AuthRouter'));
+    return () => {
+      live = false;
+    };
+  }, [registry, platform, analytics, template, nav]);
+
+  const { splash } = template.app;
+  const side = scale.sp(125);
+  const radius = scale.sp(30);
+  return (
+    <div
+      data-testid="splash-page"
+      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: ColorUtil.toCss(splash.backgroundColor) }}
+    >
+      <div
+        style={{
+          width: side,
+          height: side,
+          borderRadius: radius,
+          background: ColorUtil.toCss(splash.panelColor),
+          boxShadow: '0 3px 20px rgba(0, 0, 0, 0.2)',
+          overflow: 'hidden',
+        }}
+      >
+        <img
+          src={splash.icon}
+          alt=""
+          onLoad={() => setImageShown(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: imageShown ? 1 : 0, transition: 'opacity 300ms ease-in-out' }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { DeprecatedFailure } from '@/core/error/failures';
+import type { InstallSource, KeyValueStore } from '@/core/platform/types';
+import type { Result } from '@/core/usecases/result';
+import { Launcher } from '@/core/utils/launcher';
+import { debugLog } from '@/core/utils/log';
+import type { VersionControl } from '@/features/other/domain/versionControl';
+import { readCooldown, updateOfferDue } from './versionCooldown';
+
+export const SPLASH_MIN_MS = 1000;
+
+/** Which update dialog the start-up work asks for. */
+export interface UpdateOffer {
+  readonly link: string;
+  readonly installSource: InstallSource;
+  readonly optional: boolean;
+}
+
+export interface StartUpDeps {
+  startApp(): void;
+  wait(ms: number): Promise<void>;
+  installSource(): Promise<InstallSource>;
+  checkVersion(): Promise<Result<VersionControl>>;
+  store: KeyValueStore;
+  now(): Date;
+  /** Shows the update dialog; the work does not wait for it to close. */
+  showUpdate(offer: UpdateOffer): void;
+}
+
+/** The splash's work: analytics, the one-second minimum, the version check and its dialog. */
+export async function runStartUp(deps: StartUpDeps): Promise<void> {
+  deps.startApp();
+  await deps.wait(SPLASH_MIN_MS);
+  const installSource = await deps.installSource().catch((error: unknown) => {
+    debugLog(`Install source unknown: ${String(error)}`);
+    return 'other' as const;
+  });
+  const checked = await deps.checkVersion();
+  if (!checked.ok) {
+    if (checked.failure instanceof DeprecatedFailure) deps.showUpdate({ link: checked.failure.link, installSource, optional: false });
+    return;
+  }
+  const link = checked.value.apkUpdateLink;
+  if (link === null || !Launcher.isAbsolute(link)) return;
+  if (updateOfferDue(await readCooldown(deps.store), deps.now())) deps.showUpdate({ link, installSource, optional: true });
+}
