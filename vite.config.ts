@@ -55,7 +55,12 @@ const pkg = JSON.parse(readFileSync(join(import.meta.dirname, 'package.json'), '
 export default defineConfig({
   plugins: [react(), appAssets()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  resolve: { alias: { '@': join(import.meta.dirname, 'src') } },
+  resolve: {
+    alias: {
+      '@': join(import.meta.dirname, 'src'),
+      'firebase/messaging': join(import.meta.dirname, 'src/core/platform/native/firebaseWebStub.ts'),
+    },
+  },
   build: {
     assetsDir: 'static',
     target: 'es2022',

@@ -20,11 +20,13 @@ import { appModule } from './modules/app';
 import { authModule } from './modules/auth';
 import { userModule } from './modules/user';
 import { cartModule } from './modules/cart';
+import { ordersModule } from './modules/orders';
+import { paymentPageApp } from './modules/payment-page';
 import { deliveryModule } from './modules/delivery';
 import { catalogImage, catalogModule } from './modules/catalog';
 
 /** Every feature of the server; a new module is one more line here. */
-const MODULES: readonly SandboxModule[] = [appModule, authModule, userModule, deliveryModule, catalogModule, cartModule];
+const MODULES: readonly SandboxModule[] = [appModule, authModule, userModule, deliveryModule, catalogModule, cartModule, ordersModule];
 
 export interface SandboxOptions {
   /** Overrides of the defaults; `reset()` returns to these. */
@@ -94,6 +96,8 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   app.route('/__sandbox', adminApp(sandbox));
   app.route('/api', api);
   app.get('/images/*', catalogImage);
+  // The payment service's page of an order (its "pay_link"), opened in a browser without the API headers.
+  app.route('/pay', paymentPageApp(state));
   if (opts.staticDir) app.get('*', staticHandler(opts.staticDir));
   return sandbox;
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { SandboxSettings } from './settings';
 import type { SandboxCarts } from './seed/cart';
+import type { SandboxOrders } from './seed/orders';
 
 export interface SandboxUser {
   id: number;
@@ -56,6 +57,8 @@ export interface SandboxState {
   stats: SandboxStats;
   /** Each user's server cart, by phone; a user without an entry has no cart (404). */
   carts: SandboxCarts;
+  /** Every user's placed orders; `cntLeads` of a user counts theirs. */
+  orders: SandboxOrders;
 }
 
 const newToken = (prefix: string): string => `${prefix}_${randomBytes(24).toString('base64url')}`;

@@ -84,20 +84,17 @@ export interface SeedZone {
 export const KNOWN_DELIVERY_KINDS: readonly number[] = [2, 3, 4];
 
 const MOSCOW: SeedCity = {
-  country: "Россия",
-  region: "Москва",
-  city: "Москва",
+  country: 'Россия',
+  region: 'Москва',
+  city: 'Москва',
   area: null,
 };
 
-const point = (
-  p: Partial<SeedPoint> &
-    Pick<SeedPoint, "id" | "title" | "longitude" | "latitude">,
-): SeedPoint => ({
+const point = (p: Partial<SeedPoint> & Pick<SeedPoint, 'id' | 'title' | 'longitude' | 'latitude'>): SeedPoint => ({
   price: 0,
   free_start_from: 0,
-  country: "Россия",
-  city: "Москва",
+  country: 'Россия',
+  city: 'Москва',
   zip: null,
   street: null,
   building_number: null,
@@ -110,33 +107,33 @@ const point = (
 export const PICKUP_POINTS: readonly SeedPoint[] = [
   point({
     id: 101,
-    title: "Тверская, 7",
-    zip: "125009",
-    street: "ул Тверская",
-    building_number: "7",
+    title: 'Тверская, 7',
+    zip: '125009',
+    street: 'ул Тверская',
+    building_number: '7',
     floor: 1,
-    comment: "Ежедневно с 10:00 до 23:00",
+    comment: 'Ежедневно с 10:00 до 23:00',
     longitude: 37.6113,
     latitude: 55.7594,
   }),
   point({
     id: 102,
-    title: "Арбат, 24",
+    title: 'Арбат, 24',
     price: 99.5,
     free_start_from: 1000,
-    zip: "119002",
-    street: "ул Арбат",
-    building_number: "24",
-    office_number: "2",
-    comment: "Вход со двора, бесплатно от 1000 ₽",
+    zip: '119002',
+    street: 'ул Арбат',
+    building_number: '24',
+    office_number: '2',
+    comment: 'Вход со двора, бесплатно от 1000 ₽',
     longitude: 37.5907,
     latitude: 55.7496,
   }),
   point({
     id: 103,
-    title: "Покровка, 17",
-    street: "ул Покровка",
-    building_number: "17",
+    title: 'Покровка, 17',
+    street: 'ул Покровка',
+    building_number: '17',
     longitude: 37.647,
     latitude: 55.759,
   }),
@@ -147,26 +144,26 @@ export const COURIER_REGIONS: readonly SeedRegion[] = [
     id: 201,
     price: 200,
     free_start_from: 1500,
-    title: "ЦАО",
-    comment: "Привезём за 45 минут",
+    title: 'ЦАО',
+    comment: 'Привезём за 45 минут',
   },
   {
     id: 202,
     price: 300,
     free_start_from: 2500,
-    title: "САО",
-    comment: "Привезём за 60 минут",
+    title: 'САО',
+    comment: 'Привезём за 60 минут',
   },
-  { id: 203, price: 350.5, free_start_from: 0, title: "ЮАО", comment: "" },
+  { id: 203, price: 350.5, free_start_from: 0, title: 'ЮАО', comment: '' },
 ];
 
 export const DELIVERY_ZONES: readonly SeedZone[] = [
   {
     id: 41,
-    title: "Центр",
+    title: 'Центр',
     price: 150,
     free_start_from: 1500,
-    comment: "Доставка за 40 минут",
+    comment: 'Доставка за 40 минут',
     minLongitude: 37.57,
     maxLongitude: 37.67,
     minLatitude: 55.73,
@@ -174,7 +171,7 @@ export const DELIVERY_ZONES: readonly SeedZone[] = [
   },
   {
     id: 42,
-    title: "Север",
+    title: 'Север',
     price: 250.5,
     free_start_from: 3000,
     comment: null,
@@ -185,8 +182,8 @@ export const DELIVERY_ZONES: readonly SeedZone[] = [
   },
   {
     id: 43,
-    title: "Юг",
-    comment: "Доставка бесплатно",
+    title: 'Юг',
+    comment: 'Доставка бесплатно',
     minLongitude: 37.55,
     maxLongitude: 37.7,
     minLatitude: 55.6,
@@ -198,44 +195,44 @@ export const DELIVERIES: readonly SeedDelivery[] = [
   {
     id: 11,
     template_id: 2,
-    title: "Самовывоз",
+    title: 'Самовывоз',
     price: 0,
     free_start_from: 0,
     points: [...PICKUP_POINTS],
     cities: [MOSCOW],
-    internal_info: ["pickup"],
+    internal_info: ['pickup'],
   },
   {
     id: 12,
     template_id: 3,
-    title: "Курьером",
+    title: 'Курьером',
     price: 250,
     free_start_from: 2000,
     regions: [...COURIER_REGIONS],
     additional_fields: [
-      { id: 1, name: "address", label: "Адрес" },
-      { id: 3, name: "comment", label: "Комментарий к адресу" },
+      { id: 1, name: 'address', label: 'Адрес' },
+      { id: 3, name: 'comment', label: 'Комментарий к адресу' },
     ],
     cities: [MOSCOW],
   },
   {
     id: 17,
     template_id: 4,
-    title: "Доставка",
+    title: 'Доставка',
     price: 0,
     free_start_from: 0,
     additional_fields: [
-      { id: 1, name: "address", label: "Адрес" },
-      { id: 3, name: "comment", label: "Комментарий к адресу" },
+      { id: 1, name: 'address', label: 'Адрес' },
+      { id: 3, name: 'comment', label: 'Комментарий к адресу' },
     ],
     cities: [MOSCOW],
-    internal_info: ["zones"],
+    internal_info: ['zones'],
   },
   // A kind the app does not know: the client drops it.
   {
     id: 19,
     template_id: 1,
-    title: "Доставка партнёром",
+    title: 'Доставка партнёром',
     price: 390,
     free_start_from: 0,
     cities: [MOSCOW],
@@ -251,117 +248,49 @@ const suggestion = (
 ): SeedSuggestion => ({
   full_address,
   postal_code,
-  country: "Россия",
-  region: "Москва",
-  region_with_type: "г Москва",
-  city: "Москва",
-  city_with_type: "г Москва",
+  country: 'Россия',
+  region: 'Москва',
+  region_with_type: 'г Москва',
+  city: 'Москва',
+  city_with_type: 'г Москва',
   street,
   house,
   point,
 });
 
 export const ADDRESS_SUGGESTIONS: readonly SeedSuggestion[] = [
-  suggestion(
-    "г Москва, ул Тверская, д 7",
-    "ул Тверская",
-    "7",
-    [37.6113, 55.7594],
-    "125009",
-  ),
-  suggestion(
-    "г Москва, ул Тверская, д 18к1",
-    "ул Тверская",
-    "18к1",
-    [37.6035, 55.7658],
-    "127006",
-  ),
-  suggestion("г Москва, ул Тверская", "ул Тверская", null, [37.6065, 55.7647]),
-  suggestion(
-    "г Москва, ул Арбат, д 24",
-    "ул Арбат",
-    "24",
-    [37.5907, 55.7496],
-    "119002",
-  ),
-  suggestion("г Москва, ул Арбат", "ул Арбат", null, [37.593, 55.75]),
-  suggestion(
-    "г Москва, ул Покровка, д 17",
-    "ул Покровка",
-    "17",
-    [37.647, 55.759],
-    "101000",
-  ),
-  suggestion(
-    "г Москва, Ленинградский пр-кт, д 62",
-    "Ленинградский пр-кт",
-    "62",
-    [37.5131, 55.8012],
-    "125315",
-  ),
-  suggestion(
-    "г Москва, ул Академика Королёва, д 12",
-    "ул Академика Королёва",
-    "12",
-    [37.6113, 55.8197],
-    "129515",
-  ),
-  suggestion(
-    "г Москва, Варшавское шоссе, д 87",
-    "Варшавское шоссе",
-    "87",
-    [37.6205, 55.653],
-    "117556",
-  ),
+  suggestion('г Москва, ул Тверская, д 7', 'ул Тверская', '7', [37.6113, 55.7594], '125009'),
+  suggestion('г Москва, ул Тверская, д 18к1', 'ул Тверская', '18к1', [37.6035, 55.7658], '127006'),
+  suggestion('г Москва, ул Тверская', 'ул Тверская', null, [37.6065, 55.7647]),
+  suggestion('г Москва, ул Арбат, д 24', 'ул Арбат', '24', [37.5907, 55.7496], '119002'),
+  suggestion('г Москва, ул Арбат', 'ул Арбат', null, [37.593, 55.75]),
+  suggestion('г Москва, ул Покровка, д 17', 'ул Покровка', '17', [37.647, 55.759], '101000'),
+  suggestion('г Москва, Ленинградский пр-кт, д 62', 'Ленинградский пр-кт', '62', [37.5131, 55.8012], '125315'),
+  suggestion('г Москва, ул Академика Королёва, д 12', 'ул Академика Королёва', '12', [37.6113, 55.8197], '129515'),
+  suggestion('г Москва, Варшавское шоссе, д 87', 'Варшавское шоссе', '87', [37.6205, 55.653], '117556'),
   // Outside every zone.
-  suggestion(
-    "г Москва, ул Митинская, д 36",
-    "ул Митинская",
-    "36",
-    [37.361, 55.8456],
-    "125430",
-  ),
-  suggestion(
-    "г Москва, ул Новокосинская, д 11",
-    "ул Новокосинская",
-    "11",
-    [37.863, 55.741],
-    "111672",
-  ),
-  suggestion(
-    "г Москва, Кутузовский пр-кт, д 30",
-    "Кутузовский пр-кт",
-    "30",
-    [37.537, 55.742],
-    "121165",
-  ),
+  suggestion('г Москва, ул Митинская, д 36', 'ул Митинская', '36', [37.361, 55.8456], '125430'),
+  suggestion('г Москва, ул Новокосинская, д 11', 'ул Новокосинская', '11', [37.863, 55.741], '111672'),
+  suggestion('г Москва, Кутузовский пр-кт, д 30', 'Кутузовский пр-кт', '30', [37.537, 55.742], '121165'),
   // Without a street: the client drops them.
-  suggestion("г Москва", null, null, [37.6173, 55.7558]),
-  suggestion("г Москва, р-н Арбат", null, null, [37.5911, 55.7503]),
+  suggestion('г Москва', null, null, [37.6173, 55.7558]),
+  suggestion('г Москва, р-н Арбат', null, null, [37.5911, 55.7503]),
 ];
 
-const normalize = (text: string) => text.toLowerCase().replace(/ё/g, "е");
+const normalize = (text: string) => text.toLowerCase().replace(/ё/g, 'е');
 
 /** Suggestions for a query within the given cities: every word of the query must occur in the address. */
-export function searchSuggestions(
-  query: string,
-  cities: readonly Partial<SeedCity>[],
-  limit = 10,
-): SeedSuggestion[] {
+export function searchSuggestions(query: string, cities: readonly Partial<SeedCity>[], limit = 10): SeedSuggestion[] {
   const words = normalize(query)
     .split(/[\s,.]+/)
-    .filter((w) => w !== "");
+    .filter((w) => w !== '');
   if (words.length === 0) return [];
   const names = cities
     .map((c) => c.city ?? c.region)
-    .filter((n): n is string => typeof n === "string")
+    .filter((n): n is string => typeof n === 'string')
     .map(normalize);
   return ADDRESS_SUGGESTIONS.filter((s) => {
-    if (
-      names.length > 0 &&
-      !names.includes(normalize(s.city ?? s.region ?? ""))
-    )
-      return false;
+    if (names.length > 0 && !names.includes(normalize(s.city ?? s.region ?? ''))) return false;
     const text = normalize(s.full_address);
     return words.every((w) => text.includes(w));
   }).slice(0, limit);
@@ -371,17 +300,11 @@ export function findDelivery(id: number): SeedDelivery | undefined {
   return DELIVERIES.find((d) => d.id === id);
 }
 
-export function findPoint(
-  deliveryId: number,
-  pointId: number,
-): SeedPoint | undefined {
+export function findPoint(deliveryId: number, pointId: number): SeedPoint | undefined {
   return findDelivery(deliveryId)?.points?.find((p) => p.id === pointId);
 }
 
-export function findRegion(
-  deliveryId: number,
-  regionId: number,
-): SeedRegion | undefined {
+export function findRegion(deliveryId: number, regionId: number): SeedRegion | undefined {
   return findDelivery(deliveryId)?.regions?.find((r) => r.id === regionId);
 }
 
@@ -389,23 +312,14 @@ export function findZone(id: number): SeedZone | undefined {
   return DELIVERY_ZONES.find((z) => z.id === id);
 }
 
-export function findSuggestion(
-  fullAddress: string,
-): SeedSuggestion | undefined {
+export function findSuggestion(fullAddress: string): SeedSuggestion | undefined {
   return ADDRESS_SUGGESTIONS.find((s) => s.full_address === fullAddress);
 }
 
 /** The zone holding a position, if any. */
-export function zoneAt(
-  longitude: number,
-  latitude: number,
-): SeedZone | undefined {
+export function zoneAt(longitude: number, latitude: number): SeedZone | undefined {
   return DELIVERY_ZONES.find(
-    (z) =>
-      longitude >= z.minLongitude &&
-      longitude <= z.maxLongitude &&
-      latitude >= z.minLatitude &&
-      latitude <= z.maxLatitude,
+    (z) => longitude >= z.minLongitude && longitude <= z.maxLongitude && latitude >= z.minLatitude && latitude <= z.maxLatitude,
   );
 }
 

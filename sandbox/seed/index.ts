@@ -2,10 +2,13 @@ import type { SandboxSettings } from '../settings';
 import type { SandboxState } from '../state';
 import { seedUsers } from './users';
 import { seedCarts } from './cart';
+import { seedOrders } from './orders';
 
 /** A fresh, deterministic state; each module's seed data is added here. */
 export function createSeedState(settings: SandboxSettings): SandboxState {
   const users = seedUsers();
+  const orders = seedOrders();
+  for (const u of users) u.cntLeads = orders.list.filter((o) => o.userId === u.id).length;
   return {
     settings,
     users: new Map(users.map((u) => [u.phone, u])),
@@ -16,5 +19,6 @@ export function createSeedState(settings: SandboxSettings): SandboxState {
     pushTokens: [],
     stats: { refreshCalls: 0, signIns: 0, codeRequests: 0 },
     carts: seedCarts(),
+    orders,
   };
 }

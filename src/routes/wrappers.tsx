@@ -5,7 +5,6 @@ import { AuthController } from '@/features/auth/presentation/authController';
 import { FALLBACK_THEME, themeOf } from '@/features/template/presentation/templateTheme';
 import { OverlayHost } from '@/ui/overlay';
 import { ThemeProvider } from '@/ui/theme';
-import { ToastHost } from '@/ui/toast';
 import type { WrapperTable } from './RouterView';
 import { ProvideScopeView, useProvided, type Provides } from './scope';
 
@@ -31,7 +30,6 @@ function TemplateTheme({ children }: Children) {
         {children}
       </div>
       <OverlayHost />
-      <ToastHost />
     </ThemeProvider>
   );
 }

@@ -216,7 +216,16 @@ export function Switch({ checked, onChange, label, disabled, width = 40, activeC
       style={{ position: 'relative', width, height: 24, padding: 0, border: 0, background: 'none', flex: 'none', cursor: 'pointer' }}
     >
       <span
-        style={{ position: 'absolute', left: (width - 34) / 2, top: 5, width: 34, height: 14, borderRadius: 7, background: track, transition: 'background-color 200ms' }}
+        style={{
+          position: 'absolute',
+          left: (width - 34) / 2,
+          top: 5,
+          width: 34,
+          height: 14,
+          borderRadius: 7,
+          background: track,
+          transition: 'background-color 200ms',
+        }}
       />
       <span
         style={{

@@ -16,7 +16,13 @@ export function DialogView({ entry, isTop }: { entry: OverlayEntry; isTop: boole
   const dismissible = entry.dialog.dismissible ?? true;
 
   useLayoutEffect(() => {
-    cardRef.current?.animate([{ opacity: 0, transform: 'scale(0.95)' }, { opacity: 1, transform: 'none' }], { duration: ENTER_MS, easing: 'ease-out' });
+    cardRef.current?.animate(
+      [
+        { opacity: 0, transform: 'scale(0.95)' },
+        { opacity: 1, transform: 'none' },
+      ],
+      { duration: ENTER_MS, easing: 'ease-out' },
+    );
     backdropRef.current?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ENTER_MS });
   }, []);
 

@@ -1,5 +1,16 @@
 export { dispatchBack, pushBackHandler, type BackHandler } from './back';
-export { Button, Mark, ProgressRing, Spinner, Switch, type ButtonProps, type MarkProps, type ProgressRingProps, type SpinnerProps, type SwitchProps } from './controls';
+export {
+  Button,
+  Mark,
+  ProgressRing,
+  Spinner,
+  Switch,
+  type ButtonProps,
+  type MarkProps,
+  type ProgressRingProps,
+  type SpinnerProps,
+  type SwitchProps,
+} from './controls';
 export { Icon, type IconName, type IconProps } from './icon';
 export { useKeyboardInset } from './keyboard';
 export { hideLoading, LoadingOverlay, showLoading } from './loading';

@@ -56,6 +56,10 @@ export function hideLoading(): void {
 
 /** Rendered by the root OverlayHost. */
 export function LoadingHost() {
-  const visible = useSyncExternalStore(subscribe, () => count > 0, () => false);
+  const visible = useSyncExternalStore(
+    subscribe,
+    () => count > 0,
+    () => false,
+  );
   return <LoadingOverlay visible={visible} />;
 }

@@ -117,7 +117,11 @@ describe('loading overlay', () => {
     flush(showLoading);
     const overlay = document.querySelector('.ui-loading');
     expect(overlay).not.toBeNull();
-    for (const [x, y] of [[5, 5], [187, 406], [370, 800]] as const) {
+    for (const [x, y] of [
+      [5, 5],
+      [187, 406],
+      [370, 800],
+    ] as const) {
       expect(overlay!.contains(document.elementFromPoint(x, y))).toBe(true);
     }
 

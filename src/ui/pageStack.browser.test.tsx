@@ -30,9 +30,9 @@ test('a pushed slide page animates in over the page below, which keeps its state
   expect(running('home')).toBe(1);
   expect(pageEl('profile')!.getBoundingClientRect().left).toBeGreaterThan(0);
 
-  await expect.poll(() => running('profile')).toBe(0);
+  await expect.poll(() => pageEl('home')!.dataset.hidden).toBe('true');
+  expect(running('profile')).toBe(0);
   expect(pageEl('profile')!.getBoundingClientRect().left).toBe(0);
-  expect(pageEl('home')!.dataset.hidden).toBe('true');
   expect(pageEl('home')!.inert).toBe(true);
   await expect.element(page.getByRole('button', { name: 'profile 0' })).toBeVisible();
 

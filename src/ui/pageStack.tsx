@@ -71,7 +71,9 @@ export function PageStack({ entries }: PageStackProps) {
       options,
     );
     const shift = below?.animate(
-      inward ? [{ transform: 'translateX(0)' }, { transform: `translateX(${BELOW_SHIFT})` }] : [{ transform: `translateX(${BELOW_SHIFT})` }, { transform: 'translateX(0)' }],
+      inward
+        ? [{ transform: 'translateX(0)' }, { transform: `translateX(${BELOW_SHIFT})` }]
+        : [{ transform: `translateX(${BELOW_SHIFT})` }, { transform: 'translateX(0)' }],
       options,
     );
     const done = () => {

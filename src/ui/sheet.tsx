@@ -116,7 +116,9 @@ export function SheetView({ entry, isTop }: { entry: OverlayEntry; isTop: boolea
     const sheet = sheetRef.current;
     if (!sheet) return entry.remove();
     const from = `translateY(${offset.current}px)`;
-    sheet.animate([{ transform: from }, { transform: 'translateY(100%)' }], { duration: EXIT_MS, easing: 'ease-in', fill: 'forwards' }).finished.then(entry.remove, entry.remove);
+    sheet
+      .animate([{ transform: from }, { transform: 'translateY(100%)' }], { duration: EXIT_MS, easing: 'ease-in', fill: 'forwards' })
+      .finished.then(entry.remove, entry.remove);
     backdropRef.current?.animate([{ opacity: 1 }, { opacity: 0 }], { duration: EXIT_MS, fill: 'forwards' });
   }, [entry, entry.closing]);
 

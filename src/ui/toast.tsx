@@ -68,7 +68,11 @@ const subscribe = (l: () => void) => {
 
 /** Rendered by the root OverlayHost, above sheets and dialogs. */
 export function ToastHost() {
-  const current = useSyncExternalStore(subscribe, () => shown, () => null);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => shown,
+    () => null,
+  );
   const { font } = useTheme();
   return (
     <div className="ui-toasts" data-ui-focus-exempt role="status" aria-live="polite" style={{ fontFamily: font }}>

@@ -13,5 +13,6 @@ test('a broken template stays on the empty page with "Ошибка шаблон�
   await page.route('**/assets/build/template.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"app": {}}' }));
   await openApp();
   await expect(page.getByText('Ошибка шаблона')).toBeVisible();
-  await expect(page.getByTestId('template-page')).toBeVisible();
+  await expect(page.getByTestId('template-page')).toBeAttached();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
 });

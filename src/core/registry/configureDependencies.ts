@@ -14,11 +14,15 @@ import { registerPayment } from '@/features/payment/di';
 import { registerOrder } from '@/features/order/di';
 import { registerCheckout } from '@/features/checkout/di';
 import { registerOther } from '@/features/other/di';
+import { registerCart } from '@/features/cart/di';
+import { registerHome } from '@/features/home/di';
+import { registerCatalog } from '@/features/catalog/di';
+import { registerProduct } from '@/features/product/di';
 import { AnalyticsUtil } from '@/core/utils/analytics';
 import { mapResult, NoParams } from '@/core/usecases/result';
 
 // One line per feature; the order of these is free (all factories).
-const features: readonly FeatureRegistration[] = [registerAuth, registerDelivery, registerAddress, registerOther, registerProfile, registerPayment, registerOrder, registerCheckout];
+const features: readonly FeatureRegistration[] = [registerAuth, registerDelivery, registerAddress, registerOther, registerProfile, registerPayment, registerOrder, registerCheckout, registerCart, registerHome, registerCatalog, registerProduct];
 
 export interface ConfigureOptions {
   /** For tests: another transport or a shorter connect time-out. */

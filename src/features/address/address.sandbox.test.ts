@@ -1,12 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import { startSandbox, type RunningSandbox } from "../../../sandbox/server";
-import { createHarness, type Harness } from "../../../tests/support/appHarness";
-import { EmptyListFailure, NotFoundFailure } from "@/core/error/failures";
-import { NoParams } from "@/core/usecases/result";
-import type { Delivery } from "@/features/delivery/domain/delivery";
-import { GetDeliveries } from "@/features/delivery/domain/usecases";
-import type { AddressSuggestion } from "./domain/address";
-import { AddressRepository } from "./domain/addressRepository";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { createHarness, type Harness } from '../../../tests/support/appHarness';
+import { EmptyListFailure, NotFoundFailure } from '@/core/error/failures';
+import { NoParams } from '@/core/usecases/result';
+import type { Delivery } from '@/features/delivery/domain/delivery';
+import { GetDeliveries } from '@/features/delivery/domain/usecases';
+import type { AddressSuggestion } from './domain/address';
+import { AddressRepository } from './domain/addressRepository';
 import {
   GetAddress,
   GetAddressRegion,
@@ -14,14 +14,9 @@ import {
   GetAddressSuggestions,
   GetAddressSuggestionsParams,
   SaveAddress,
-} from "./domain/usecases";
-import { EditAddressController } from "./presentation/editAddressController";
-import {
-  SearchAddress,
-  SearchAddressBloc,
-  SearchAddressError,
-  SearchAddressLoaded,
-} from "./presentation/searchAddressBloc";
+} from './domain/usecases';
+import { EditAddressController } from './presentation/editAddressController';
+import { SearchAddress, SearchAddressBloc, SearchAddressError, SearchAddressLoaded } from './presentation/searchAddressBloc';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -43,112 +38,77 @@ async function setup(): Promise<{
   };
 }
 
-async function suggest(
-  h: Harness,
-  query: string,
-  delivery: Delivery,
-): Promise<AddressSuggestion[]> {
-  const result = await h.registry
-    .get(GetAddressSuggestions)
-    .call(new GetAddressSuggestionsParams(query, delivery.cities));
+async function suggest(h: Harness, query: string, delivery: Delivery): Promise<AddressSuggestion[]> {
+  const result = await h.registry.get(GetAddressSuggestions).call(new GetAddressSuggestionsParams(query, delivery.cities));
   if (!result.ok) throw new Error(result.failure.message);
   return result.value;
 }
 
-describe("address suggestions", () => {
-  test("the query and the method cities are posted; suggestions without a street are dropped", async () => {
+describe('address suggestions', () => {
+  test('the query and the method cities are posted; suggestions without a street are dropped', async () => {
     const { h, byKind } = await setup();
     const delivery = byKind(4);
-    const list = await suggest(h, "Арбат", delivery);
-    const [request] = sandbox.log.find(
-      "v1/app/delivery/address/suggestion",
-      "POST",
-    );
+    const list = await suggest(h, 'Арбат', delivery);
+    const [request] = sandbox.log.find('v1/app/delivery/address/suggestion', 'POST');
     expect(request?.body).toEqual({
-      query: "Арбат",
-      cities: [
-        { country: "Россия", region: "Москва", city: "Москва", area: null },
-      ],
+      query: 'Арбат',
+      cities: [{ country: 'Россия', region: 'Москва', city: 'Москва', area: null }],
     });
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((s) => s.street !== null)).toBe(true);
-    expect(list.map((s) => s.streetLine)).toEqual(
-      expect.arrayContaining(["ул Арбат, 24", "ул Арбат"]),
-    );
-    expect(list.find((s) => s.house === null)?.cityLine).toBe("Москва, Россия");
+    expect(list.map((s) => s.streetLine)).toEqual(expect.arrayContaining(['ул Арбат, 24', 'ул Арбат']));
+    expect(list.find((s) => s.house === null)?.cityLine).toBe('Москва, Россия');
   });
 
-  test("the search machine shows the suggestions, and an error for an empty answer", async () => {
+  test('the search machine shows the suggestions, and an error for an empty answer', async () => {
     const { h, byKind } = await setup();
     const bloc = h.registry.get(SearchAddressBloc);
-    await bloc.add(new SearchAddress("тверская 7", byKind(3).cities));
+    await bloc.add(new SearchAddress('тверская 7', byKind(3).cities));
     expect(bloc.state).toBeInstanceOf(SearchAddressLoaded);
-    expect(
-      (bloc.state as SearchAddressLoaded).suggestions.map((s) => s.fullAddress),
-    ).toEqual(["г Москва, ул Тверская, д 7"]);
-    await bloc.add(new SearchAddress("", byKind(3).cities));
+    expect((bloc.state as SearchAddressLoaded).suggestions.map((s) => s.fullAddress)).toEqual(['г Москва, ул Тверская, д 7']);
+    await bloc.add(new SearchAddress('', byKind(3).cities));
     expect(bloc.state).toBeInstanceOf(SearchAddressError);
   });
 
-  test("an answer whose suggestions all lack a street is an empty list, not a failure", async () => {
+  test('an answer whose suggestions all lack a street is an empty list, not a failure', async () => {
     const { h, byKind } = await setup();
     sandbox.faults.add({
-      path: "v1/app/delivery/address/suggestion",
-      kind: "status",
+      path: 'v1/app/delivery/address/suggestion',
+      kind: 'status',
       status: 200,
-      body: [{ full_address: "г Москва", street: null, point: [37.6, 55.7] }],
+      times: 1,
+      body: [{ full_address: 'г Москва', street: null, point: [37.6, 55.7] }],
     });
-    expect(
-      await h.registry
-        .get(AddressRepository)
-        .getAddressSuggestions("москва", byKind(4).cities),
-    ).toEqual({ ok: true, value: [] });
+    expect(await h.registry.get(AddressRepository).getAddressSuggestions('москва', byKind(4).cities)).toEqual({ ok: true, value: [] });
     sandbox.faults.add({
-      path: "v1/app/delivery/address/suggestion",
-      kind: "status",
+      path: 'v1/app/delivery/address/suggestion',
+      kind: 'status',
       status: 200,
       body: [],
     });
-    const empty = await h.registry
-      .get(AddressRepository)
-      .getAddressSuggestions("москва", byKind(4).cities);
+    const empty = await h.registry.get(AddressRepository).getAddressSuggestions('москва', byKind(4).cities);
     expect(empty.ok || empty.failure).toBeInstanceOf(EmptyListFailure);
   });
 });
 
-describe("region of an address", () => {
+describe('region of an address', () => {
   test.each<[string, string, object]>([
-    [
-      "inside a zone",
-      "г Москва, ул Тверская, д 7",
-      { id: 41, title: "Центр", price: 150, freeStartFrom: 1500 },
-    ],
-    [
-      "in a zone answered without price and threshold",
-      "г Москва, Варшавское шоссе, д 87",
-      { id: 43, price: 0, freeStartFrom: 0 },
-    ],
-  ])("%s", async (_name, address, expected) => {
+    ['inside a zone', 'г Москва, ул Тверская, д 7', { id: 41, title: 'Центр', price: 150, freeStartFrom: 1500 }],
+    ['in a zone answered without price and threshold', 'г Москва, Варшавское шоссе, д 87', { id: 43, price: 0, freeStartFrom: 0 }],
+  ])('%s', async (_name, address, expected) => {
     const { h, byKind } = await setup();
     const delivery = byKind(4);
-    const result = await h.registry
-      .get(GetAddressRegion)
-      .call(new GetAddressRegionParams(delivery.id, address));
+    const result = await h.registry.get(GetAddressRegion).call(new GetAddressRegionParams(delivery.id, address));
     expect(result.ok && result.value).toMatchObject(expected);
-    const [request] = sandbox.log.find(
-      `v1/app/delivery/${delivery.id}/region`,
-      "GET",
-    );
+    const [request] = sandbox.log.find(`v1/app/delivery/${delivery.id}/region`, 'GET');
     expect(request?.query).toEqual({ address });
   });
 
-  test("an address outside every zone fails, and the edit state shows the zone error", async () => {
+  test('an address outside every zone fails, and the edit state shows the zone error', async () => {
     const { h, byKind } = await setup();
     const delivery = byKind(4);
-    const [outside] = await suggest(h, "Митинская 36", delivery);
-    const result = await h.registry
-      .get(GetAddressRegion)
-      .call(new GetAddressRegionParams(delivery.id, outside!.fullAddress));
+    const [outside] = await suggest(h, 'Митинская 36', delivery);
+    const result = await h.registry.get(GetAddressRegion).call(new GetAddressRegionParams(delivery.id, outside!.fullAddress));
     expect(result.ok || result.failure).toBeInstanceOf(NotFoundFailure);
 
     const controller = new EditAddressController(delivery);
@@ -156,40 +116,29 @@ describe("region of an address", () => {
     await controller.checkRegion(h.registry.get(GetAddressRegion), outside!);
     expect([controller.error, controller.canAccept]).toEqual([true, false]);
 
-    const [inside] = await suggest(h, "Покровка 17", delivery);
+    const [inside] = await suggest(h, 'Покровка 17', delivery);
     controller.changeStreet(inside!);
     await controller.checkRegion(h.registry.get(GetAddressRegion), inside!);
-    expect([
-      controller.error,
-      controller.canAccept,
-      controller.address.region?.title,
-    ]).toEqual([false, true, "Центр"]);
+    expect([controller.error, controller.canAccept, controller.address.region?.title]).toEqual([false, true, 'Центр']);
   });
 
-  test("the address text travels as one query value, whatever it holds", async () => {
+  test('the address text travels as one query value, whatever it holds', async () => {
     const { h, byKind } = await setup();
-    const text = "г Москва, ул Тверская & д=7 / кв #3?";
-    await h.registry
-      .get(GetAddressRegion)
-      .call(new GetAddressRegionParams(byKind(4).id, text));
-    const [request] = sandbox.log.find(
-      `v1/app/delivery/${byKind(4).id}/region`,
-      "GET",
-    );
+    const text = 'г Москва, ул Тверская & д=7 / кв #3?';
+    await h.registry.get(GetAddressRegion).call(new GetAddressRegionParams(byKind(4).id, text));
+    const [request] = sandbox.log.find(`v1/app/delivery/${byKind(4).id}/region`, 'GET');
     expect(request?.query).toEqual({ address: text });
   });
 
-  test("an accepted address is stored and read back with its region", async () => {
+  test('an accepted address is stored and read back with its region', async () => {
     const { h, byKind } = await setup();
     const delivery = byKind(4);
-    const [s] = await suggest(h, "Королёва 12", delivery);
+    const [s] = await suggest(h, 'Королёва 12', delivery);
     const controller = new EditAddressController(delivery);
     controller.changeStreet(s!);
-    controller.changeRoom("45");
+    controller.changeRoom('45');
     await controller.checkRegion(h.registry.get(GetAddressRegion), s!);
-    expect(
-      (await h.registry.get(SaveAddress).call(controller.address)).ok,
-    ).toBe(true);
+    expect((await h.registry.get(SaveAddress).call(controller.address)).ok).toBe(true);
     const back = await h.registry.get(GetAddress).call(NoParams);
     expect(back.ok && back.value.equals(controller.address)).toBe(true);
     expect(back.ok && back.value.region).toEqual(controller.address.region);

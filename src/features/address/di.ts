@@ -1,20 +1,13 @@
-import { NetworkClient } from "@/core/modules/network/networkClient";
-import type { AppDeps } from "@/core/registry/appDeps";
-import { AddressRepository } from "./domain/addressRepository";
-import {
-  GetAddress,
-  GetAddressRegion,
-  GetAddressSuggestions,
-  GetPoint,
-  SaveAddress,
-  SavePoint,
-} from "./domain/usecases";
-import { AddressRepositoryImpl } from "./data/repository/addressRepositoryImpl";
-import { AddressSource } from "./data/sources/addressSource";
-import { SearchAddressBloc } from "./presentation/searchAddressBloc";
+import { NetworkClient } from '@/core/modules/network/networkClient';
+import type { AppDeps } from '@/core/registry/appDeps';
+import { AddressRepository } from './domain/addressRepository';
+import { GetAddress, GetAddressRegion, GetAddressSuggestions, GetPoint, SaveAddress, SavePoint } from './domain/usecases';
+import { AddressRepositoryImpl } from './data/repository/addressRepositoryImpl';
+import { AddressSource } from './data/sources/addressSource';
+import { SearchAddressBloc } from './presentation/searchAddressBloc';
 
-export const ADDRESS_KEY = "address";
-export const POINT_KEY = "point";
+export const ADDRESS_KEY = 'address';
+export const POINT_KEY = 'point';
 
 export function registerAddress({ registry, platform }: AppDeps): void {
   registry.registerFactory(
@@ -25,26 +18,14 @@ export function registerAddress({ registry, platform }: AppDeps): void {
         point: POINT_KEY,
       }),
   );
-  registry.registerFactory(
-    AddressRepository,
-    () => new AddressRepositoryImpl(registry.get(AddressSource)),
-  );
+  registry.registerFactory(AddressRepository, () => new AddressRepositoryImpl(registry.get(AddressSource)));
   const repository = () => registry.get(AddressRepository);
   registry.registerFactory(GetAddress, () => new GetAddress(repository()));
   registry.registerFactory(SaveAddress, () => new SaveAddress(repository()));
   registry.registerFactory(GetPoint, () => new GetPoint(repository()));
   registry.registerFactory(SavePoint, () => new SavePoint(repository()));
-  registry.registerFactory(
-    GetAddressRegion,
-    () => new GetAddressRegion(repository()),
-  );
-  registry.registerFactory(
-    GetAddressSuggestions,
-    () => new GetAddressSuggestions(repository()),
-  );
+  registry.registerFactory(GetAddressRegion, () => new GetAddressRegion(repository()));
+  registry.registerFactory(GetAddressSuggestions, () => new GetAddressSuggestions(repository()));
   // Built directly over the repository: the search needs no use case of its own.
-  registry.registerFactory(
-    SearchAddressBloc,
-    () => new SearchAddressBloc(repository()),
-  );
+  registry.registerFactory(SearchAddressBloc, () => new SearchAddressBloc(repository()));
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { getCart } from '../../../sandbox/modules/cart';
 import { createHarness, type Harness } from '../../../tests/support/appHarness';
@@ -6,6 +6,7 @@ import { NotFoundFailure, UnauthroziedFailure } from '@/core/error/failures';
 import { RecordingAnalytics } from '@/core/platform/testing';
 import { NoParams } from '@/core/usecases/result';
 import { CartItemChange, Promocode } from './domain/cart';
+import { line } from './testing/fixtures';
 import { ChangeCart, GetCart, UsePromocode } from './domain/usecases';
 import { AddProductCartEvent, CartBloc, CartLoaded, ChangeCartEvent, LoadCartEvent } from './presentation/cartBloc';
 import { CartController } from './presentation/cartController';
@@ -14,7 +15,7 @@ import { InitPromocode, PromocodeActivated, PromocodeBloc, PromocodeError } from
 
 const PHONE = '79990000001';
 const MARGHERITA_SMALL = 1011; // a variant at 459 with modifiers of its product
-const CHEESE_SWITCH = { id: 501, name: 'Двойной сыр', price: 90 };
+const CHEESE_SWITCH = { id: 501, name: 'Двойная моцарелла', price: 90 };
 
 let sandbox: RunningSandbox;
 let app: Harness;
@@ -67,8 +68,9 @@ describe('cart against the sandbox', () => {
     expect(controller.products[0]).toMatchObject({ productId: MARGHERITA_SMALL, amount: 1, price: 459 + 90, modifiers: [{ id: 501, count: 1, price: 90 }] });
     expect(bloc.state).toBeInstanceOf(CartLoaded);
     expect((bloc.state as CartLoaded).upsellProducts.length).toBeGreaterThan(0);
-    await vi_waitFor(() => analytics.events.some((e) => e.name === 'add_cart_product'));
-    expect(analytics.events.find((e) => e.name === 'add_cart_product')?.params).toEqual({ customer_id: PHONE, product_id: MARGHERITA_SMALL });
+    await vi.waitFor(() =>
+      expect(analytics.events.find((e) => e.name === 'add_cart_product')?.params).toEqual({ customer_id: PHONE, product_id: MARGHERITA_SMALL }),
+    );
 
     // Every change waits on the server long enough for all five taps to arrive before the first answer.
     sandbox.faults.add({ path: 'v1/app/cart/product', kind: 'latency', ms: 40 });
@@ -110,9 +112,9 @@ describe('promo codes against the sandbox', () => {
     await bloc.add(new InitPromocode('ZELVANO10'));
     expect(bloc.state).toEqual(new PromocodeActivated(new Promocode(11, 1, 10, 'ZELVANO10', true, false)));
     const c = new CartController();
-    c.changeProducts([]);
+    c.changeProducts([line({ price: 500, amount: 3 })]);
     c.changePromocode((bloc.state as PromocodeActivated).promocode);
-    expect(c.promoReduction).toBe(0);
+    expect(c.priceWithoutDelivery).toBe(1350);
   });
 
   test('an unknown code answers not found', async () => {
@@ -124,7 +126,8 @@ describe('promo codes against the sandbox', () => {
   test.each([
     ['../x', 'v1/app/promo/code/..%2Fx'],
     ['a/b?c', 'v1/app/promo/code/a%2Fb%3Fc'],
-    ['#1 %', 'v1/app/promo/code/%231%20%25'],
+    // The sandbox logs the path as its router reads it (%20 shown as a space).
+    ['#1 %', 'v1/app/promo/code/%231 %25'],
   ])('the typed code %j stays one path segment', async (code, path) => {
     const result = await app.registry.get(UsePromocode).call(code);
     expect(result.ok ? null : result.failure).toBeInstanceOf(NotFoundFailure);
@@ -138,11 +141,3 @@ describe('promo codes against the sandbox', () => {
     expect(sandbox.log.entries().filter((e) => e.path.includes('promo'))).toHaveLength(0);
   });
 });
-
-async function vi_waitFor(check: () => boolean, timeoutMs = 2000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}

@@ -1,7 +1,6 @@
-import { equalsBy } from "@/core/utils/equality";
+import { equalsBy } from '@/core/utils/equality';
 
-const joinPresent = (parts: readonly (string | null)[]): string =>
-  parts.filter((p): p is string => p !== null).join(", ");
+const joinPresent = (parts: readonly (string | null)[]): string => parts.filter((p): p is string => p !== null).join(', ');
 
 /** One address found by the server for what the user typed (plain record). */
 export class AddressSuggestion {
@@ -60,36 +59,23 @@ export class Address {
 
   /** The address a new edit starts from. */
   static empty(): Address {
-    return new Address(null, "", "", "", "", null);
+    return new Address(null, '', '', '', '', null);
   }
 
-  copyWith(
-    changes: Partial<
-      Pick<
-        Address,
-        "suggestion" | "entrance" | "floor" | "room" | "comment" | "region"
-      >
-    >,
-  ): Address {
-    const has = (key: keyof typeof changes) =>
-      Object.prototype.hasOwnProperty.call(changes, key);
+  copyWith(changes: Partial<Pick<Address, 'suggestion' | 'entrance' | 'floor' | 'room' | 'comment' | 'region'>>): Address {
+    const has = (key: keyof typeof changes) => Object.prototype.hasOwnProperty.call(changes, key);
     return new Address(
-      has("suggestion") ? (changes.suggestion ?? null) : this.suggestion,
+      has('suggestion') ? (changes.suggestion ?? null) : this.suggestion,
       changes.entrance ?? this.entrance,
       changes.floor ?? this.floor,
       changes.room ?? this.room,
       changes.comment ?? this.comment,
-      has("region") ? (changes.region ?? null) : this.region,
+      has('region') ? (changes.region ?? null) : this.region,
     );
   }
 
   /** Suggestion and region take no part. */
   equals(other: unknown): boolean {
-    return equalsBy<Address>(this, other, [
-      "entrance",
-      "floor",
-      "room",
-      "comment",
-    ]);
+    return equalsBy<Address>(this, other, ['entrance', 'floor', 'room', 'comment']);
   }
 }

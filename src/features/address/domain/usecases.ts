@@ -1,12 +1,9 @@
-import type { NoParams, Result, Unit } from "@/core/usecases/result";
-import type { UseCase } from "@/core/usecases/usecase";
-import { valueEquals } from "@/core/utils/equality";
-import type {
-  DeliveryCity,
-  DeliveryPoint,
-} from "@/features/delivery/domain/delivery";
-import type { Address, AddressRegion, AddressSuggestion } from "./address";
-import type { AddressRepository } from "./addressRepository";
+import type { NoParams, Result, Unit } from '@/core/usecases/result';
+import type { UseCase } from '@/core/usecases/usecase';
+import { valueEquals } from '@/core/utils/equality';
+import type { DeliveryCity, DeliveryPoint } from '@/features/delivery/domain/delivery';
+import type { Address, AddressRegion, AddressSuggestion } from './address';
+import type { AddressRepository } from './addressRepository';
 
 export class GetAddressRegionParams {
   constructor(
@@ -15,11 +12,7 @@ export class GetAddressRegionParams {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof GetAddressRegionParams &&
-      other.id === this.id &&
-      other.address === this.address
-    );
+    return other instanceof GetAddressRegionParams && other.id === this.id && other.address === this.address;
   }
 }
 
@@ -30,11 +23,7 @@ export class GetAddressSuggestionsParams {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof GetAddressSuggestionsParams &&
-      other.query === this.query &&
-      valueEquals(other.cities, this.cities)
-    );
+    return other instanceof GetAddressSuggestionsParams && other.query === this.query && valueEquals(other.cities, this.cities);
   }
 }
 
@@ -66,24 +55,16 @@ export class SavePoint implements UseCase<DeliveryPoint, Unit> {
   }
 }
 
-export class GetAddressRegion implements UseCase<
-  GetAddressRegionParams,
-  AddressRegion
-> {
+export class GetAddressRegion implements UseCase<GetAddressRegionParams, AddressRegion> {
   constructor(private readonly repository: AddressRepository) {}
   call(params: GetAddressRegionParams): Promise<Result<AddressRegion>> {
     return this.repository.getAddressRegion(params.id, params.address);
   }
 }
 
-export class GetAddressSuggestions implements UseCase<
-  GetAddressSuggestionsParams,
-  AddressSuggestion[]
-> {
+export class GetAddressSuggestions implements UseCase<GetAddressSuggestionsParams, AddressSuggestion[]> {
   constructor(private readonly repository: AddressRepository) {}
-  call(
-    params: GetAddressSuggestionsParams,
-  ): Promise<Result<AddressSuggestion[]>> {
+  call(params: GetAddressSuggestionsParams): Promise<Result<AddressSuggestion[]>> {
     return this.repository.getAddressSuggestions(params.query, params.cities);
   }
 }

@@ -1,20 +1,11 @@
-import { describe, expect, test, vi } from "vitest";
-import {
-  NotFoundFailure,
-  EmptyListFailure,
-  ServerFailure,
-  TimeoutFailure,
-} from "@/core/error/failures";
-import { fail, ok, Unit, type Result } from "@/core/usecases/result";
-import {
-  Delivery,
-  DeliveryCity,
-  type DeliveryPoint,
-} from "@/features/delivery/domain/delivery";
-import { Address, AddressRegion, AddressSuggestion } from "../domain/address";
-import { AddressRepository } from "../domain/addressRepository";
-import { GetAddressRegion } from "../domain/usecases";
-import { EditAddressController } from "./editAddressController";
+import { describe, expect, test, vi } from 'vitest';
+import { NotFoundFailure, EmptyListFailure, ServerFailure, TimeoutFailure } from '@/core/error/failures';
+import { fail, ok, Unit, type Result } from '@/core/usecases/result';
+import { Delivery, DeliveryCity, type DeliveryPoint } from '@/features/delivery/domain/delivery';
+import { Address, AddressRegion, AddressSuggestion } from '../domain/address';
+import { AddressRepository } from '../domain/addressRepository';
+import { GetAddressRegion } from '../domain/usecases';
+import { EditAddressController } from './editAddressController';
 import {
   SearchAddress,
   SearchAddressBloc,
@@ -23,27 +14,12 @@ import {
   SearchAddressLoaded,
   SearchAddressLoading,
   type SearchAddressState,
-} from "./searchAddressBloc";
+} from './searchAddressBloc';
 
-const suggestion = (
-  street: string | null,
-  house: string | null,
-  full = `г Москва, ${street ?? ""} ${house ?? ""}`,
-) =>
-  new AddressSuggestion(
-    full,
-    null,
-    "Россия",
-    "Москва",
-    "г Москва",
-    "Москва",
-    "г Москва",
-    street,
-    house,
-    [37.6, 55.7],
-  );
-const moscow = [new DeliveryCity("Россия", "Москва", "Москва", null)];
-const region = new AddressRegion(41, "Центр", 150, 1500, null);
+const suggestion = (street: string | null, house: string | null, full = `г Москва, ${street ?? ''} ${house ?? ''}`) =>
+  new AddressSuggestion(full, null, 'Россия', 'Москва', 'г Москва', 'Москва', 'г Москва', street, house, [37.6, 55.7]);
+const moscow = [new DeliveryCity('Россия', 'Москва', 'Москва', null)];
+const region = new AddressRegion(41, 'Центр', 150, 1500, null);
 
 /** Answers are released by the test, so overlapping searches can finish in any order. */
 class FakeRepository extends AddressRepository {
@@ -54,9 +30,7 @@ class FakeRepository extends AddressRepository {
 
   getAddressSuggestions(query: string, cities: readonly DeliveryCity[]) {
     this.calls.push({ query, cities });
-    return new Promise<Result<AddressSuggestion[]>>((resolve) =>
-      this.pending.push(resolve),
-    );
+    return new Promise<Result<AddressSuggestion[]>>((resolve) => this.pending.push(resolve));
   }
   async getAddressRegion(id: number, address: string) {
     this.regionCalls.push([id, address]);
@@ -77,107 +51,66 @@ function searchSetup() {
   return { repo, bloc, states, settle };
 }
 
-describe("SearchAddressBloc", () => {
-  test("sends the query and cities to the repository, then shows the suggestions", async () => {
+describe('SearchAddressBloc', () => {
+  test('sends the query and cities to the repository, then shows the suggestions', async () => {
     const { repo, bloc, states, settle } = searchSetup();
     expect(bloc.state).toBeInstanceOf(SearchAddressEmpty);
-    const done = bloc.add(new SearchAddress("тверская", moscow));
+    const done = bloc.add(new SearchAddress('тверская', moscow));
     await settle();
-    expect(repo.calls).toEqual([{ query: "тверская", cities: moscow }]);
-    const list = [suggestion("ул Тверская", "7")];
+    expect(repo.calls).toEqual([{ query: 'тверская', cities: moscow }]);
+    const list = [suggestion('ул Тверская', '7')];
     repo.pending[0]!(ok(list));
     await done;
-    expect(states).toEqual([
-      new SearchAddressLoading(),
-      new SearchAddressLoaded(list),
-    ]);
+    expect(states).toEqual([new SearchAddressLoading(), new SearchAddressLoaded(list)]);
   });
 
-  test.each([
-    new EmptyListFailure(),
-    new TimeoutFailure(),
-    new ServerFailure(500),
-  ])(
-    "any failure gives the error state without the failure: %s",
+  test.each([new EmptyListFailure(), new TimeoutFailure(), new ServerFailure(500)])(
+    'any failure gives the error state without the failure: %s',
     async (failure) => {
       const { repo, bloc, states, settle } = searchSetup();
-      const done = bloc.add(new SearchAddress("x", moscow));
+      const done = bloc.add(new SearchAddress('x', moscow));
       await settle();
       repo.pending[0]!(fail(failure));
       await done;
-      expect(states).toEqual([
-        new SearchAddressLoading(),
-        new SearchAddressError(),
-      ]);
+      expect(states).toEqual([new SearchAddressLoading(), new SearchAddressError()]);
     },
   );
 
-  test("overlapping searches are not cancelled: the one finishing last is shown", async () => {
+  test('overlapping searches are not cancelled: the one finishing last is shown', async () => {
     const { repo, bloc, states, settle } = searchSetup();
-    const first = bloc.add(new SearchAddress("твер", moscow));
-    const second = bloc.add(new SearchAddress("тверская", moscow));
+    const first = bloc.add(new SearchAddress('твер', moscow));
+    const second = bloc.add(new SearchAddress('тверская', moscow));
     await settle();
-    const older = [suggestion("ул Тверская", null)];
-    const newer = [suggestion("ул Тверская", "7")];
+    const older = [suggestion('ул Тверская', null)];
+    const newer = [suggestion('ул Тверская', '7')];
     repo.pending[1]!(ok(newer));
     await second;
     repo.pending[0]!(ok(older));
     await first;
-    expect(states).toEqual([
-      new SearchAddressLoading(),
-      new SearchAddressLoaded(newer),
-      new SearchAddressLoaded(older),
-    ]);
+    expect(states).toEqual([new SearchAddressLoading(), new SearchAddressLoaded(newer), new SearchAddressLoaded(older)]);
     expect(bloc.state).toEqual(new SearchAddressLoaded(older));
   });
 
-  test("a new search goes back through loading after a result", async () => {
+  test('a new search goes back through loading after a result', async () => {
     const { repo, bloc, states, settle } = searchSetup();
-    const a = bloc.add(new SearchAddress("a", moscow));
+    const a = bloc.add(new SearchAddress('a', moscow));
     await settle();
-    repo.pending[0]!(ok([suggestion("ул А", "1")]));
+    repo.pending[0]!(ok([suggestion('ул А', '1')]));
     await a;
-    const b = bloc.add(new SearchAddress("b", moscow));
+    const b = bloc.add(new SearchAddress('b', moscow));
     await settle();
     expect(states.at(-1)).toBeInstanceOf(SearchAddressLoading);
     repo.pending[1]!(fail(new EmptyListFailure()));
     await b;
-    expect(states.map((s) => s.constructor)).toEqual([
-      SearchAddressLoading,
-      SearchAddressLoaded,
-      SearchAddressLoading,
-      SearchAddressError,
-    ]);
+    expect(states.map((s) => s.constructor)).toEqual([SearchAddressLoading, SearchAddressLoaded, SearchAddressLoading, SearchAddressError]);
   });
 });
 
-const courierRegion = new Delivery(
-  12,
-  3,
-  "Курьером",
-  250,
-  2000,
-  [],
-  [],
-  [],
-  moscow,
-  [],
-);
-const zoneDelivery = new Delivery(
-  17,
-  4,
-  "Доставка",
-  0,
-  0,
-  [],
-  [],
-  [],
-  moscow,
-  [],
-);
+const courierRegion = new Delivery(12, 3, 'Курьером', 250, 2000, [], [], [], moscow, []);
+const zoneDelivery = new Delivery(17, 4, 'Доставка', 0, 0, [], [], [], moscow, []);
 
-describe("EditAddressController", () => {
-  test("starts with the new address and no error", () => {
+describe('EditAddressController', () => {
+  test('starts with the new address and no error', () => {
     const controller = new EditAddressController(zoneDelivery);
     expect(controller.address.suggestion).toBeNull();
     expect(controller.address.region).toBeNull();
@@ -186,86 +119,35 @@ describe("EditAddressController", () => {
     expect(controller.delivery).toBe(zoneDelivery);
   });
 
-  test.each<
-    [
-      string,
-      (c: EditAddressController) => void,
-      (c: EditAddressController) => unknown,
-      unknown,
-    ]
-  >([
-    [
-      "changeStreet",
-      (c) => c.changeStreet(suggestion("ул Арбат", "24")),
-      (c) => c.address.suggestion?.streetLine,
-      "ул Арбат, 24",
-    ],
-    [
-      "changeEntrance",
-      (c) => c.changeEntrance("2"),
-      (c) => c.address.entrance,
-      "2",
-    ],
-    ["changeFloor", (c) => c.changeFloor("5"), (c) => c.address.floor, "5"],
-    ["changeRoom", (c) => c.changeRoom("17"), (c) => c.address.room, "17"],
-    [
-      "changeComment",
-      (c) => c.changeComment("Домофон"),
-      (c) => c.address.comment,
-      "Домофон",
-    ],
-    [
-      "changeRegion",
-      (c) => c.changeRegion(region),
-      (c) => c.address.region,
-      region,
-    ],
-    ["changeError", (c) => c.changeError(true), (c) => c.error, true],
-  ])(
-    "%s changes one thing and notifies once",
-    (name, change, read, expected) => {
-      const controller = new EditAddressController(zoneDelivery);
-      controller.changeRoom("1");
-      const before = controller.address;
-      const listener = vi.fn();
-      controller.subscribe(listener);
-      change(controller);
-      expect(read(controller)).toEqual(expected);
-      expect(listener).toHaveBeenCalledTimes(1);
-      // The other fields stay.
-      if (name !== "changeRoom") expect(controller.address.room).toBe("1");
-      if (name !== "changeStreet")
-        expect(controller.address.suggestion).toBe(before.suggestion);
-    },
-  );
+  test.each<[string, (c: EditAddressController) => void, (c: EditAddressController) => unknown, unknown]>([
+    ['changeStreet', (c) => c.changeStreet(suggestion('ул Арбат', '24')), (c) => c.address.suggestion?.streetLine, 'ул Арбат, 24'],
+    ['changeEntrance', (c) => c.changeEntrance('2'), (c) => c.address.entrance, '2'],
+    ['changeFloor', (c) => c.changeFloor('5'), (c) => c.address.floor, '5'],
+    ['changeRoom', (c) => c.changeRoom('17'), (c) => c.address.room, '17'],
+    ['changeComment', (c) => c.changeComment('Домофон'), (c) => c.address.comment, 'Домофон'],
+    ['changeRegion', (c) => c.changeRegion(region), (c) => c.address.region, region],
+    ['changeError', (c) => c.changeError(true), (c) => c.error, true],
+  ])('%s changes one thing and notifies once', (name, change, read, expected) => {
+    const controller = new EditAddressController(zoneDelivery);
+    controller.changeRoom('1');
+    const before = controller.address;
+    const listener = vi.fn();
+    controller.subscribe(listener);
+    change(controller);
+    expect(read(controller)).toEqual(expected);
+    expect(listener).toHaveBeenCalledTimes(1);
+    // The other fields stay.
+    if (name !== 'changeRoom') expect(controller.address.room).toBe('1');
+    if (name !== 'changeStreet') expect(controller.address.suggestion).toBe(before.suggestion);
+  });
 
-  test.each<
-    [string, Delivery, AddressSuggestion | null, AddressRegion | null, boolean]
-  >([
-    [
-      "kind 4 with street, house and region",
-      zoneDelivery,
-      suggestion("ул Арбат", "24"),
-      region,
-      true,
-    ],
-    [
-      "kind 4 without region",
-      zoneDelivery,
-      suggestion("ул Арбат", "24"),
-      null,
-      false,
-    ],
-    [
-      "kind 3 needs no region",
-      courierRegion,
-      suggestion("ул Арбат", "24"),
-      null,
-      true,
-    ],
-    ["no house", courierRegion, suggestion("ул Арбат", null), region, false],
-    ["no street", zoneDelivery, suggestion(null, "24"), region, false],
-    ["no suggestion", courierRegion, null, region, false],
+  test.each<[string, Delivery, AddressSuggestion | null, AddressRegion | null, boolean]>([
+    ['kind 4 with street, house and region', zoneDelivery, suggestion('ул Арбат', '24'), region, true],
+    ['kind 4 without region', zoneDelivery, suggestion('ул Арбат', '24'), null, false],
+    ['kind 3 needs no region', courierRegion, suggestion('ул Арбат', '24'), null, true],
+    ['no house', courierRegion, suggestion('ул Арбат', null), region, false],
+    ['no street', zoneDelivery, suggestion(null, '24'), region, false],
+    ['no suggestion', courierRegion, null, region, false],
   ])('"Готово" allowed: %s', (_name, delivery, s, r, expected) => {
     const controller = new EditAddressController(delivery);
     if (s) controller.changeStreet(s);
@@ -273,23 +155,23 @@ describe("EditAddressController", () => {
     expect(controller.canAccept).toBe(expected);
   });
 
-  test("a found region clears the error and is set on the address; the request names method and full address", async () => {
+  test('a found region clears the error and is set on the address; the request names method and full address', async () => {
     const repo = new FakeRepository();
     const controller = new EditAddressController(zoneDelivery);
-    const s = suggestion("ул Арбат", "24", "г Москва, ул Арбат, д 24");
+    const s = suggestion('ул Арбат', '24', 'г Москва, ул Арбат, д 24');
     controller.changeStreet(s);
     controller.changeError(true);
     await controller.checkRegion(new GetAddressRegion(repo), s);
-    expect(repo.regionCalls).toEqual([[17, "г Москва, ул Арбат, д 24"]]);
+    expect(repo.regionCalls).toEqual([[17, 'г Москва, ул Арбат, д 24']]);
     expect(controller.error).toBe(false);
     expect(controller.address.region).toBe(region);
     expect(controller.canAccept).toBe(true);
   });
 
-  test("a failed region request sets the error and keeps the region as it was", async () => {
+  test('a failed region request sets the error and keeps the region as it was', async () => {
     const repo = new FakeRepository();
     const controller = new EditAddressController(zoneDelivery);
-    const s = suggestion("ул Митинская", "36");
+    const s = suggestion('ул Митинская', '36');
     controller.changeStreet(s);
     controller.changeRegion(region);
     repo.regionAnswer = fail(new NotFoundFailure());

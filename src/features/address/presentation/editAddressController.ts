@@ -1,17 +1,7 @@
-import { ChangeNotifier } from "@/core/state/bloc";
-import {
-  DeliveryKind,
-  type Delivery,
-} from "@/features/delivery/domain/delivery";
-import {
-  Address,
-  type AddressRegion,
-  type AddressSuggestion,
-} from "../domain/address";
-import {
-  GetAddressRegionParams,
-  type GetAddressRegion,
-} from "../domain/usecases";
+import { ChangeNotifier } from '@/core/state/bloc';
+import { DeliveryKind, type Delivery } from '@/features/delivery/domain/delivery';
+import { Address, type AddressRegion, type AddressSuggestion } from '../domain/address';
+import { GetAddressRegionParams, type GetAddressRegion } from '../domain/usecases';
 
 /** Edit state of one address sheet: the address being put together and the zone error. */
 export class EditAddressController extends ChangeNotifier {
@@ -33,16 +23,8 @@ export class EditAddressController extends ChangeNotifier {
   /** "Готово" may be pressed: street and house, and a region unless the method brings its own regions. */
   get canAccept(): boolean {
     const suggestion = this.current.suggestion;
-    if (
-      suggestion === null ||
-      suggestion.street === null ||
-      suggestion.house === null
-    )
-      return false;
-    return (
-      this.current.region !== null ||
-      this.delivery.templateId === DeliveryKind.courierRegion
-    );
+    if (suggestion === null || suggestion.street === null || suggestion.house === null) return false;
+    return this.current.region !== null || this.delivery.templateId === DeliveryKind.courierRegion;
   }
 
   changeStreet(suggestion: AddressSuggestion): void {
@@ -75,13 +57,8 @@ export class EditAddressController extends ChangeNotifier {
   }
 
   /** Asks the server for the suggestion's region: found clears the error, any failure sets it. */
-  async checkRegion(
-    getAddressRegion: GetAddressRegion,
-    suggestion: AddressSuggestion,
-  ): Promise<void> {
-    const result = await getAddressRegion.call(
-      new GetAddressRegionParams(this.delivery.id, suggestion.fullAddress),
-    );
+  async checkRegion(getAddressRegion: GetAddressRegion, suggestion: AddressSuggestion): Promise<void> {
+    const result = await getAddressRegion.call(new GetAddressRegionParams(this.delivery.id, suggestion.fullAddress));
     if (result.ok) {
       this.changeError(false);
       this.changeRegion(result.value);
@@ -90,7 +67,7 @@ export class EditAddressController extends ChangeNotifier {
     }
   }
 
-  private update(changes: Parameters<Address["copyWith"]>[0]): void {
+  private update(changes: Parameters<Address['copyWith']>[0]): void {
     this.current = this.current.copyWith(changes);
     this.notify();
   }

@@ -1,7 +1,7 @@
-import { Bloc } from "@/core/state/bloc";
-import type { DeliveryCity } from "@/features/delivery/domain/delivery";
-import type { AddressSuggestion } from "../domain/address";
-import type { AddressRepository } from "../domain/addressRepository";
+import { Bloc } from '@/core/state/bloc';
+import type { DeliveryCity } from '@/features/delivery/domain/delivery';
+import type { AddressSuggestion } from '../domain/address';
+import type { AddressRepository } from '../domain/addressRepository';
 
 export class SearchAddress {
   constructor(
@@ -18,30 +18,16 @@ export class SearchAddressLoaded {
 }
 /** The failure is not kept: the list just shows nothing. */
 export class SearchAddressError {}
-export type SearchAddressState =
-  | SearchAddressEmpty
-  | SearchAddressLoading
-  | SearchAddressLoaded
-  | SearchAddressError;
+export type SearchAddressState = SearchAddressEmpty | SearchAddressLoading | SearchAddressLoaded | SearchAddressError;
 
 /** Address search over the repository; searches are not cancelled, the last to finish is shown. */
-export class SearchAddressBloc extends Bloc<
-  SearchAddressEvent,
-  SearchAddressState
-> {
+export class SearchAddressBloc extends Bloc<SearchAddressEvent, SearchAddressState> {
   constructor(repository: AddressRepository) {
     super(new SearchAddressEmpty());
     this.on(SearchAddress, async (event, emit) => {
       emit(new SearchAddressLoading());
-      const result = await repository.getAddressSuggestions(
-        event.query,
-        event.cities,
-      );
-      emit(
-        result.ok
-          ? new SearchAddressLoaded(result.value)
-          : new SearchAddressError(),
-      );
+      const result = await repository.getAddressSuggestions(event.query, event.cities);
+      emit(result.ok ? new SearchAddressLoaded(result.value) : new SearchAddressError());
     });
   }
 }

@@ -1,13 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import IMask, { type InputMask } from 'imask';
 import { useColor } from '@/ui';
-import type { PhoneCountry } from './phoneCountry';
+import { imaskPattern, type PhoneCountry } from './phoneCountry';
 import './auth.css';
-
-/** The country's "#" mask in the mask library's notation: "#" is a digit, everything else is fixed. */
-export function imaskPattern(mask: string): string {
-  return [...mask].map((ch) => (ch === '#' ? '0' : /[0a*[\]{}`\\]/.test(ch) ? `\\${ch}` : ch)).join('');
-}
 
 export interface PhoneInput {
   /** The digits typed into the "#" places. */

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { createHarness, type Harness } from '../../../../tests/support/appHarness';
 import { RequestFailure, UnauthroziedFailure } from '@/core/error/failures';
+import { RecordingAnalytics } from '@/core/platform/testing';
 import { setLogSink } from '@/core/utils/log';
 import { AuthBloc } from './authBloc';
 import {
@@ -30,9 +31,11 @@ afterAll(async () => {
 });
 
 let harness: Harness;
+let analytics: RecordingAnalytics;
 beforeEach(() => {
   sandbox.reset();
-  harness = createHarness({ sandbox });
+  analytics = new RecordingAnalytics();
+  harness = createHarness({ sandbox, platform: { analytics } });
 });
 
 /** A fresh machine and the states it emits. */
@@ -74,9 +77,7 @@ describe('AuthBloc', () => {
     const success = states[3] as AuthPhoneSuccess;
     expect(success.credentials.user.name).toBe('Анна');
     expect((await harness.storedCredentials())?.equals(success.credentials)).toBe(true);
-    await expect.poll(() => harness.platform.analytics).toBeDefined();
-    const events = (harness.platform as unknown as { analytics: { events: { name: string; params: unknown }[] } }).analytics.events;
-    await expect.poll(() => events.find((e) => e.name === 'login_app')?.params).toEqual({ customer_id: '79990000001' });
+    await expect.poll(() => analytics.events.find((e) => e.name === 'login_app')?.params).toEqual({ customer_id: '79990000001' });
   });
 
   test('a wrong code is an error with the unauthorised failure and stores nothing', async () => {

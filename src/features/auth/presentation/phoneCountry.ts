@@ -27,3 +27,8 @@ export class PhoneCountry {
     return equalsBy<PhoneCountry>(this, other, ['code', 'mask', 'flag']);
   }
 }
+
+/** The country's "#" mask in the mask library's notation: "#" is a digit, everything else is fixed. */
+export function imaskPattern(mask: string): string {
+  return [...mask].map((ch) => (ch === '#' ? '0' : /[0a*[\]{}`\\]/.test(ch) ? `\\${ch}` : ch)).join('');
+}

@@ -13,6 +13,8 @@ import { CartController } from './cartController';
 class MemoryCart extends CartRepository {
   lines: CartItem[] | null = null;
   sent: CartItemChange[][] = [];
+  /** Starts and ends of the calls, in order. */
+  calls: string[] = [];
   readFailure: Result<Cart> | null = null;
   constructor(private readonly delayMs = 0) {
     super();
@@ -21,13 +23,17 @@ class MemoryCart extends CartRepository {
     return new Promise((resolve) => setTimeout(resolve, this.delayMs));
   }
   async getCart(): Promise<Result<Cart>> {
+    this.calls.push('read');
     await this.wait();
+    this.calls.push('read done');
     if (this.readFailure) return this.readFailure;
     return this.lines === null ? fail(new NotFoundFailure()) : ok(new Cart(this.lines, []));
   }
   async changeCart(changes: readonly CartItemChange[]): Promise<Result<CartItem[]>> {
     this.sent.push([...changes]);
+    this.calls.push(`change ${changes.length}`);
     await this.wait();
+    this.calls.push('change done');
     this.lines = changes.length === 0 ? null : changes.map((c) => line({ productId: c.productId, amount: c.amount, modifiers: c.modifiers }));
     return this.lines === null ? fail(new EmptyListFailure()) : ok(this.lines);
   }
@@ -112,10 +118,10 @@ describe('no tap is lost', () => {
     const second = bloc.add(new AddProductCartEvent(2, [change(2, 1), change(1, 2)]));
     expect(bloc.pendingLines).toEqual([change(2, 1), change(1, 2)]);
     await first;
-    expect(repo.sent).toHaveLength(1);
-    expect(bloc.pendingLines).not.toBeNull();
+    expect(bloc.pendingLines).toEqual([change(2, 1), change(1, 2)]);
     await second;
     expect(repo.sent).toEqual([[change(1, 2)], [change(2, 1), change(1, 2)]]);
+    expect(repo.calls).toEqual(['change 1', 'change done', 'read', 'read done', 'change 2', 'change done', 'read', 'read done']);
     expect(bloc.pendingLines).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { equalsBy } from "@/core/utils/equality";
+import { equalsBy } from '@/core/utils/equality';
 
 /** The three delivery kinds (a method's `templateId`) the client knows. */
 export const DeliveryKind = {
@@ -8,12 +8,8 @@ export const DeliveryKind = {
 } as const;
 export type DeliveryKind = (typeof DeliveryKind)[keyof typeof DeliveryKind];
 
-export const isKnownDeliveryKind = (
-  templateId: number,
-): templateId is DeliveryKind =>
-  templateId === DeliveryKind.pickup ||
-  templateId === DeliveryKind.courierRegion ||
-  templateId === DeliveryKind.courierAddress;
+export const isKnownDeliveryKind = (templateId: number): templateId is DeliveryKind =>
+  templateId === DeliveryKind.pickup || templateId === DeliveryKind.courierRegion || templateId === DeliveryKind.courierAddress;
 
 /** A pickup point of a kind-2 method. */
 export class DeliveryPoint {
@@ -36,20 +32,20 @@ export class DeliveryPoint {
 
   equals(other: unknown): boolean {
     return equalsBy<DeliveryPoint>(this, other, [
-      "id",
-      "price",
-      "freeStartFrom",
-      "title",
-      "country",
-      "city",
-      "zip",
-      "street",
-      "buildingNumber",
-      "officeNumber",
-      "floor",
-      "comment",
-      "longitude",
-      "latitude",
+      'id',
+      'price',
+      'freeStartFrom',
+      'title',
+      'country',
+      'city',
+      'zip',
+      'street',
+      'buildingNumber',
+      'officeNumber',
+      'floor',
+      'comment',
+      'longitude',
+      'latitude',
     ]);
   }
 }
@@ -65,13 +61,7 @@ export class DeliveryRegion {
   ) {}
 
   equals(other: unknown): boolean {
-    return equalsBy<DeliveryRegion>(this, other, [
-      "id",
-      "price",
-      "freeStartFrom",
-      "title",
-      "comment",
-    ]);
+    return equalsBy<DeliveryRegion>(this, other, ['id', 'price', 'freeStartFrom', 'title', 'comment']);
   }
 }
 
@@ -85,12 +75,7 @@ export class DeliveryCity {
   ) {}
 
   equals(other: unknown): boolean {
-    return equalsBy<DeliveryCity>(this, other, [
-      "country",
-      "region",
-      "city",
-      "area",
-    ]);
+    return equalsBy<DeliveryCity>(this, other, ['country', 'region', 'city', 'area']);
   }
 }
 
@@ -102,11 +87,7 @@ export class DeliveryAdditionalField {
   ) {}
 
   equals(other: unknown): boolean {
-    return equalsBy<DeliveryAdditionalField>(this, other, [
-      "id",
-      "name",
-      "label",
-    ]);
+    return equalsBy<DeliveryAdditionalField>(this, other, ['id', 'name', 'label']);
   }
 }
 
@@ -128,16 +109,16 @@ export class Delivery {
 
   equals(other: unknown): boolean {
     return equalsBy<Delivery>(this, other, [
-      "id",
-      "templateId",
-      "title",
-      "price",
-      "freeStartFrom",
-      "points",
-      "regions",
-      "additionalFields",
-      "cities",
-      "internalInfo",
+      'id',
+      'templateId',
+      'title',
+      'price',
+      'freeStartFrom',
+      'points',
+      'regions',
+      'additionalFields',
+      'cities',
+      'internalInfo',
     ]);
   }
 }

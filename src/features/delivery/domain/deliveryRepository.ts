@@ -1,5 +1,5 @@
-import type { Result, Unit } from "@/core/usecases/result";
-import type { Delivery } from "./delivery";
+import type { Result, Unit } from '@/core/usecases/result';
+import type { Delivery } from './delivery';
 
 export abstract class DeliveryRepository {
   /** Methods of the three known kinds, in the server's order. */

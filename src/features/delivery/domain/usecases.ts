@@ -1,7 +1,7 @@
-import type { NoParams, Result, Unit } from "@/core/usecases/result";
-import type { UseCase } from "@/core/usecases/usecase";
-import type { Delivery } from "./delivery";
-import type { DeliveryRepository } from "./deliveryRepository";
+import type { NoParams, Result, Unit } from '@/core/usecases/result';
+import type { UseCase } from '@/core/usecases/usecase';
+import type { Delivery } from './delivery';
+import type { DeliveryRepository } from './deliveryRepository';
 
 export class GetDeliveries implements UseCase<NoParams, Delivery[]> {
   constructor(private readonly repository: DeliveryRepository) {}

@@ -1,15 +1,9 @@
-import { describe, expect, test, vi } from "vitest";
-import {
-  CacheFailure,
-  EmptyListFailure,
-  NotFoundFailure,
-  ServerFailure,
-  type Failure,
-} from "@/core/error/failures";
-import { fail, ok, Unit, type Result } from "@/core/usecases/result";
-import { Delivery } from "../domain/delivery";
-import { DeliveryRepository } from "../domain/deliveryRepository";
-import { DeleteDelivery, GetDeliveries, GetDelivery } from "../domain/usecases";
+import { describe, expect, test, vi } from 'vitest';
+import { CacheFailure, EmptyListFailure, NotFoundFailure, ServerFailure, type Failure } from '@/core/error/failures';
+import { fail, ok, Unit, type Result } from '@/core/usecases/result';
+import { Delivery } from '../domain/delivery';
+import { DeliveryRepository } from '../domain/deliveryRepository';
+import { DeleteDelivery, GetDeliveries, GetDelivery } from '../domain/usecases';
 import {
   DeliveriesBloc,
   DeliveriesEmpty,
@@ -18,22 +12,17 @@ import {
   DeliveriesLoading,
   LoadDeliveries,
   type DeliveriesState,
-} from "./deliveriesBloc";
-import { DeliveriesController } from "./deliveriesController";
-import {
-  applyDeliveriesState,
-  type DeliveryChoiceHolder,
-} from "./restoreDelivery";
+} from './deliveriesBloc';
+import { DeliveriesController } from './deliveriesController';
+import { applyDeliveriesState, type DeliveryChoiceHolder } from './restoreDelivery';
 
-const method = (id: number, templateId: number) =>
-  new Delivery(id, templateId, `Способ ${id}`, 0, 0, [], [], [], [], []);
+const method = (id: number, templateId: number) => new Delivery(id, templateId, `Способ ${id}`, 0, 0, [], [], [], [], []);
 
 class FakeRepository extends DeliveryRepository {
   answers: Result<Delivery[]>[] = [];
   stored: Result<number> = fail(new NotFoundFailure());
   deleted = 0;
-  getDeliveries = async () =>
-    this.answers.shift() ?? fail<Delivery[]>(new ServerFailure());
+  getDeliveries = async () => this.answers.shift() ?? fail<Delivery[]>(new ServerFailure());
   getDelivery = async () => this.stored;
   saveDelivery = async () => ok(Unit);
   deleteDelivery = async () => {
@@ -48,8 +37,8 @@ function record(bloc: DeliveriesBloc): DeliveriesState[] {
   return states;
 }
 
-describe("DeliveriesBloc", () => {
-  test("starts empty, then loading and loaded; a reload goes through loading again", async () => {
+describe('DeliveriesBloc', () => {
+  test('starts empty, then loading and loaded; a reload goes through loading again', async () => {
     const repo = new FakeRepository();
     const list = [method(11, 2)];
     repo.answers = [ok(list), ok([])];
@@ -58,16 +47,11 @@ describe("DeliveriesBloc", () => {
     const states = record(bloc);
     await bloc.add(new LoadDeliveries());
     await bloc.add(new LoadDeliveries());
-    expect(states).toEqual([
-      new DeliveriesLoading(),
-      new DeliveriesLoaded(list),
-      new DeliveriesLoading(),
-      new DeliveriesLoaded([]),
-    ]);
+    expect(states).toEqual([new DeliveriesLoading(), new DeliveriesLoaded(list), new DeliveriesLoading(), new DeliveriesLoaded([])]);
   });
 
   test.each<Failure>([new EmptyListFailure(), new ServerFailure(500)])(
-    "a failure reaches the error state unchanged: %s",
+    'a failure reaches the error state unchanged: %s',
     async (failure) => {
       const repo = new FakeRepository();
       repo.answers = [fail(failure)];
@@ -80,8 +64,8 @@ describe("DeliveriesBloc", () => {
   );
 });
 
-describe("DeliveriesController", () => {
-  test("replaces the list and notifies once", () => {
+describe('DeliveriesController', () => {
+  test('replaces the list and notifies once', () => {
     const controller = new DeliveriesController();
     const listener = vi.fn();
     controller.subscribe(listener);
@@ -104,10 +88,7 @@ class FakeCart implements DeliveryChoiceHolder {
   }
 }
 
-function restoreSetup(
-  stored: Result<number>,
-  cartHolds: Delivery | null = null,
-) {
+function restoreSetup(stored: Result<number>, cartHolds: Delivery | null = null) {
   const repo = new FakeRepository();
   repo.stored = stored;
   const cart = new FakeCart();
@@ -127,34 +108,19 @@ function restoreSetup(
   };
 }
 
-describe("restoring the chosen method", () => {
+describe('restoring the chosen method', () => {
   const pickup = method(11, 2);
   const courier = method(12, 3);
   const zoneA = method(17, 4);
   const zoneB = method(18, 4);
 
   test.each<[string, Result<number>, Delivery[], Delivery | null]>([
-    ["stored kind found", ok(3), [pickup, courier], courier],
-    ["stored kind 3 missing: the first method", ok(3), [pickup, zoneA], pickup],
-    [
-      "two methods of the stored kind: the first of them",
-      ok(4),
-      [pickup, zoneA, zoneB],
-      zoneA,
-    ],
-    [
-      "nothing stored: the first method",
-      fail(new NotFoundFailure()),
-      [courier, pickup],
-      courier,
-    ],
-    [
-      "a failing store counts as nothing stored",
-      fail(new CacheFailure()),
-      [zoneB, pickup],
-      zoneB,
-    ],
-  ])("%s", async (_name, stored, list, expected) => {
+    ['stored kind found', ok(3), [pickup, courier], courier],
+    ['stored kind 3 missing: the first method', ok(3), [pickup, zoneA], pickup],
+    ['two methods of the stored kind: the first of them', ok(4), [pickup, zoneA, zoneB], zoneA],
+    ['nothing stored: the first method', fail(new NotFoundFailure()), [courier, pickup], courier],
+    ['a failing store counts as nothing stored', fail(new CacheFailure()), [zoneB, pickup], zoneB],
+  ])('%s', async (_name, stored, list, expected) => {
     const { cart, deliveries, repo, run } = restoreSetup(stored);
     await run(new DeliveriesLoaded(list));
     expect(cart.loaded).toBe(1);
@@ -164,21 +130,18 @@ describe("restoring the chosen method", () => {
   });
 
   test.each<[string, Result<number>]>([
-    ["stored value", ok(2)],
-    ["nothing stored", fail(new NotFoundFailure())],
-  ])(
-    "an empty list removes the stored kind and chooses nothing: %s",
-    async (_name, stored) => {
-      const { cart, deliveries, repo, run } = restoreSetup(stored);
-      await run(new DeliveriesLoaded([]));
-      expect(cart.loaded).toBe(1);
-      expect(deliveries.deliveries).toEqual([]);
-      expect(cart.chosen).toEqual([]);
-      expect(repo.deleted).toBe(1);
-    },
-  );
+    ['stored value', ok(2)],
+    ['nothing stored', fail(new NotFoundFailure())],
+  ])('an empty list removes the stored kind and chooses nothing: %s', async (_name, stored) => {
+    const { cart, deliveries, repo, run } = restoreSetup(stored);
+    await run(new DeliveriesLoaded([]));
+    expect(cart.loaded).toBe(1);
+    expect(deliveries.deliveries).toEqual([]);
+    expect(cart.chosen).toEqual([]);
+    expect(repo.deleted).toBe(1);
+  });
 
-  test("a method chosen in this visit stays; the list is refreshed", async () => {
+  test('a method chosen in this visit stays; the list is refreshed', async () => {
     const { cart, deliveries, repo, run } = restoreSetup(ok(2), courier);
     await run(new DeliveriesLoaded([pickup, courier]));
     expect(deliveries.deliveries).toEqual([pickup, courier]);
@@ -187,7 +150,7 @@ describe("restoring the chosen method", () => {
     expect(repo.deleted).toBe(0);
   });
 
-  test("an empty server list marks the methods loaded with an empty list", async () => {
+  test('an empty server list marks the methods loaded with an empty list', async () => {
     const { cart, deliveries, run } = restoreSetup(ok(2));
     deliveries.changeDeliveries([pickup]);
     await run(new DeliveriesError(new EmptyListFailure()));
@@ -197,10 +160,10 @@ describe("restoring the chosen method", () => {
   });
 
   test.each<[string, DeliveriesState]>([
-    ["another failure", new DeliveriesError(new ServerFailure(500))],
-    ["loading", new DeliveriesLoading()],
-    ["empty", new DeliveriesEmpty()],
-  ])("%s changes nothing", async (_name, state) => {
+    ['another failure', new DeliveriesError(new ServerFailure(500))],
+    ['loading', new DeliveriesLoading()],
+    ['empty', new DeliveriesEmpty()],
+  ])('%s changes nothing', async (_name, state) => {
     const { cart, deliveries, repo, run } = restoreSetup(ok(2));
     deliveries.changeDeliveries([pickup]);
     await run(state);

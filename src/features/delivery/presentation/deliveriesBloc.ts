@@ -1,8 +1,8 @@
-import type { Failure } from "@/core/error/failures";
-import { Bloc } from "@/core/state/bloc";
-import { NoParams } from "@/core/usecases/result";
-import type { Delivery } from "../domain/delivery";
-import type { GetDeliveries } from "../domain/usecases";
+import type { Failure } from '@/core/error/failures';
+import { Bloc } from '@/core/state/bloc';
+import { NoParams } from '@/core/usecases/result';
+import type { Delivery } from '../domain/delivery';
+import type { GetDeliveries } from '../domain/usecases';
 
 export class LoadDeliveries {}
 export type DeliveriesEvent = LoadDeliveries;
@@ -15,8 +15,7 @@ export class DeliveriesLoaded {
 export class DeliveriesError {
   constructor(readonly failure: Failure) {}
 }
-export type DeliveriesState =
-  DeliveriesEmpty | DeliveriesLoading | DeliveriesLoaded | DeliveriesError;
+export type DeliveriesState = DeliveriesEmpty | DeliveriesLoading | DeliveriesLoaded | DeliveriesError;
 
 /** Loads the delivery methods; loads overlap freely and the last answer wins. */
 export class DeliveriesBloc extends Bloc<DeliveriesEvent, DeliveriesState> {
@@ -25,11 +24,7 @@ export class DeliveriesBloc extends Bloc<DeliveriesEvent, DeliveriesState> {
     this.on(LoadDeliveries, async (_event, emit) => {
       emit(new DeliveriesLoading());
       const result = await getDeliveries.call(NoParams);
-      emit(
-        result.ok
-          ? new DeliveriesLoaded(result.value)
-          : new DeliveriesError(result.failure),
-      );
+      emit(result.ok ? new DeliveriesLoaded(result.value) : new DeliveriesError(result.failure));
     });
   }
 }

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from "@/core/state/bloc";
-import type { Delivery } from "../domain/delivery";
+import { ChangeNotifier } from '@/core/state/bloc';
+import type { Delivery } from '../domain/delivery';
 
 /** The loaded delivery methods, shared by the screens of one home visit. */
 export class DeliveriesController extends ChangeNotifier {

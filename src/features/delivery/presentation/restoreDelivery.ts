@@ -1,13 +1,9 @@
-import { EmptyListFailure } from "@/core/error/failures";
-import { NoParams } from "@/core/usecases/result";
-import type { Delivery } from "../domain/delivery";
-import type { DeleteDelivery, GetDelivery } from "../domain/usecases";
-import {
-  DeliveriesError,
-  DeliveriesLoaded,
-  type DeliveriesState,
-} from "./deliveriesBloc";
-import type { DeliveriesController } from "./deliveriesController";
+import { EmptyListFailure } from '@/core/error/failures';
+import { NoParams } from '@/core/usecases/result';
+import type { Delivery } from '../domain/delivery';
+import type { DeleteDelivery, GetDelivery } from '../domain/usecases';
+import { DeliveriesError, DeliveriesLoaded, type DeliveriesState } from './deliveriesBloc';
+import type { DeliveriesController } from './deliveriesController';
 
 /** What the restore needs of the cart's shared state. */
 export interface DeliveryChoiceHolder {
@@ -27,10 +23,7 @@ export interface RestoreDeps {
  * The home screen's reaction to each `DeliveriesBloc` state: hands the list on and,
  * when nothing is chosen in this visit yet, restores the stored kind.
  */
-export async function applyDeliveriesState(
-  state: DeliveriesState,
-  deps: RestoreDeps,
-): Promise<void> {
+export async function applyDeliveriesState(state: DeliveriesState, deps: RestoreDeps): Promise<void> {
   const { cart, deliveries } = deps;
   if (state instanceof DeliveriesError) {
     if (state.failure instanceof EmptyListFailure) {
@@ -51,8 +44,6 @@ export async function applyDeliveriesState(
     await deps.deleteDelivery.call(NoParams);
     return;
   }
-  const chosen = stored.ok
-    ? (list.find((d) => d.templateId === stored.value) ?? first)
-    : first;
+  const chosen = stored.ok ? (list.find((d) => d.templateId === stored.value) ?? first) : first;
   await cart.changeDelivery(chosen);
 }

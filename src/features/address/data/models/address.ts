@@ -1,39 +1,28 @@
-import {
-  optObject,
-  reqObject,
-  reqString,
-  type JsonObject,
-} from "@/core/modules/network/json";
-import { Address } from "../../domain/address";
-import { AddressRegionModel } from "./addressRegion";
-import { AddressSuggestionModel } from "./addressSuggestion";
+import { optObject, reqObject, reqString, type JsonObject } from '@/core/modules/network/json';
+import { Address } from '../../domain/address';
+import { AddressRegionModel } from './addressRegion';
+import { AddressSuggestionModel } from './addressSuggestion';
 
 export class AddressModel {
   static fromJson(json: JsonObject): Address {
     return new Address(
-      reqObject(json, "suggestion", AddressSuggestionModel.fromJson),
-      reqString(json, "entrance"),
-      reqString(json, "floor"),
-      reqString(json, "room"),
-      reqString(json, "comment"),
-      optObject(json, "region", AddressRegionModel.fromJson),
+      reqObject(json, 'suggestion', AddressSuggestionModel.fromJson),
+      reqString(json, 'entrance'),
+      reqString(json, 'floor'),
+      reqString(json, 'room'),
+      reqString(json, 'comment'),
+      optObject(json, 'region', AddressRegionModel.fromJson),
     );
   }
 
   static toJson(address: Address) {
     return {
-      suggestion:
-        address.suggestion === null
-          ? null
-          : AddressSuggestionModel.toJson(address.suggestion),
+      suggestion: address.suggestion === null ? null : AddressSuggestionModel.toJson(address.suggestion),
       entrance: address.entrance,
       floor: address.floor,
       room: address.room,
       comment: address.comment,
-      region:
-        address.region === null
-          ? null
-          : AddressRegionModel.toJson(address.region),
+      region: address.region === null ? null : AddressRegionModel.toJson(address.region),
     };
   }
 }

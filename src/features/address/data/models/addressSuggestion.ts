@@ -1,26 +1,19 @@
-import {
-  jsonReal,
-  optString,
-  realValue,
-  reqList,
-  reqString,
-  type JsonObject,
-} from "@/core/modules/network/json";
-import { AddressSuggestion } from "../../domain/address";
+import { jsonReal, optString, realValue, reqList, reqString, type JsonObject } from '@/core/modules/network/json';
+import { AddressSuggestion } from '../../domain/address';
 
 export class AddressSuggestionModel {
   static fromJson(json: JsonObject): AddressSuggestion {
     return new AddressSuggestion(
-      reqString(json, "full_address"),
-      optString(json, "postal_code"),
-      optString(json, "country"),
-      optString(json, "region"),
-      optString(json, "region_with_type"),
-      optString(json, "city"),
-      optString(json, "city_with_type"),
-      optString(json, "street"),
-      optString(json, "house"),
-      reqList(json, "point", (v) => realValue(v, "point")),
+      reqString(json, 'full_address'),
+      optString(json, 'postal_code'),
+      optString(json, 'country'),
+      optString(json, 'region'),
+      optString(json, 'region_with_type'),
+      optString(json, 'city'),
+      optString(json, 'city_with_type'),
+      optString(json, 'street'),
+      optString(json, 'house'),
+      reqList(json, 'point', (v) => realValue(v, 'point')),
     );
   }
 

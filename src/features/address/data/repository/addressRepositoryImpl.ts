@@ -1,32 +1,19 @@
-import type { Result, Unit } from "@/core/usecases/result";
-import type {
-  DeliveryCity,
-  DeliveryPoint,
-} from "@/features/delivery/domain/delivery";
-import type {
-  Address,
-  AddressRegion,
-  AddressSuggestion,
-} from "../../domain/address";
-import { AddressRepository } from "../../domain/addressRepository";
-import type { AddressSource } from "../sources/addressSource";
+import type { Result, Unit } from '@/core/usecases/result';
+import type { DeliveryCity, DeliveryPoint } from '@/features/delivery/domain/delivery';
+import type { Address, AddressRegion, AddressSuggestion } from '../../domain/address';
+import { AddressRepository } from '../../domain/addressRepository';
+import type { AddressSource } from '../sources/addressSource';
 
 export class AddressRepositoryImpl extends AddressRepository {
   constructor(private readonly source: AddressSource) {
     super();
   }
 
-  getAddressSuggestions(
-    query: string,
-    cities: readonly DeliveryCity[],
-  ): Promise<Result<AddressSuggestion[]>> {
+  getAddressSuggestions(query: string, cities: readonly DeliveryCity[]): Promise<Result<AddressSuggestion[]>> {
     return this.source.getAddressSuggestions(query, cities);
   }
 
-  getAddressRegion(
-    deliveryId: number,
-    address: string,
-  ): Promise<Result<AddressRegion>> {
+  getAddressRegion(deliveryId: number, address: string): Promise<Result<AddressRegion>> {
     return this.source.getAddressRegion(deliveryId, address);
   }
 

@@ -1,86 +1,57 @@
-import { describe, expect, test } from "vitest";
-import { CacheFailure, NotFoundFailure } from "@/core/error/failures";
-import { asObject, parseJson } from "@/core/modules/network/json";
-import type { NetworkClient } from "@/core/modules/network/networkClient";
-import { Unit } from "@/core/usecases/result";
-import { DeliveryPoint } from "@/features/delivery/domain/delivery";
-import { MemoryKeyValueStore } from "@/core/platform/testing";
-import {
-  Address,
-  AddressRegion,
-  AddressSuggestion,
-} from "../../domain/address";
-import { AddressSource } from "./addressSource";
+import { describe, expect, test } from 'vitest';
+import { CacheFailure, NotFoundFailure } from '@/core/error/failures';
+import { asObject, parseJson } from '@/core/modules/network/json';
+import type { NetworkClient } from '@/core/modules/network/networkClient';
+import { Unit } from '@/core/usecases/result';
+import { DeliveryPoint } from '@/features/delivery/domain/delivery';
+import { MemoryKeyValueStore } from '@/core/platform/testing';
+import { Address, AddressRegion, AddressSuggestion } from '../../domain/address';
+import { AddressSource } from './addressSource';
 
 function setup() {
   const storage = new MemoryKeyValueStore();
   return {
     storage,
     source: new AddressSource(null as unknown as NetworkClient, storage, {
-      address: "address",
-      point: "point",
+      address: 'address',
+      point: 'point',
     }),
   };
 }
 
 const suggestion = new AddressSuggestion(
-  "г Москва, ул Арбат, д 24",
-  "119002",
-  "Россия",
-  "Москва",
-  "г Москва",
-  "Москва",
-  "г Москва",
-  "ул Арбат",
-  "24",
+  'г Москва, ул Арбат, д 24',
+  '119002',
+  'Россия',
+  'Москва',
+  'г Москва',
+  'Москва',
+  'г Москва',
+  'ул Арбат',
+  '24',
   [37.0, 55.7496],
 );
-const address = new Address(
-  suggestion,
-  "1",
-  "3",
-  "12",
-  "Код 12К",
-  new AddressRegion(41, "Центр", 150, 0, null),
-);
-const point = new DeliveryPoint(
-  102,
-  99.5,
-  1000,
-  "Арбат, 24",
-  null,
-  "Москва",
-  null,
-  "ул Арбат",
-  "24",
-  null,
-  null,
-  null,
-  0,
-  0,
-);
+const address = new Address(suggestion, '1', '3', '12', 'Код 12К', new AddressRegion(41, 'Центр', 150, 0, null));
+const point = new DeliveryPoint(102, 99.5, 1000, 'Арбат, 24', null, 'Москва', null, 'ул Арбат', '24', null, null, null, 0, 0);
 
-describe("stored address", () => {
+describe('stored address', () => {
   test.each([
-    ["with a region", address],
-    ["without a region", address.copyWith({ region: null })],
-  ])(
-    "reads back equal, with the same suggestion and region: %s",
-    async (_name, value) => {
-      const { source } = setup();
-      expect(await source.saveAddress(value)).toEqual({
-        ok: true,
-        value: Unit,
-      });
-      const back = await source.getAddress();
-      if (!back.ok) throw new Error(back.failure.message);
-      expect(back.value.equals(value)).toBe(true);
-      expect(back.value.suggestion).toEqual(value.suggestion);
-      expect(back.value.region).toEqual(value.region);
-    },
-  );
+    ['with a region', address],
+    ['without a region', address.copyWith({ region: null })],
+  ])('reads back equal, with the same suggestion and region: %s', async (_name, value) => {
+    const { source } = setup();
+    expect(await source.saveAddress(value)).toEqual({
+      ok: true,
+      value: Unit,
+    });
+    const back = await source.getAddress();
+    if (!back.ok) throw new Error(back.failure.message);
+    expect(back.value.equals(value)).toBe(true);
+    expect(back.value.suggestion).toEqual(value.suggestion);
+    expect(back.value.region).toEqual(value.region);
+  });
 
-  test("nothing stored reads as not found", async () => {
+  test('nothing stored reads as not found', async () => {
     expect(await setup().source.getAddress()).toEqual({
       ok: false,
       failure: new NotFoundFailure(),
@@ -88,29 +59,26 @@ describe("stored address", () => {
   });
 
   test.each([
-    ["text that is not JSON", '{"suggestion": '],
-    ["a list", "[]"],
+    ['text that is not JSON', '{"suggestion": '],
+    ['a list', '[]'],
+    ['an address without suggestion', '{"suggestion": null, "entrance": "", "floor": "", "room": "", "comment": ""}'],
     [
-      "an address without suggestion",
-      '{"suggestion": null, "entrance": "", "floor": "", "room": "", "comment": ""}',
-    ],
-    [
-      "an address without comment",
+      'an address without comment',
       JSON.stringify({
-        suggestion: { full_address: "x", point: [] },
-        entrance: "",
-        floor: "",
-        room: "",
+        suggestion: { full_address: 'x', point: [] },
+        entrance: '',
+        floor: '',
+        room: '',
       }),
     ],
-  ])("an unreadable entry is a cache failure: %s", async (_name, text) => {
+  ])('an unreadable entry is a cache failure: %s', async (_name, text) => {
     const { source, storage } = setup();
-    storage.entries.set("address", text);
+    storage.entries.set('address', text);
     const read = await source.getAddress();
     expect(read.ok || read.failure).toBeInstanceOf(CacheFailure);
   });
 
-  test("an address being edited (no suggestion yet) is saved but reads back as a cache failure", async () => {
+  test('an address being edited (no suggestion yet) is saved but reads back as a cache failure', async () => {
     const { source } = setup();
     expect((await source.saveAddress(Address.empty())).ok).toBe(true);
     const read = await source.getAddress();
@@ -118,33 +86,31 @@ describe("stored address", () => {
   });
 });
 
-describe("stored pickup point", () => {
-  test("the full form is stored and reads back equal, coordinates 0.0 included", async () => {
+describe('stored pickup point', () => {
+  test('the full form is stored and reads back equal, coordinates 0.0 included', async () => {
     const { source, storage } = setup();
     expect(await source.savePoint(point)).toEqual({ ok: true, value: Unit });
-    expect(
-      Object.keys(asObject(parseJson(storage.entries.get("point")!))),
-    ).toHaveLength(14);
+    expect(Object.keys(asObject(parseJson(storage.entries.get('point')!)))).toHaveLength(14);
     const back = await source.getPoint();
     expect(back.ok && back.value.equals(point)).toBe(true);
   });
 
-  test("nothing stored reads as not found", async () => {
+  test('nothing stored reads as not found', async () => {
     expect(await setup().source.getPoint()).toEqual({
       ok: false,
       failure: new NotFoundFailure(),
     });
   });
 
-  test("a stored point with an integer longitude is a cache failure", async () => {
+  test('a stored point with an integer longitude is a cache failure', async () => {
     const { source, storage } = setup();
     storage.entries.set(
-      "point",
+      'point',
       JSON.stringify({
         id: 1,
         price: 0,
         free_start_from: 0,
-        title: "x",
+        title: 'x',
         longitude: 37,
         latitude: 55.5,
       }),
@@ -154,13 +120,13 @@ describe("stored pickup point", () => {
   });
 });
 
-describe("a refusing store", () => {
+describe('a refusing store', () => {
   test.each([
-    ["saveAddress", (s: AddressSource) => s.saveAddress(address)],
-    ["getAddress", (s: AddressSource) => s.getAddress()],
-    ["savePoint", (s: AddressSource) => s.savePoint(point)],
-    ["getPoint", (s: AddressSource) => s.getPoint()],
-  ])("%s gives a cache failure", async (_name, run) => {
+    ['saveAddress', (s: AddressSource) => s.saveAddress(address)],
+    ['getAddress', (s: AddressSource) => s.getAddress()],
+    ['savePoint', (s: AddressSource) => s.savePoint(point)],
+    ['getPoint', (s: AddressSource) => s.getPoint()],
+  ])('%s gives a cache failure', async (_name, run) => {
     const { source, storage } = setup();
     await source.saveAddress(address);
     await source.savePoint(point);

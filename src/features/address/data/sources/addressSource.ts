@@ -1,29 +1,17 @@
-import { CacheFailure, NotFoundFailure } from "@/core/error/failures";
-import {
-  asObject,
-  encodeJson,
-  parseJson,
-  type JsonObject,
-} from "@/core/modules/network/json";
-import { ModelFactory } from "@/core/modules/network/modelFactory";
-import type { NetworkClient } from "@/core/modules/network/networkClient";
-import { HttpMethod, RequestModel } from "@/core/modules/network/requestModel";
-import type { KeyValueStore } from "@/core/platform/types";
-import { fail, mapResult, ok, Unit, type Result } from "@/core/usecases/result";
-import type {
-  DeliveryCity,
-  DeliveryPoint,
-} from "@/features/delivery/domain/delivery";
-import { DeliveryCityModel } from "@/features/delivery/data/models/city";
-import { DeliveryPointModel } from "@/features/delivery/data/models/point";
-import type {
-  Address,
-  AddressRegion,
-  AddressSuggestion,
-} from "../../domain/address";
-import { AddressModel } from "../models/address";
-import { AddressRegionModel } from "../models/addressRegion";
-import { AddressSuggestionModel } from "../models/addressSuggestion";
+import { CacheFailure, NotFoundFailure } from '@/core/error/failures';
+import { asObject, encodeJson, parseJson, type JsonObject } from '@/core/modules/network/json';
+import { ModelFactory } from '@/core/modules/network/modelFactory';
+import type { NetworkClient } from '@/core/modules/network/networkClient';
+import { HttpMethod, RequestModel } from '@/core/modules/network/requestModel';
+import type { KeyValueStore } from '@/core/platform/types';
+import { fail, mapResult, ok, Unit, type Result } from '@/core/usecases/result';
+import type { DeliveryCity, DeliveryPoint } from '@/features/delivery/domain/delivery';
+import { DeliveryCityModel } from '@/features/delivery/data/models/city';
+import { DeliveryPointModel } from '@/features/delivery/data/models/point';
+import type { Address, AddressRegion, AddressSuggestion } from '../../domain/address';
+import { AddressModel } from '../models/address';
+import { AddressRegionModel } from '../models/addressRegion';
+import { AddressSuggestionModel } from '../models/addressSuggestion';
 
 export interface AddressStoreKeys {
   readonly address: string;
@@ -38,23 +26,17 @@ export class AddressSource {
     private readonly keys: AddressStoreKeys,
   ) {}
 
-  async getAddressSuggestions(
-    query: string,
-    cities: readonly DeliveryCity[],
-  ): Promise<Result<AddressSuggestion[]>> {
+  async getAddressSuggestions(query: string, cities: readonly DeliveryCity[]): Promise<Result<AddressSuggestion[]>> {
     const body = { query, cities: cities.map(DeliveryCityModel.toJson) };
     const answer = await this.client.requestForList(
-      "v1/app/delivery/address/suggestion",
+      'v1/app/delivery/address/suggestion',
       new RequestModel(HttpMethod.post, body),
       ModelFactory.object(AddressSuggestionModel.fromJson),
     );
     return mapResult(answer, (list) => list.filter((s) => s.street !== null));
   }
 
-  getAddressRegion(
-    deliveryId: number,
-    address: string,
-  ): Promise<Result<AddressRegion>> {
+  getAddressRegion(deliveryId: number, address: string): Promise<Result<AddressRegion>> {
     return this.client.requestForObject(
       `v1/app/delivery/${deliveryId}/region`,
       new RequestModel(HttpMethod.get, null, { address }),
@@ -78,10 +60,7 @@ export class AddressSource {
     return this.read(this.keys.point, DeliveryPointModel.fromJson);
   }
 
-  private async write(
-    key: string,
-    toJson: () => unknown,
-  ): Promise<Result<Unit>> {
+  private async write(key: string, toJson: () => unknown): Promise<Result<Unit>> {
     try {
       await this.store.setString(key, encodeJson(toJson()));
       return ok(Unit);
@@ -90,10 +69,7 @@ export class AddressSource {
     }
   }
 
-  private async read<T>(
-    key: string,
-    fromJson: (json: JsonObject) => T,
-  ): Promise<Result<T>> {
+  private async read<T>(key: string, fromJson: (json: JsonObject) => T): Promise<Result<T>> {
     let text: string | null;
     try {
       text = await this.store.getString(key);

@@ -1,14 +1,9 @@
-import { optString, type JsonObject } from "@/core/modules/network/json";
-import { DeliveryCity } from "../../domain/delivery";
+import { optString, type JsonObject } from '@/core/modules/network/json';
+import { DeliveryCity } from '../../domain/delivery';
 
 export class DeliveryCityModel {
   static fromJson(json: JsonObject): DeliveryCity {
-    return new DeliveryCity(
-      optString(json, "country"),
-      optString(json, "region"),
-      optString(json, "city"),
-      optString(json, "area"),
-    );
+    return new DeliveryCity(optString(json, 'country'), optString(json, 'region'), optString(json, 'city'), optString(json, 'area'));
   }
 
   static toJson(city: DeliveryCity) {

@@ -1,33 +1,24 @@
-import {
-  jsonReal,
-  optFraction,
-  optInt,
-  optString,
-  reqInt,
-  reqReal,
-  reqString,
-  type JsonObject,
-} from "@/core/modules/network/json";
-import { DeliveryPoint } from "../../domain/delivery";
+import { jsonReal, optFraction, optInt, optString, reqInt, reqReal, reqString, type JsonObject } from '@/core/modules/network/json';
+import { DeliveryPoint } from '../../domain/delivery';
 
 export class DeliveryPointModel {
   static fromJson(json: JsonObject): DeliveryPoint {
     return new DeliveryPoint(
-      reqInt(json, "id"),
-      reqReal(json, "price"),
-      reqReal(json, "free_start_from"),
-      reqString(json, "title"),
-      optString(json, "country"),
-      optString(json, "city"),
-      optString(json, "zip"),
-      optString(json, "street"),
-      optString(json, "building_number"),
-      optString(json, "office_number"),
-      optInt(json, "floor"),
-      optString(json, "comment"),
+      reqInt(json, 'id'),
+      reqReal(json, 'price'),
+      reqReal(json, 'free_start_from'),
+      reqString(json, 'title'),
+      optString(json, 'country'),
+      optString(json, 'city'),
+      optString(json, 'zip'),
+      optString(json, 'street'),
+      optString(json, 'building_number'),
+      optString(json, 'office_number'),
+      optInt(json, 'floor'),
+      optString(json, 'comment'),
       // Coordinates must be fractional literals; an integer one makes the answer unreadable.
-      optFraction(json, "longitude") ?? 0,
-      optFraction(json, "latitude") ?? 0,
+      optFraction(json, 'longitude') ?? 0,
+      optFraction(json, 'latitude') ?? 0,
     );
   }
 

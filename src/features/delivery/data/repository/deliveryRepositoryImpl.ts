@@ -1,7 +1,7 @@
-import type { Result, Unit } from "@/core/usecases/result";
-import type { Delivery } from "../../domain/delivery";
-import { DeliveryRepository } from "../../domain/deliveryRepository";
-import type { DeliverySource } from "../sources/deliverySource";
+import type { Result, Unit } from '@/core/usecases/result';
+import type { Delivery } from '../../domain/delivery';
+import { DeliveryRepository } from '../../domain/deliveryRepository';
+import type { DeliverySource } from '../sources/deliverySource';
 
 export class DeliveryRepositoryImpl extends DeliveryRepository {
   constructor(private readonly source: DeliverySource) {

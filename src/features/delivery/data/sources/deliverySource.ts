@@ -1,11 +1,11 @@
-import { CacheFailure, NotFoundFailure } from "@/core/error/failures";
-import { ModelFactory } from "@/core/modules/network/modelFactory";
-import type { NetworkClient } from "@/core/modules/network/networkClient";
-import { HttpMethod, RequestModel } from "@/core/modules/network/requestModel";
-import type { KeyValueStore } from "@/core/platform/types";
-import { fail, mapResult, ok, Unit, type Result } from "@/core/usecases/result";
-import { isKnownDeliveryKind, type Delivery } from "../../domain/delivery";
-import { DeliveryModel } from "../models/delivery";
+import { CacheFailure, NotFoundFailure } from '@/core/error/failures';
+import { ModelFactory } from '@/core/modules/network/modelFactory';
+import type { NetworkClient } from '@/core/modules/network/networkClient';
+import { HttpMethod, RequestModel } from '@/core/modules/network/requestModel';
+import type { KeyValueStore } from '@/core/platform/types';
+import { fail, mapResult, ok, Unit, type Result } from '@/core/usecases/result';
+import { isKnownDeliveryKind, type Delivery } from '../../domain/delivery';
+import { DeliveryModel } from '../models/delivery';
 
 /** The methods from the server; the chosen kind in the key-value store. */
 export class DeliverySource {
@@ -17,14 +17,12 @@ export class DeliverySource {
 
   async getDeliveries(): Promise<Result<Delivery[]>> {
     const answer = await this.client.requestForList(
-      "v1/app/delivery",
+      'v1/app/delivery',
       new RequestModel(HttpMethod.get),
       ModelFactory.object(DeliveryModel.fromJson),
     );
     // Unknown kinds are dropped; the list may end up empty without failing.
-    return mapResult(answer, (list) =>
-      list.filter((d) => isKnownDeliveryKind(d.templateId)),
-    );
+    return mapResult(answer, (list) => list.filter((d) => isKnownDeliveryKind(d.templateId)));
   }
 
   async getDelivery(): Promise<Result<number>> {

@@ -181,9 +181,9 @@ describe('OrderPayment', () => {
     expect(read(changes).leadId).toBe(1042);
   });
 
-  test.each([
+  test.each<[string, Record<string, string | undefined>]>([
     ...['payment_is_available', 'promo_personal_limit_is_enabled', 'person_data_id', 'person_data_ttl_in_days', 'lead_id', 'total_price', 'discount'].map(
-      (key) => [`"${key}" missing`, { [key]: undefined }] as const,
+      (key): [string, Record<string, string | undefined>] => [`"${key}" missing`, { [key]: undefined }],
     ),
     ['"person_data_id" as a boolean', { person_data_id: 'false' }],
     ['"lead_id" 1042.0', { lead_id: '1042.0' }],

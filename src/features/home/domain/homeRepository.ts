@@ -1,0 +1,8 @@
+import type { Result } from '@/core/usecases/result';
+import type { Catalog } from '@/features/catalog/domain/catalog';
+import type { Category } from './category';
+
+export abstract class HomeRepository {
+  abstract getCategories(): Promise<Result<Category[]>>;
+  abstract getCatalog(search: string | null, category: Category | null): Promise<Result<Catalog>>;
+}
