@@ -60,7 +60,9 @@ const readers: { [K in keyof SandboxSettings]: (v: unknown) => v is SandboxSetti
   cartHours: (v): v is CartHoursSetting => {
     const h = v as Partial<CartHoursSetting> | null;
     const time = (t: unknown) => t === null || isText(t);
-    return typeof h === 'object' && h !== null && typeof h.enabled === 'boolean' && time(h.on) && time(h.off) && (h.action === 'allow' || h.action === 'disallow');
+    return (
+      typeof h === 'object' && h !== null && typeof h.enabled === 'boolean' && time(h.on) && time(h.off) && (h.action === 'allow' || h.action === 'disallow')
+    );
   },
   cartMinOrderAmount: (v): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0,
   paymentReturnHost: (v): v is string => isText(v) && /^[a-z0-9.-]+(:\d+)?$/i.test(v),

@@ -17,9 +17,18 @@ describe('sandbox cart endpoints', () => {
     const body = { products: [line({ amount: 2, modifiers: [{ id: 501, count: 1, name: 'любое', price: 1 }] }), line({ product_id: 116, is_del: true })] };
     const posted = await client.call('POST', 'v1/app/cart/product', { token, body });
     expect(posted.status).toBe(200);
-    const cart = (await (await client.call('GET', 'v1/app/cart/product', { token })).json()) as { products: Record<string, unknown>[]; upsell_products: unknown[] };
+    const cart = (await (await client.call('GET', 'v1/app/cart/product', { token })).json()) as {
+      products: Record<string, unknown>[];
+      upsell_products: unknown[];
+    };
     expect(cart.products).toEqual([
-      expect.objectContaining({ product_id: 1011, amount: 2, price: 459 + 90, info: {}, modifiers: [{ id: 501, count: 1, name: 'Двойная моцарелла', price: 90 }] }),
+      expect.objectContaining({
+        product_id: 1011,
+        amount: 2,
+        price: 459 + 90,
+        info: {},
+        modifiers: [{ id: 501, count: 1, name: 'Двойная моцарелла', price: 90 }],
+      }),
     ]);
     expect(cart.upsell_products.length).toBeGreaterThan(0);
 

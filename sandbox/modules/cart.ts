@@ -16,7 +16,11 @@ export const clearCart = (state: SandboxState, phone: string): void => void stat
 /** An empty list removes the cart, so reading it answers 404. */
 export function setCart(state: SandboxState, phone: string, lines: readonly SandboxCartLine[]): void {
   if (lines.length === 0) state.carts.delete(phone);
-  else state.carts.set(phone, lines.map((l) => ({ ...l, modifiers: l.modifiers.map((m) => ({ ...m })) })));
+  else
+    state.carts.set(
+      phone,
+      lines.map((l) => ({ ...l, modifiers: l.modifiers.map((m) => ({ ...m })) })),
+    );
 }
 
 /** Unit prices of a line with its modifiers; `oldPrice` is null unless the product is reduced. */

@@ -97,7 +97,8 @@ function checkOrder(body: unknown): Checked<CheckedOrder> {
   }
   if (!isInt(o.promo_id) || (o.promo_id !== 0 && !findPromocodeById(o.promo_id))) return bad('promo_id must be 0 or a known promo code');
   if (!isInt(o.person_data_id)) return bad('person_data_id must be an integer');
-  if (o.pay_variant_id !== null && !(isInt(o.pay_variant_id) && findPayment(o.pay_variant_id))) return bad('pay_variant_id must be null or a known payment variant');
+  if (o.pay_variant_id !== null && !(isInt(o.pay_variant_id) && findPayment(o.pay_variant_id)))
+    return bad('pay_variant_id must be null or a known payment variant');
   const delivery = checkDelivery(o.delivery);
   if (!delivery.ok) return delivery;
   return { ok: true, value: { promoId: o.promo_id, payVariantId: o.pay_variant_id as number | null, delivery: delivery.value } };
@@ -117,7 +118,12 @@ function placeOrder(state: SandboxState, user: SandboxUser, request: CheckedOrde
   const choice = request.delivery;
   // The order record keeps delivery costs in whole roubles.
   const cost = choice === null || (choice.freeFrom > 0 && subtotal >= choice.freeFrom) ? 0 : Math.round(choice.price);
-  const delivery: SandboxOrderDelivery | null = choice && { name: choice.delivery.title, address: choice.address, cost, templateId: choice.delivery.template_id };
+  const delivery: SandboxOrderDelivery | null = choice && {
+    name: choice.delivery.title,
+    address: choice.address,
+    cost,
+    templateId: choice.delivery.template_id,
+  };
   const variant = request.payVariantId === null ? undefined : findPayment(request.payVariantId);
   const online = variant?.payment_type_id === 2;
   const order: SandboxOrder = {
@@ -131,7 +137,9 @@ function placeOrder(state: SandboxState, user: SandboxUser, request: CheckedOrde
     discount,
     delivery,
     payVariant: variant ? { id: variant.id, title: variant.title, paymentTypeId: variant.payment_type_id } : null,
-    promo: promo ? { code: promo.code, bonusType: promo.bonus_type, bonusAmount: Math.round(promo.bonus_amount), inPercent: promo.bonus_amount_is_in_percentages } : null,
+    promo: promo
+      ? { code: promo.code, bonusType: promo.bonus_type, bonusAmount: Math.round(promo.bonus_amount), inPercent: promo.bonus_amount_is_in_percentages }
+      : null,
     paid: variant ? false : null,
     payToken: online ? randomBytes(18).toString('base64url') : null,
   };
@@ -192,7 +200,12 @@ function detailsJson(host: string, o: SandboxOrder): JsonRecord {
     payment: o.paid === null ? null : { is_paid: o.paid },
     payment_data: paymentDataJson(host, o),
     pay_variant_title: o.payVariant?.title ?? null,
-    promo: o.promo && { code: o.promo.code, bonus_type: o.promo.bonusType, bonus_amount: o.promo.bonusAmount, bonus_amount_is_in_percentages: o.promo.inPercent },
+    promo: o.promo && {
+      code: o.promo.code,
+      bonus_type: o.promo.bonusType,
+      bonus_amount: o.promo.bonusAmount,
+      bonus_amount_is_in_percentages: o.promo.inPercent,
+    },
     products: o.lines.map((l) => productJson(host, l)),
   };
 }
@@ -258,7 +271,12 @@ export const ordersModule: SandboxModule = {
       const limit = readLimit(c);
       if (limit === null) return apiError(c, 400, ErrorCode.badRequest, 'limit must be a positive integer');
       const host = requestHost(c);
-      return c.json({ leads: ordersOf(state, user.id).filter((o) => !o.finished).slice(0, limit).map((o) => incompleteJson(host, o)) });
+      return c.json({
+        leads: ordersOf(state, user.id)
+          .filter((o) => !o.finished)
+          .slice(0, limit)
+          .map((o) => incompleteJson(host, o)),
+      });
     });
 
     api.get('/v1/app/lead/:id', (c) => {
@@ -279,7 +297,14 @@ export const ordersModule: SandboxModule = {
       const lines = order.lines.flatMap((l) => {
         try {
           const fresh = orderLine(l.productId, l.amount, l.modifiers);
-          return [{ productId: fresh.productId, amount: fresh.amount, isBonus: false, modifiers: l.modifiers.map((m) => ({ id: m.id, count: m.count, name: m.name, price: m.price })) }];
+          return [
+            {
+              productId: fresh.productId,
+              amount: fresh.amount,
+              isBonus: false,
+              modifiers: l.modifiers.map((m) => ({ id: m.id, count: m.count, name: m.name, price: m.price })),
+            },
+          ];
         } catch {
           return [];
         }

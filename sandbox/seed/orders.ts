@@ -100,7 +100,7 @@ export function seedOrders(): SandboxOrders {
       payVariant: online,
       promo: null,
       paid: true,
-      payToken: null,
+      payToken: 'seed1001paid',
     }),
     order({
       id: 1002,

@@ -1,15 +1,8 @@
 import { createContext, useContext } from 'react';
-import type { Platform } from '@/core/platform/types';
-import type { ServiceRegistry } from '@/core/registry/serviceRegistry';
-import type { BuildSettings } from '@/core/settings';
-import type { AnalyticsUtil } from '@/core/utils/analytics';
+import type { AppDeps } from '@/core/registry/appDeps';
 
-export interface AppServices {
-  readonly registry: ServiceRegistry;
-  readonly platform: Platform;
-  readonly settings: BuildSettings;
-  readonly analytics: AnalyticsUtil;
-}
+/** What the screens reach without a wrapper page: registry, platform, settings, analytics. */
+export type AppServices = AppDeps;
 
 export const AppServicesContext = createContext<AppServices | null>(null);
 

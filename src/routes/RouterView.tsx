@@ -41,15 +41,17 @@ const EntryView = memo(function EntryView({ entry, pathKey, tables }: { entry: E
   const Wrapper = tables.wrappers[entry.route] ?? Passthrough;
   return (
     <EntryPathContext.Provider value={path}>
-      <Wrapper>
-        <PageStack
+      <Suspense fallback={null}>
+        <Wrapper>
+          <PageStack
           entries={entry.children.map((child) => ({
             key: child.key,
             kind: ROUTES[child.route].kind,
             element: <EntryView entry={child} pathKey={`${pathKey}/${child.key}`} tables={tables} />,
           }))}
-        />
-      </Wrapper>
+          />
+        </Wrapper>
+      </Suspense>
     </EntryPathContext.Provider>
   );
 });

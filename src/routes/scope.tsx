@@ -13,13 +13,13 @@ export class ProvideScope {
 
   constructor(
     private readonly parent: ProvideScope | null,
-    private readonly factories: ReadonlyMap<Token<unknown>, () => unknown>,
+    private readonly factories: ReadonlyMap<Token<unknown>, (scope: ProvideScope) => unknown>,
   ) {}
 
   get<T>(token: Token<T>): T {
     if (this.factories.has(token)) {
       if (this.disposed) throw new Error(`${token.name} read after its page went away`);
-      if (!this.created.has(token)) this.created.set(token, this.factories.get(token)!());
+      if (!this.created.has(token)) this.created.set(token, this.factories.get(token)!(this));
       return this.created.get(token) as T;
     }
     if (!this.parent) throw new Error(`Nothing above provides ${token.name}`);
@@ -44,7 +44,8 @@ export class ProvideScope {
 
 const ScopeContext = createContext<ProvideScope | null>(null);
 
-export type Provides = ReadonlyArray<readonly [Token<unknown>, () => unknown]>;
+/** Each factory may read other objects of the same page (or above) through `scope`. */
+export type Provides = ReadonlyArray<readonly [Token<unknown>, (scope: ProvideScope) => unknown]>;
 
 export function ProvideScopeView({ provides, children }: { provides: Provides; children: ReactNode }) {
   const parent = useContext(ScopeContext);

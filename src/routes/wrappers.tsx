@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { useServices } from '@/app/services';
 import { TemplateController } from '@/features/template/presentation/templateController';
 import { AuthController } from '@/features/auth/presentation/authController';
@@ -49,7 +49,7 @@ export const wrappers: WrapperTable = {
   TemplateRouter: TemplateWrapperPage,
   SplashRouter: Nested,
   AuthRouter: AuthWrapperPage,
-  HomeRouter: Nested,
+  HomeRouter: lazy(() => import('./home/HomeWrapperPage')),
   AddressRouter: Nested,
   PromocodeRouter: Nested,
   ProfileRouter: Nested,

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Bloc, ChangeNotifier, setBlocObserver, type Policy, type Transition } from './bloc';
+import { equalsBy } from '@/core/utils/equality';
 
 class Load {
   constructor(
@@ -114,5 +115,32 @@ describe('ChangeNotifier', () => {
     c.dispose();
     c.setBoth(3, 4);
     expect(calls).toBe(1);
+  });
+});
+
+describe('equalsBy', () => {
+  class Point {
+    constructor(
+      readonly x: number,
+      readonly label: string,
+    ) {}
+    equals(other: unknown): boolean {
+      return equalsBy(this, other, ['x']);
+    }
+  }
+  class PointModel extends Point {}
+  class Other {
+    constructor(readonly x: number) {}
+  }
+
+  test.each([
+    [new Point(1, 'a'), new Point(1, 'b'), true],
+    [new Point(1, 'a'), new PointModel(1, 'a'), true],
+    [new PointModel(1, 'a'), new Point(1, 'a'), true],
+    [new Point(1, 'a'), new Point(2, 'a'), false],
+    [new Point(1, 'a'), new Other(1), false],
+    [new Point(1, 'a'), null, false],
+  ])('%o equals %o: %s', (a, b, expected) => {
+    expect(a.equals(b)).toBe(expected);
   });
 });

@@ -26,6 +26,9 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 /** Compares two records of the same class over the listed fields, in order. */
 export function equalsBy<T extends object>(a: T, b: unknown, fields: readonly (keyof T)[]): boolean {
   if (a === b) return true;
-  if (!(b instanceof Object) || b.constructor !== a.constructor) return false;
+  if (!(b instanceof Object)) return false;
+  // A model subclass (CartModel) equals its entity (Cart) over the same fields.
+  const related = b instanceof (a.constructor as new () => unknown) || a instanceof (b.constructor as new () => unknown);
+  if (!related) return false;
   return fields.every((f) => valueEquals(a[f], (b as T)[f]));
 }

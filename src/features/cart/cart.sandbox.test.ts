@@ -78,7 +78,11 @@ describe('cart against the sandbox', () => {
     await Promise.all(taps);
     expect(getCart(sandbox.state, PHONE)?.[0]?.amount).toBe(6);
     expect(controller.getCartItem(MARGHERITA_SMALL)?.amount).toBe(6);
-    expect(posts().slice(1).map((p) => (p.body as { products: { amount: number }[] }).products[0]!.amount)).toEqual([2, 3, 4, 5, 6]);
+    expect(
+      posts()
+        .slice(1)
+        .map((p) => (p.body as { products: { amount: number }[] }).products[0]!.amount),
+    ).toEqual([2, 3, 4, 5, 6]);
 
     sandbox.faults.clear();
     await bloc.add(new ChangeCartEvent(controller.deleteProduct(MARGHERITA_SMALL)));

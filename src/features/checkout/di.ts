@@ -10,7 +10,13 @@ export function registerCheckout({ registry, analytics }: AppDeps): void {
     () =>
       new CheckoutBloc(registry.get(CreateOrder), registry.get(ChangeCart), {
         // The event carries each line as the cart line record writes it.
-        newLead: (items, deliveryId, paymentId, sum) => analytics.newLead(items.map((item) => CartItemModel.toJson(item)), deliveryId, paymentId, sum),
+        newLead: (items, deliveryId, paymentId, sum) =>
+          analytics.newLead(
+            items.map((item) => CartItemModel.toJson(item)),
+            deliveryId,
+            paymentId,
+            sum,
+          ),
       }),
   );
 }

@@ -15,9 +15,6 @@ export function registerProfile({ registry }: AppDeps): void {
   registry.registerFactory(GetProfileInfo, () => new GetProfileInfo(repository()));
   registry.registerFactory(ChangeProfileName, () => new ChangeProfileName(repository()));
   registry.registerFactory(DeleteAccount, () => new DeleteAccount(repository()));
-  registry.registerFactory(
-    ProfileBloc,
-    () => new ProfileBloc(registry.get(GetProfileInfo), registry.get(ChangeProfileName), registry.get(DeleteCredentials)),
-  );
+  registry.registerFactory(ProfileBloc, () => new ProfileBloc(registry.get(GetProfileInfo), registry.get(ChangeProfileName), registry.get(DeleteCredentials)));
   registry.registerFactory(ProfileController, () => new ProfileController());
 }

@@ -8,7 +8,8 @@ import { CartPayment } from '../domain/cartSettings';
 import { CartItemModel, CartModel } from './cartModels';
 import { CartSettingsModel } from './cartSettingsModels';
 
-const decode = <T>(fromJson: (json: JsonObject) => T, value: unknown): T => ModelFactory.build(ModelFactory.object(fromJson), parseJson(typeof value === 'string' ? value : JSON.stringify(value)));
+const decode = <T>(fromJson: (json: JsonObject) => T, value: unknown): T =>
+  ModelFactory.build(ModelFactory.object(fromJson), parseJson(typeof value === 'string' ? value : JSON.stringify(value)));
 
 const itemJson = (o: Record<string, unknown> = {}) => ({
   product_id: 101,
@@ -90,10 +91,31 @@ describe('cart line', () => {
   });
 });
 
+describe('cart', () => {
+  const variant = { id: 166, name: 'Кока-кола 0,5 л', price: 129.9, image_list: [], param_values: [] };
+
+  test('lines in server order, upsell products read as product variants', () => {
+    const cart = decode(CartModel.fromJson, { products: [itemJson(), itemJson({ product_id: 5 })], upsell_products: [variant] });
+    expect(cart.products.map((p) => p.productId)).toEqual([101, 5]);
+    expect(cart.upsellProducts).toHaveLength(1);
+    expect(cart.upsellProducts[0]).toMatchObject({ id: 166, price: 129.9 });
+  });
+
+  test.each([
+    ['upsell list missing', { products: [] }],
+    ['an unreadable upsell product', { products: [], upsell_products: [{ ...variant, id: 'x' }] }],
+    ['an unreadable line', { products: [without(itemJson(), 'name')], upsell_products: [] }],
+  ])('%s fails the whole cart', (_name, json) => {
+    expect(() => decode(CartModel.fromJson, json)).toThrow(EntityException);
+  });
+});
+
 describe('change line', () => {
   test('toJson writes the five keys in order', () => {
     const change = new CartItemChange(5, 2, false, false, [new CartItemModifier(7, 1, 'Сыр', 60)]);
-    expect(JSON.stringify(change.toJson())).toBe('{"product_id":5,"amount":2,"is_bonus":false,"is_del":false,"modifiers":[{"id":7,"count":1,"name":"Сыр","price":60}]}');
+    expect(JSON.stringify(change.toJson())).toBe(
+      '{"product_id":5,"amount":2,"is_bonus":false,"is_del":false,"modifiers":[{"id":7,"count":1,"name":"Сыр","price":60}]}',
+    );
   });
 
   test.each([
@@ -135,7 +157,11 @@ describe('cart settings', () => {
   test.each([
     ['no cutlery key', settingsJson({}, { cutlery: undefined }), (s: CartSettingsModel) => expect(s.formFields.cutlery).toBeNull()],
     ['cutlery null', settingsJson({}, { cutlery: null }), (s: CartSettingsModel) => expect(s.formFields.cutlery).toBeNull()],
-    ['minimum switched off without value', settingsJson({ min_order_amount: { is_enabled: false } }), (s: CartSettingsModel) => expect(s.minOrderAmount.value).toBe(0)],
+    [
+      'minimum switched off without value',
+      settingsJson({ min_order_amount: { is_enabled: false } }),
+      (s: CartSettingsModel) => expect(s.minOrderAmount.value).toBe(0),
+    ],
     ['hours without times', settingsJson({ opening_hours: { is_enabled: false } }), (s: CartSettingsModel) => expect(s.openingHours.timeOnUtc).toBeNull()],
   ])('%s', (_name, json, check) => {
     check(decode(CartSettingsModel.fromJson, json));

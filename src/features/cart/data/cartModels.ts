@@ -1,4 +1,17 @@
-import { optInt, optReal, optString, reqInt, reqList, reqObject, reqReal, reqString, reqBool, asObject, type JsonObject, type JsonValue } from '@/core/modules/network/json';
+import {
+  optInt,
+  optReal,
+  optString,
+  reqInt,
+  reqList,
+  reqObject,
+  reqReal,
+  reqString,
+  reqBool,
+  asObject,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/modules/network/json';
 import { ProductVariantModel } from '@/features/product/data/productModels';
 import { Cart, CartItem, CartItemModifier, CartItemParam } from '../domain/cart';
 
@@ -47,11 +60,6 @@ export class CartItemModel extends CartItem {
 
 export class CartModel extends Cart {
   static fromJson(json: JsonObject): CartModel {
-    return new CartModel(
-      reqList(json, 'products', object(CartItemModel.fromJson)),
-      reqList(json, 'upsell_products', object(ProductVariantModel.fromJson)),
-    );
+    return new CartModel(reqList(json, 'products', object(CartItemModel.fromJson)), reqList(json, 'upsell_products', object(ProductVariantModel.fromJson)));
   }
 }
-
-

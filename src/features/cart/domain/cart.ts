@@ -151,13 +151,6 @@ export class Promocode {
   }
 
   equals(other: unknown): boolean {
-    return equalsBy<Promocode>(this, other, [
-      'id',
-      'bonusType',
-      'bonusAmount',
-      'code',
-      'bonusAmountIsInPercentages',
-      'personalLimitIsEnabled',
-    ]);
+    return equalsBy<Promocode>(this, other, ['id', 'bonusType', 'bonusAmount', 'code', 'bonusAmountIsInPercentages', 'personalLimitIsEnabled']);
   }
 }

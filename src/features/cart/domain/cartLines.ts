@@ -25,8 +25,7 @@ export const increaseLines = (lines: readonly CartItemChange[], productId: numbe
 export const decreaseLines = (lines: readonly CartItemChange[], productId: number): CartItemChange[] =>
   lines.map((l) => (l.productId === productId ? keep(l).copyWith({ amount: l.amount - 1 }) : keep(l)));
 
-export const deleteLines = (lines: readonly CartItemChange[], productId: number): CartItemChange[] =>
-  lines.filter((l) => l.productId !== productId).map(keep);
+export const deleteLines = (lines: readonly CartItemChange[], productId: number): CartItemChange[] => lines.filter((l) => l.productId !== productId).map(keep);
 
 const keep = (line: CartItemChange): CartItemChange =>
   line.isDel ? new CartItemChange(line.productId, line.amount, line.isBonus, false, line.modifiers) : line;

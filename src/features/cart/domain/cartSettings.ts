@@ -17,18 +17,7 @@ export class CartFormField {
   ) {}
 
   equals(other: unknown): boolean {
-    return equalsBy<CartFormField>(this, other, [
-      'isEnabled',
-      'isFrozen',
-      'isRequired',
-      'withLastName',
-      'title',
-      'hint',
-      'pattern',
-      'id',
-      'mask',
-      'value',
-    ]);
+    return equalsBy<CartFormField>(this, other, ['isEnabled', 'isFrozen', 'isRequired', 'withLastName', 'title', 'hint', 'pattern', 'id', 'mask', 'value']);
   }
 }
 
@@ -72,14 +61,7 @@ export class CartHours {
   ) {}
 
   equals(other: unknown): boolean {
-    return equalsBy<CartHours>(this, other, [
-      'isEnabled',
-      'timeOnUtc',
-      'timeOffUtc',
-      'actionType',
-      'actionAllowText',
-      'actionDisallowText',
-    ]);
+    return equalsBy<CartHours>(this, other, ['isEnabled', 'timeOnUtc', 'timeOffUtc', 'actionType', 'actionAllowText', 'actionDisallowText']);
   }
 }
 

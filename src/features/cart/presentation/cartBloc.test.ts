@@ -1,12 +1,24 @@
 import { describe, expect, test, vi } from 'vitest';
 import { EmptyListFailure, NotFoundFailure, ServerFailure, UnauthroziedFailure } from '@/core/error/failures';
 import { fail, ok, type Result } from '@/core/usecases/result';
-import { Cart, CartItem, CartItemChange, type Promocode } from '../domain/cart';
+import type { CartItem } from '../domain/cart';
+import { Cart, CartItemChange, type Promocode } from '../domain/cart';
 import type { CartPayment, CartSettings } from '../domain/cartSettings';
 import { CartRepository } from '../domain/cartRepository';
 import { ChangeCart, GetCart } from '../domain/usecases';
 import { line } from '../testing/fixtures';
-import { AddProductCartEvent, CartBloc, CartError, CartFromLeadEvent, CartLoaded, CartLoading, CartUpdatedFromLead, ChangeCartEvent, LoadCartEvent, type CartState } from './cartBloc';
+import {
+  AddProductCartEvent,
+  CartBloc,
+  CartError,
+  CartFromLeadEvent,
+  CartLoaded,
+  CartLoading,
+  CartUpdatedFromLead,
+  ChangeCartEvent,
+  LoadCartEvent,
+  type CartState,
+} from './cartBloc';
 import { CartController } from './cartController';
 
 /** A server cart in memory; each change and read takes `delayMs`. */

@@ -81,8 +81,7 @@ export class CartUpdatedFromLead extends CartState {
   }
 }
 
-const isChange = (event: CartEvent): event is AddProductCartEvent | ChangeCartEvent =>
-  event instanceof AddProductCartEvent || event instanceof ChangeCartEvent;
+const isChange = (event: CartEvent): event is AddProductCartEvent | ChangeCartEvent => event instanceof AddProductCartEvent || event instanceof ChangeCartEvent;
 
 /**
  * Loads the server cart and carries every change to it, reading the cart back after each.

@@ -4,7 +4,21 @@ import { fail, ok } from '@/core/usecases/result';
 import type { Address } from '@/features/address/domain/address';
 import type { DeliveryPoint } from '@/features/delivery/domain/delivery';
 import { CartItemChange, CartItemModifier } from '../domain/cart';
-import { address, addressRegion, delivery, formField, hours, line, modifier, payment, point, promocode, region, settings, suggestion } from '../testing/fixtures';
+import {
+  address,
+  addressRegion,
+  delivery,
+  formField,
+  hours,
+  line,
+  modifier,
+  payment,
+  point,
+  promocode,
+  region,
+  settings,
+  suggestion,
+} from '../testing/fixtures';
 import { CartController, type CartControllerDeps } from './cartController';
 
 const at = (hhmm: string) => new Date(`2024-03-10T${hhmm}Z`);
@@ -29,7 +43,14 @@ describe('totals', () => {
       withoutDelivery: 1350,
       discount: 150 + 60,
     },
-    { name: 'fixed promo 500 on 300 is not capped', lines: [line({ price: 300 })], promo: promocode(500, false), price: 300, withoutDelivery: -200, discount: 500 },
+    {
+      name: 'fixed promo 500 on 300 is not capped',
+      lines: [line({ price: 300 })],
+      promo: promocode(500, false),
+      price: 300,
+      withoutDelivery: -200,
+      discount: 500,
+    },
     { name: 'fixed promo on an empty cart', lines: [], promo: promocode(300, false), price: 0, withoutDelivery: -300, discount: 300 },
   ])('$name', ({ lines, promo, price, withoutDelivery, discount }) => {
     const { c } = controller();
@@ -77,7 +98,14 @@ describe('delivery price, free-delivery threshold and whether an order may be pl
     { name: 'pickup never free with threshold 0', setup: choose(2, { point: point(15, 200, 0) }), price: 50000, cost: 200, freeFrom: 0, canOrder: true },
     { name: 'region without address', setup: choose(3, { region: true }), price: 500, cost: null, freeFrom: 2000, canOrder: false },
     { name: 'address without region (kind 3)', setup: choose(3, { address: address() }), price: 500, cost: null, freeFrom: 0, canOrder: false },
-    { name: 'region and address below threshold', setup: choose(3, { region: true, address: address() }), price: 1999, cost: 150, freeFrom: 2000, canOrder: true },
+    {
+      name: 'region and address below threshold',
+      setup: choose(3, { region: true, address: address() }),
+      price: 1999,
+      cost: 150,
+      freeFrom: 2000,
+      canOrder: true,
+    },
     { name: 'region and address at threshold', setup: choose(3, { region: true, address: address() }), price: 2000, cost: 0, freeFrom: 2000, canOrder: true },
     { name: 'kind 4 without address', setup: choose(4, {}), price: 500, cost: null, freeFrom: 0, canOrder: false },
     {
@@ -194,10 +222,18 @@ describe('sliders', () => {
 });
 
 describe('deliveryRequest', () => {
-  test.each<{ name: string; setup: Setup; expected: null | { id: number; templateId: number; cost: number; point: boolean; region: boolean; address: boolean } }>([
+  test.each<{
+    name: string;
+    setup: Setup;
+    expected: null | { id: number; templateId: number; cost: number; point: boolean; region: boolean; address: boolean };
+  }>([
     { name: 'no method', setup: () => {}, expected: null },
     { name: 'unknown kind', setup: choose(5, { point: point() }), expected: null },
-    { name: 'pickup', setup: choose(2, { point: point(15, 200, 1000) }), expected: { id: 32, templateId: 2, cost: 200, point: true, region: false, address: false } },
+    {
+      name: 'pickup',
+      setup: choose(2, { point: point(15, 200, 1000) }),
+      expected: { id: 32, templateId: 2, cost: 200, point: true, region: false, address: false },
+    },
     { name: 'pickup without point costs 0', setup: choose(2, {}), expected: { id: 32, templateId: 2, cost: 0, point: false, region: false, address: false } },
     {
       name: 'kind 3',
@@ -231,7 +267,11 @@ describe('change-list builders', () => {
     { name: 'increase', build: (c: CartController) => c.increaseProduct(1), expected: [change(1, 3, false, [modifier(7, 2)]), change(2, 1, true)] },
     { name: 'decrease', build: (c: CartController) => c.decreaseProduct(1), expected: [change(1, 1, false, [modifier(7, 2)]), change(2, 1, true)] },
     { name: 'delete', build: (c: CartController) => c.deleteProduct(1), expected: [change(2, 1, true)] },
-    { name: 'delete the last other line', build: (c: CartController) => c.deleteProduct(9), expected: [change(1, 2, false, [modifier(7, 2)]), change(2, 1, true)] },
+    {
+      name: 'delete the last other line',
+      build: (c: CartController) => c.deleteProduct(9),
+      expected: [change(1, 2, false, [modifier(7, 2)]), change(2, 1, true)],
+    },
     {
       name: 'add a variant already in the cart',
       build: (c: CartController) => c.addProduct({ id: 1 }, [{ count: 0, modifier: { id: 8, name: 'Соус', price: 30 } }]),
@@ -279,7 +319,12 @@ describe('change-list builders', () => {
 describe('queries over the lines', () => {
   test('getCartItemCount sums the lines of the product and its variants', () => {
     const { c } = controller();
-    c.changeProducts([line({ productId: 51, amount: 2 }), line({ productId: 6, amount: 4 }), line({ productId: 52, amount: 1 }), line({ productId: 5, amount: 1 })]);
+    c.changeProducts([
+      line({ productId: 51, amount: 2 }),
+      line({ productId: 6, amount: 4 }),
+      line({ productId: 52, amount: 1 }),
+      line({ productId: 5, amount: 1 }),
+    ]);
     expect(c.getCartItemCount({ id: 5, variants: [51, 52] })).toBe(4);
     expect(c.getCartItemCount({ id: 8, variants: [] })).toBe(0);
     expect(c.getCartItem(6)?.amount).toBe(4);

@@ -6,7 +6,16 @@ import { CartItem, CartItemChange, CartItemModifier } from '@/features/cart/doma
 import { CartPayment } from '@/features/cart/domain/cartSettings';
 import { OrderPayment } from '@/features/order/domain/order';
 import { DeliveryRequest, OrderRequest } from '@/features/order/domain/orderRequest';
-import { CheckoutBloc, CheckoutCreated, CheckoutEmpty, CheckoutError, CheckoutLoading, CreateCheckout, type CheckoutState, type NewLeadReporter } from './checkoutBloc';
+import {
+  CheckoutBloc,
+  CheckoutCreated,
+  CheckoutEmpty,
+  CheckoutError,
+  CheckoutLoading,
+  CreateCheckout,
+  type CheckoutState,
+  type NewLeadReporter,
+} from './checkoutBloc';
 
 const line = (productId: number, amount: number, modifiers: CartItemModifier[] = []) =>
   new CartItem(productId, `Блюдо ${productId}`, 300, null, amount, 10, false, 0, null, [], modifiers);

@@ -35,11 +35,7 @@ export type CheckoutState = CheckoutEmpty | CheckoutLoading | CheckoutCreated | 
 export class CheckoutBloc extends Bloc<CreateCheckout, CheckoutState> {
   private placing = false;
 
-  constructor(
-    createOrder: UseCase<OrderRequest, OrderPayment>,
-    changeCart: UseCase<readonly CartItemChange[], unknown>,
-    reporter: NewLeadReporter,
-  ) {
+  constructor(createOrder: UseCase<OrderRequest, OrderPayment>, changeCart: UseCase<readonly CartItemChange[], unknown>, reporter: NewLeadReporter) {
     super(new CheckoutEmpty());
     this.on(CreateCheckout, async (event, emit) => {
       if (this.placing) return;

@@ -3,9 +3,12 @@ import { EmptyListFailure, NotFoundFailure } from '@/core/error/failures';
 import { fail, ok, type Result } from '@/core/usecases/result';
 import { OrderDetails, OrderIncomplete, OrderPreview } from '../domain/order';
 import { LastOrderController } from './lastOrderController';
-import { LastOrdersBloc, LastOrdersError, LastOrdersLoaded, LastOrdersLoading, LoadLastOrders } from './lastOrdersBloc';
-import { LoadOrder, OrderBloc, OrderError, OrderLoaded, OrderLoading } from './orderBloc';
-import { LoadOrders, OrdersBloc, OrdersError, OrdersLoaded, OrdersLoading } from './ordersBloc';
+import type { LastOrdersLoaded } from './lastOrdersBloc';
+import { LastOrdersBloc, LastOrdersError, LastOrdersLoading, LoadLastOrders } from './lastOrdersBloc';
+import type { OrderLoaded } from './orderBloc';
+import { LoadOrder, OrderBloc, OrderError, OrderLoading } from './orderBloc';
+import type { OrdersLoaded } from './ordersBloc';
+import { LoadOrders, OrdersBloc, OrdersError, OrdersLoading } from './ordersBloc';
 
 const at = new Date('2024-05-01T10:00:00Z');
 const preview = new OrderPreview(1, 990, 'Новый', 'RUB', at);

@@ -27,7 +27,14 @@ const withKeys = (base: Record<string, string>, changes: Record<string, string |
   return `{${parts.join(',')}}`;
 };
 
-const product = { product_id: '7', name: '"Пицца Маргарита"', price: '590', amount: '2', image_url: '"//img.example/p.jpg"', modifiers: '[{"id":1,"name":"Сыр","price":50.5,"count":1}]' };
+const product = {
+  product_id: '7',
+  name: '"Пицца Маргарита"',
+  price: '590',
+  amount: '2',
+  image_url: '"//img.example/p.jpg"',
+  modifiers: '[{"id":1,"name":"Сыр","price":50.5,"count":1}]',
+};
 const details = {
   id: '12',
   total_price: '1180.5',
@@ -83,9 +90,19 @@ describe('OrderDetails', () => {
     ['"id" absent', { id: undefined }, (o: ReturnType<typeof read>) => o.id, 0],
     ['"delivery" null', { delivery: 'null' }, (o: ReturnType<typeof read>) => o.delivery, null],
     ['"payment_data" absent', { payment_data: undefined }, (o: ReturnType<typeof read>) => o.paymentData, null],
-    ['"pay_link" null', { payment_data: '{"is_payment_with_zero_amount":true,"is_payment_online_available":false,"pay_link":null}' }, (o: ReturnType<typeof read>) => o.paymentData?.payLink, ''],
+    [
+      '"pay_link" null',
+      { payment_data: '{"is_payment_with_zero_amount":true,"is_payment_online_available":false,"pay_link":null}' },
+      (o: ReturnType<typeof read>) => o.paymentData?.payLink,
+      '',
+    ],
     ['"promo" null', { promo: 'null' }, (o: ReturnType<typeof read>) => o.promo, null],
-    ['"bonus_amount" 10', { promo: '{"code":"A","bonus_type":2,"bonus_amount":10,"bonus_amount_is_in_percentages":false}' }, (o: ReturnType<typeof read>) => o.promo?.bonusAmount, 10],
+    [
+      '"bonus_amount" 10',
+      { promo: '{"code":"A","bonus_type":2,"bonus_amount":10,"bonus_amount_is_in_percentages":false}' },
+      (o: ReturnType<typeof read>) => o.promo?.bonusAmount,
+      10,
+    ],
     ['"total_price" integer', { total_price: '990' }, (o: ReturnType<typeof read>) => o.totalPrice, 990],
     ['"pay_variant_title" null', { pay_variant_title: 'null' }, (o: ReturnType<typeof read>) => o.payVariantTitle, null],
   ])('%s', (_name, changes, pick, expected) => {
@@ -142,16 +159,32 @@ describe('OrderProduct', () => {
 describe('writers of the order parts', () => {
   test.each([
     ['modifier', () => OrderProductModifierModel.toJson(new OrderProductModifier(1, 'Сыр', 50.5, 2)), '{"id":1,"name":"Сыр","price":50.5,"count":2}'],
-    ['promo', () => OrderPromoModel.toJson(new OrderPromo('SALE', 1, 10, true)), '{"code":"SALE","bonus_type":1,"bonus_amount":10,"bonus_amount_is_in_percentages":true}'],
-    ['delivery', () => OrderDeliveryModel.toJson(new OrderDelivery('Курьер', 'ул. Мира, 5', 150, 3)), '{"name":"Курьер","address":"ул. Мира, 5","cost":150,"template_id":3}'],
+    [
+      'promo',
+      () => OrderPromoModel.toJson(new OrderPromo('SALE', 1, 10, true)),
+      '{"code":"SALE","bonus_type":1,"bonus_amount":10,"bonus_amount_is_in_percentages":true}',
+    ],
+    [
+      'delivery',
+      () => OrderDeliveryModel.toJson(new OrderDelivery('Курьер', 'ул. Мира, 5', 150, 3)),
+      '{"name":"Курьер","address":"ул. Мира, 5","cost":150,"template_id":3}',
+    ],
   ])('%s keys in order, read back equal', (_name, write, expected) => {
     expect(JSON.stringify(write())).toBe(expected);
   });
 
   test.each([
     ['modifier', '{"id":1,"name":"Сыр","price":50.5,"count":2}', (j: JsonObject) => OrderProductModifierModel.toJson(OrderProductModifierModel.fromJson(j))],
-    ['promo', '{"code":"SALE","bonus_type":1,"bonus_amount":10,"bonus_amount_is_in_percentages":true}', (j: JsonObject) => OrderPromoModel.toJson(OrderPromoModel.fromJson(j))],
-    ['delivery', '{"name":"Курьер","address":"ул. Мира, 5","cost":150,"template_id":3}', (j: JsonObject) => OrderDeliveryModel.toJson(OrderDeliveryModel.fromJson(j))],
+    [
+      'promo',
+      '{"code":"SALE","bonus_type":1,"bonus_amount":10,"bonus_amount_is_in_percentages":true}',
+      (j: JsonObject) => OrderPromoModel.toJson(OrderPromoModel.fromJson(j)),
+    ],
+    [
+      'delivery',
+      '{"name":"Курьер","address":"ул. Мира, 5","cost":150,"template_id":3}',
+      (j: JsonObject) => OrderDeliveryModel.toJson(OrderDeliveryModel.fromJson(j)),
+    ],
   ])('%s round trip', (_name, text, roundTrip) => {
     expect(JSON.stringify(roundTrip(json(text)))).toBe(text);
   });
@@ -249,7 +282,12 @@ describe('malformed and random answers never escape as anything but the entity s
     OrderPreview: OrderPreviewModel.fromJson,
     OrderIncomplete: OrderIncompleteModel.fromJson,
   };
-  const fixtures: Record<keyof typeof decoders, Record<string, string>> = { OrderDetails: details, OrderPayment: payment, OrderPreview: preview, OrderIncomplete: incomplete };
+  const fixtures: Record<keyof typeof decoders, Record<string, string>> = {
+    OrderDetails: details,
+    OrderPayment: payment,
+    OrderPreview: preview,
+    OrderIncomplete: incomplete,
+  };
 
   const checkBuild = (fromJson: (j: JsonObject) => unknown, text: string) => {
     try {

@@ -14,16 +14,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/core/modules/network/json';
-import {
-  OrderDelivery,
-  OrderDetails,
-  OrderIncomplete,
-  OrderPayment,
-  OrderPreview,
-  OrderProduct,
-  OrderProductModifier,
-  OrderPromo,
-} from '../../domain/order';
+import { OrderDelivery, OrderDetails, OrderIncomplete, OrderPayment, OrderPreview, OrderProduct, OrderProductModifier, OrderPromo } from '../../domain/order';
 import { reqDateTime } from './dateTime';
 import { PayVariantDataModel, PaymentDataModel } from './orderPaymentData';
 
@@ -64,12 +55,7 @@ const product = (v: JsonValue) => OrderProductModel.fromJson(asObject(v, 'produc
 export class OrderPromoModel {
   /** Unlike a looked-up promo code, "bonus_amount" here must be an integer literal. */
   static fromJson(json: JsonObject): OrderPromo {
-    return new OrderPromo(
-      reqString(json, 'code'),
-      reqInt(json, 'bonus_type'),
-      reqInt(json, 'bonus_amount'),
-      reqBool(json, 'bonus_amount_is_in_percentages'),
-    );
+    return new OrderPromo(reqString(json, 'code'), reqInt(json, 'bonus_type'), reqInt(json, 'bonus_amount'), reqBool(json, 'bonus_amount_is_in_percentages'));
   }
 
   static toJson(p: OrderPromo) {

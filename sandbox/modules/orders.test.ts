@@ -1,0 +1,170 @@
+import { describe, expect, test } from 'vitest';
+import { useSandbox } from '../test-helpers';
+import { escapeHtml } from './payment-page';
+
+const client = useSandbox();
+
+const pickup = { id: 11, point_id: 101, region_id: null, additional_fields: [] };
+const address = (extra: Record<string, unknown> = {}) => ({
+  full_city: 'г Москва',
+  region: 'Москва',
+  area: null,
+  city: 'Москва',
+  street: 'ул Тверская, 7',
+  house: '7',
+  index: '125009',
+  apartment: '15',
+  address: 'г Москва, ул Тверская, д 7 | Квартира 15 | Подъезд 2 | Этаж 4',
+  ...extra,
+});
+const fields = [
+  { id: 1, name: 'Адрес', value: 'г Москва, ул Тверская, д 7 | Квартира 15 | Подъезд 2 | Этаж 4' },
+  { id: 3, name: 'Комментарий к адресу', value: '' },
+];
+const order = (delivery: unknown, extra: Record<string, unknown> = {}) => ({
+  user_fields: [{ label: 'Количество приборов', value: '0' }],
+  promo_id: 0,
+  delivery,
+  person_data_id: 0,
+  pay_variant_id: 3,
+  ...extra,
+});
+
+async function signedInWithCart() {
+  const { token } = await client.signIn();
+  await client.call('POST', 'v1/app/cart/product', {
+    token,
+    body: { products: [{ product_id: 121, amount: 2, is_bonus: false, is_del: false, modifiers: [] }] },
+  });
+  return token;
+}
+
+describe('placing an order', () => {
+  test.each([
+    ['pickup', pickup],
+    ['kind 3 with a region of the method', { id: 12, point_id: null, region_id: 201, additional_fields: fields, address: address({ cost: 200.0 }) }],
+    ['kind 3 with the zone of its address', { id: 12, point_id: null, region_id: 41, additional_fields: fields, address: address({ cost: 150 }) }],
+    ['kind 4 with a zone', { id: 17, point_id: null, region_id: 41, additional_fields: fields, address: address() }],
+    ['no delivery', null],
+  ])('%s is accepted', async (_name, delivery) => {
+    const token = await signedInWithCart();
+    const res = await client.call('POST', 'v2/app/lead/cart', { token, body: order(delivery) });
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'payment_is_available',
+      'promo_personal_limit_is_enabled',
+      'person_data_id',
+      'person_data_ttl_in_days',
+      'lead_id',
+      'total_price',
+      'discount',
+      'payment_data',
+      'pay_variant_data',
+    ]);
+    expect(body.payment_data).toBeNull();
+  });
+
+  test.each([
+    ['an unknown method', { ...pickup, id: 99 }],
+    ['a method of a kind the app drops', { ...pickup, id: 19 }],
+    ['pickup without a point', { ...pickup, point_id: null }],
+    ['pickup at a point of no method', { ...pickup, point_id: 999 }],
+    ['pickup with a region', { ...pickup, region_id: 201 }],
+    ['kind 3 without an address', { id: 12, point_id: null, region_id: 201, additional_fields: fields }],
+    ['kind 3 without the address cost', { id: 12, point_id: null, region_id: 201, additional_fields: fields, address: address() }],
+    ['kind 3 with an unknown region', { id: 12, point_id: null, region_id: 7, additional_fields: fields, address: address({ cost: 1 }) }],
+    ['kind 4 with a cost', { id: 17, point_id: null, region_id: 41, additional_fields: fields, address: address({ cost: 1 }) }],
+    ['kind 4 without a zone', { id: 17, point_id: null, region_id: null, additional_fields: fields, address: address() }],
+    ['kind 4 with a point', { id: 17, point_id: 101, region_id: 41, additional_fields: fields, address: address() }],
+    ['an address without its line', { id: 17, point_id: null, region_id: 41, additional_fields: fields, address: address({ address: '' }) }],
+  ])('%s is refused with 400', async (_name, delivery) => {
+    const token = await signedInWithCart();
+    const res = await client.call('POST', 'v2/app/lead/cart', { token, body: order(delivery) });
+    expect(res.status).toBe(400);
+    expect(client.sandbox.state.orders.list.filter((o) => o.userId === 1)).toHaveLength(3);
+  });
+
+  test.each([
+    ['an unknown promo code', { promo_id: 777 }],
+    ['an unknown payment variant', { pay_variant_id: 42 }],
+    ['user_fields not a list', { user_fields: {} }],
+    ['a numeric cutlery value', { user_fields: [{ label: 'Количество приборов', value: 0 }] }],
+  ])('%s is refused with 400', async (_name, extra) => {
+    const token = await signedInWithCart();
+    expect((await client.call('POST', 'v2/app/lead/cart', { token, body: order(pickup, extra) })).status).toBe(400);
+  });
+
+  test('an empty cart or no sign-in is refused', async () => {
+    const { token } = await client.signIn();
+    expect((await client.call('POST', 'v2/app/lead/cart', { token, body: order(pickup) })).status).toBe(400);
+    expect((await client.call('POST', 'v2/app/lead/cart', { body: order(pickup) })).status).toBe(403);
+  });
+
+  test('a percent promo code, and the profile counts the new order', async () => {
+    const token = await signedInWithCart();
+    const res = await client.call('POST', 'v2/app/lead/cart', { token, body: order(pickup, { promo_id: 11 }) });
+    const body = (await res.json()) as { total_price: number; discount: number; lead_id: number };
+    expect(body.discount).toBeCloseTo(body.total_price / 9, 2);
+    const details = (await (await client.call('GET', `v1/app/lead/${body.lead_id}`, { token })).json()) as { promo: unknown };
+    expect(details.promo).toEqual({ code: 'ZELVANO10', bonus_type: 1, bonus_amount: 10, bonus_amount_is_in_percentages: true });
+    const profile = (await (await client.call('GET', 'v1/app/user', { token })).json()) as { cnt_leads: number };
+    expect(profile.cnt_leads).toBe(4);
+  });
+});
+
+describe('history endpoints', () => {
+  test.each([
+    ['v1/app/lead?limit=0', 400],
+    ['v1/app/lead?limit=abc', 400],
+    ['v1/app/lead?limit=2', 200],
+    ['v1/app/lead/incomplete?limit=-1', 400],
+    ['v1/app/lead/abc', 404],
+    ['v1/app/lead/99999', 404],
+  ])('%s answers %i', async (path, status) => {
+    const { token } = await client.signIn();
+    expect((await client.call('GET', path, { token })).status).toBe(status);
+  });
+
+  test('limit cuts the newest-first list', async () => {
+    const { token } = await client.signIn();
+    const body = (await (await client.call('GET', 'v1/app/lead?limit=2', { token })).json()) as { leads: { id: number }[] };
+    expect(body.leads.map((l) => l.id)).toEqual([1003, 1002]);
+  });
+
+  test('repeating an order of another user is not found', async () => {
+    const { token } = await client.signIn('3752900000002');
+    expect((await client.call('POST', 'v1/app/cart/lead/1001', { token })).status).toBe(404);
+  });
+});
+
+describe('payment page', () => {
+  test('escapes everything it echoes', () => {
+    expect(escapeHtml(`<script>alert("x")</script>&'`)).toBe('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;&amp;&#39;');
+  });
+
+  test.each([
+    ['an unknown token', '/pay/nothing-here'],
+    ['a token with markup', `/pay/${encodeURIComponent('<b>x</b>')}`],
+  ])('%s gives 404 without echoing it', async (_name, path) => {
+    const res = await fetch(client.sandbox.url + path);
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('<b>x</b>');
+  });
+
+  test('the seeded unpaid order shows its form; an unknown action changes nothing', async () => {
+    const link = `${client.sandbox.url}/pay/seed1003unpaid`;
+    const html = await (await fetch(link)).text();
+    expect(html).toMatch(/<form method="post">/);
+    expect(html).toContain('№ 1003');
+    const res = await fetch(link, { method: 'POST', body: new URLSearchParams({ action: 'refund' }), redirect: 'manual' });
+    expect(res.status).toBe(400);
+    expect(client.sandbox.state.orders.list.find((o) => o.id === 1003)?.paid).toBe(false);
+  });
+
+  test('the return host follows the sandbox setting', async () => {
+    client.sandbox.state.settings.paymentReturnHost = 'return.example:8443';
+    const res = await fetch(`${client.sandbox.url}/pay/seed1003unpaid`, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+    expect(res.headers.get('location')).toBe('https://return.example:8443/payment/success?order=1003&status=paid');
+  });
+});

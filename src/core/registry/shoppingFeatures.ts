@@ -1,0 +1,3 @@
+import type { FeatureRegistration } from './appDeps';
+
+export const SHOPPING_FEATURES: readonly FeatureRegistration[] = [];

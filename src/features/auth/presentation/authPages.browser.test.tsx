@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { closeOverlays, flush } from '@/ui/testing';
+import { Toast } from '@/ui/toast';
+import { AuthCodePage } from './AuthCodePage';
+import { AuthNamePage } from './AuthNamePage';
+import { AuthPhonePage } from './AuthPhonePage';
+import { renderAuthPage } from './authPageKit';
+
+afterEach(async () => {
+  vi.useRealTimers();
+  Toast.hide();
+  await closeOverlays();
+});
+
+const countdown = (s: number) => `Получить новый код можно через ${s} сек.`;
+const getCode = () => page.getByRole('button', { name: 'Получить код' });
+const phoneField = () => page.getByTestId('phone-field');
+
+describe('code page countdown', () => {
+  test('counts 120 down to 1, then offers a new code; resending starts again at 120', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { auth, sent } = await renderAuthPage(<AuthCodePage />);
+    auth.changePhone('79161234567', '+7 916 123 45 67');
+    await expect.element(page.getByText(countdown(120))).toBeVisible();
+    await expect.element(page.getByTestId('masked-phone')).toHaveTextContent('+7 916 123 45 67');
+
+    flush(() => vi.advanceTimersByTime(1000));
+    await expect.element(page.getByText(countdown(119))).toBeVisible();
+    flush(() => vi.advanceTimersByTime(118_000));
+    await expect.element(page.getByText(countdown(1))).toBeVisible();
+    expect(page.getByText('Отправить новый код').query()).toBeNull();
+
+    flush(() => vi.advanceTimersByTime(1000));
+    await expect.element(page.getByText('Отправить новый код')).toBeVisible();
+    // The timer has stopped: nothing moves any more.
+    flush(() => vi.advanceTimersByTime(5000));
+    await expect.element(page.getByText('Отправить новый код')).toBeVisible();
+
+    await page.getByText('Отправить новый код').click();
+    await expect.element(page.getByText(countdown(120))).toBeVisible();
+    await expect.element(page.getByText('Код отправлен')).toBeVisible();
+    expect(sent).toContainEqual({ method: 'POST', path: 'v1/app/auth/phone/code', body: { phone: '79161234567', name: null } });
+    flush(() => vi.advanceTimersByTime(1000));
+    await expect.element(page.getByText(countdown(119))).toBeVisible();
+  });
+
+  test('only exactly four digits sign in; a wrong code clears the field', async () => {
+    const { auth, sent } = await renderAuthPage(<AuthCodePage />, {
+      answers: { 'POST v1/app/auth/phone': { status: 403, body: { error: 1403 } } },
+    });
+    auth.changePhone('79161234567', '+7 916 123 45 67');
+    const field = page.getByTestId('code-field');
+    await userEvent.type(field, '123');
+    expect(sent).toHaveLength(0);
+    await userEvent.fill(field, '12345');
+    expect(sent).toHaveLength(0);
+    await userEvent.fill(field, '1234');
+    await expect.element(page.getByText('Неверный код.')).toBeVisible();
+    await expect.element(field).toHaveValue('');
+    expect(sent).toEqual([{ method: 'POST', path: 'v1/app/auth/phone', body: { phone: '79161234567', code: '1234' } }]);
+  });
+});
+
+describe('phone masks', () => {
+  test('Russia: the button waits for all ten digits; the number sent is 7 and the digits', async () => {
+    const { auth } = await renderAuthPage(<AuthPhonePage />);
+    await expect.element(phoneField()).toHaveAttribute('placeholder', '+7');
+    await expect.element(getCode()).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.type(phoneField(), '916123456');
+    await expect.element(getCode()).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.type(phoneField(), '7');
+    await expect.element(getCode()).not.toHaveAttribute('aria-disabled');
+    await expect.element(phoneField()).toHaveValue('+7 916 123 45 67');
+    expect([auth.phone, auth.maskedPhone]).toEqual(['79161234567', '+7 916 123 45 67']);
+  });
+
+  async function chooseCountry(name: string) {
+    await page.getByRole('button', { name: 'Выбрать страну' }).click();
+    await page.getByRole('radio', { name }).click();
+    await page.getByRole('button', { name: 'Выбрать', exact: true }).click();
+    await expect.element(page.getByRole('dialog', { name: 'Выбор страны' })).not.toBeInTheDocument();
+  }
+
+  test('Belarus: the hint is "+375", the empty field widens, and ten digits follow the code', async () => {
+    const { auth } = await renderAuthPage(<AuthPhonePage />);
+    await expect.element(phoneField()).toBeVisible();
+    expect(phoneField().element().getBoundingClientRect().width).toBeCloseTo(47, 0);
+    await chooseCountry('Беларусь');
+    await expect.element(phoneField()).toHaveAttribute('placeholder', '+375');
+    expect(phoneField().element().getBoundingClientRect().width).toBeCloseTo(94, 0);
+    await expect.element(page.getByRole('img', { name: 'BY' })).toBeVisible();
+
+    await userEvent.type(phoneField(), '291234567');
+    await expect.element(getCode()).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.type(phoneField(), '8');
+    await expect.element(getCode()).not.toHaveAttribute('aria-disabled');
+    expect([auth.phone, auth.maskedPhone]).toEqual(['3752912345678', '+375 291 234 56 78']);
+  });
+
+  test('Kazakhstan keeps "+7" and its mask with its own flag; a first 7 stays a digit of the number', async () => {
+    const { auth } = await renderAuthPage(<AuthPhonePage />);
+    await chooseCountry('Казахстан');
+    await expect.element(page.getByRole('img', { name: 'KZ' })).toBeVisible();
+    await expect.element(phoneField()).toHaveAttribute('placeholder', '+7');
+    await userEvent.type(phoneField(), '7011234567');
+    await expect.element(phoneField()).toHaveValue('+7 701 123 45 67');
+    expect(auth.phone).toBe('77011234567');
+    await expect.element(getCode()).not.toHaveAttribute('aria-disabled');
+  });
+
+  test('only the round mark chooses; closing without "Выбрать" keeps the old country', async () => {
+    const { auth } = await renderAuthPage(<AuthPhonePage />);
+    await page.getByRole('button', { name: 'Выбрать страну' }).click();
+    await page.getByTestId('country-UA').getByText('+380').click();
+    await page.getByRole('button', { name: 'Выбрать', exact: true }).click();
+    expect(auth.country.flag).toBe('RU');
+
+    await page.getByRole('button', { name: 'Выбрать страну' }).click();
+    await page.getByRole('radio', { name: 'Украина' }).click();
+    await page.getByRole('button', { name: 'Закрыть' }).click();
+    await expect.element(page.getByRole('dialog', { name: 'Выбор страны' })).not.toBeInTheDocument();
+    expect(auth.country.flag).toBe('RU');
+  });
+
+  test('"Получить код" sends the number and pushes the code page', async () => {
+    const { navigator, sent } = await renderAuthPage(<AuthPhonePage />);
+    await userEvent.type(phoneField(), '9161234567');
+    await getCode().click();
+    await expect.poll(() => navigator.moves).toEqual(['push AuthCodePageRoute']);
+    expect(sent).toEqual([{ method: 'POST', path: 'v1/app/auth/phone/code', body: { phone: '79161234567', name: null } }]);
+  });
+});
+
+describe('name page', () => {
+  const save = () => page.getByRole('button', { name: 'Сохранить' });
+
+  test('"Сохранить" is enabled only with a name, and saving leads home', async () => {
+    const { navigator, sent } = await renderAuthPage(<AuthNamePage />);
+    await expect.element(save()).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.type(page.getByTestId('name-field'), 'Анна');
+    await expect.element(save()).not.toHaveAttribute('aria-disabled');
+    await userEvent.clear(page.getByTestId('name-field'));
+    await expect.element(save()).toHaveAttribute('aria-disabled', 'true');
+    (save().element() as HTMLElement).click();
+    expect(sent).toEqual([]);
+
+    await userEvent.type(page.getByTestId('name-field'), 'Анна');
+    await save().click();
+    await expect.poll(() => navigator.moves).toEqual(['replace HomeRouter']);
+    expect(sent).toEqual([{ method: 'PATCH', path: 'v1/app/user/name', body: { name: 'Анна' } }]);
+  });
+
+  test('a failed save shows nothing and the button returns to normal', async () => {
+    const { navigator } = await renderAuthPage(<AuthNamePage />, {
+      answers: { 'PATCH v1/app/user/name': { status: 500, body: {} } },
+    });
+    await userEvent.type(page.getByTestId('name-field'), 'Анна');
+    await save().click();
+    await expect.element(save()).not.toHaveAttribute('aria-busy');
+    await expect.element(save()).not.toHaveAttribute('aria-disabled');
+    expect(navigator.moves).toEqual([]);
+    expect(document.querySelector('.ui-toast')).toBeNull();
+  });
+});

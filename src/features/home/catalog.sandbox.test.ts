@@ -1,0 +1,131 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { PRODUCTS } from '../../../sandbox/seed/catalog';
+import { createHarness } from '../../../tests/support/appHarness';
+import { NotFoundFailure } from '@/core/error/failures';
+import { NoParams } from '@/core/usecases/result';
+import { ImageUtil } from '@/core/utils/image';
+import { GetProduct } from '@/features/product/domain/getProduct';
+import { ProductBloc, ProductError, ProductLoaded, LoadProduct } from '@/features/product/presentation/productBloc';
+import { ProductController } from '@/features/product/presentation/productController';
+import { Category } from './domain/category';
+import { GetCatalog, GetCatalogParams, GetCategories } from './domain/usecases';
+import { HomeCatalogBloc, HomeCatalogLoaded, LoadHomeCatalog } from './presentation/homeCatalogBloc';
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.reset());
+
+const unwrap = <T>(result: { ok: true; value: T } | { ok: false; failure: { message: string } }): T => {
+  if (!result.ok) throw new Error(result.failure.message);
+  return result.value;
+};
+
+const pizza = new Category(1, 6, 'Пицца');
+const soups = new Category(3, 5, 'Супы');
+
+describe('catalog from the sandbox', () => {
+  test('categories load without the ids 0 and below', async () => {
+    const h = createHarness({ sandbox });
+    const categories = unwrap(await h.registry.get(GetCategories).call(NoParams));
+    expect(categories.map((c) => c.name)).toEqual(['Пицца', 'Роллы и сеты', 'Супы', 'Салаты', 'Горячее', 'Десерты', 'Напитки', 'Закуски']);
+    expect(categories[0].equals(pizza)).toBe(true);
+  });
+
+  test.each([
+    ['the whole catalog', null, null, PRODUCTS.length, {}],
+    ['one category', null, soups, 5, { 'category[]=': '3' }],
+    ['a search within a category', 'борщ', soups, 1, { psearch: 'борщ', 'category[]=': '3' }],
+    ['a search in the whole menu', 'Маргарита', null, 1, { psearch: 'Маргарита' }],
+    ['a search without matches', 'шаурма', null, 0, { psearch: 'шаурма' }],
+    ['a category without an id', null, new Category(null, 46, 'Всё меню'), PRODUCTS.length, {}],
+  ])('%s', async (_name, search, category, count, query) => {
+    const h = createHarness({ sandbox });
+    const catalog = unwrap(await h.registry.get(GetCatalog).call(new GetCatalogParams(search, category)));
+    expect(catalog.products.length).toBe(count);
+    expect(catalog.productsCount).toBe(count);
+    expect(sandbox.log.entries().at(-1)?.query).toEqual(query);
+  });
+
+  test('menu pictures point back at the sandbox and are served in both forms', async () => {
+    const h = createHarness({ sandbox });
+    const catalog = unwrap(await h.registry.get(GetCatalog).call(new GetCatalogParams(null, pizza)));
+    const address = catalog.products[0].imageList[0].url!;
+    const host = new URL(sandbox.url).host;
+    expect(address).toBe(`https://${host}/images/p101.svg`);
+    // The sandbox speaks plain http.
+    for (const url of [address, ImageUtil.resize(address)].map((a) => a.replace(/^https:/, 'http:'))) {
+      const response = await fetch(url);
+      expect([url, response.status, response.headers.get('content-type')]).toEqual([url, 200, 'image/svg+xml']);
+    }
+    expect((await fetch(`${sandbox.url}/images/..%2Fseed%2Fcatalog.ts`)).status).toBe(404);
+  });
+
+  test('overlapping loads with a slow first answer: the newest is shown', async () => {
+    const h = createHarness({ sandbox });
+    sandbox.faults.add({ path: 'v1/app/product', kind: 'latency', ms: 400, times: 1 });
+    const bloc = h.registry.get(HomeCatalogBloc);
+    const slow = bloc.add(new LoadHomeCatalog(null, pizza));
+    await new Promise((r) => setTimeout(r, 50));
+    const fast = bloc.add(new LoadHomeCatalog(null, soups));
+    await fast;
+    expect((bloc.state as HomeCatalogLoaded).products.map((p) => p.name)).toContain('Борщ с говядиной');
+    await slow;
+    const shown = bloc.state as HomeCatalogLoaded;
+    expect(shown).toBeInstanceOf(HomeCatalogLoaded);
+    expect(shown.products.map((p) => p.id)).toEqual([121, 122, 123, 124, 125]);
+    expect(sandbox.log.entries().filter((e) => e.path === 'v1/app/product').length).toBe(2);
+  });
+});
+
+describe('products from the sandbox', () => {
+  test('every seeded product decodes', async () => {
+    const h = createHarness({ sandbox });
+    const get = h.registry.get(GetProduct);
+    const results = await Promise.all(PRODUCTS.map((p) => get.call(p.id)));
+    expect(results.filter((r) => !r.ok)).toEqual([]);
+  });
+
+  test('a product with parameters, variants and every modifier kind', async () => {
+    const h = createHarness({ sandbox });
+    const p = unwrap(await h.registry.get(GetProduct).call(101));
+    expect(p.params.map((x) => x.typeId)).toEqual([2, 1]);
+    expect(p.variants.map((v) => v.id)).toEqual([1011, 1012, 1013, 1014, 1015]);
+    expect(p.variants.find((v) => v.id === 1014)?.quantity).toBe(0);
+    expect(p.variants[0].quantity).toBe(999);
+    expect(p.modifiers.map((m) => m.type)).toEqual([1, 2, 3, 4, 7]);
+    expect(p.modifiers[3].extra.map((m) => m.name)).toEqual(['Сырный', 'Чесночный', 'Барбекю']);
+
+    const c = new ProductController(p);
+    // variant 459 + the default sauce 49 + the default box 15
+    expect(c.price).toBe(523);
+    c.changeParam(p.params[0], p.params[0].values[2]);
+    expect([c.variant.id, c.variant.oldPrice]).toEqual([1015, 849]);
+  });
+
+  test('picture parameters carry their pictures; the out-of-stock product says so', async () => {
+    const h = createHarness({ sandbox });
+    const get = h.registry.get(GetProduct);
+    const lemonade = unwrap(await get.call(162));
+    expect(lemonade.params[0].values.map((v) => v.imageUrl)).toEqual(
+      ['taste-citrus', 'taste-mango', 'taste-tarragon'].map((f) => `https://${new URL(sandbox.url).host}/images/${f}.svg`),
+    );
+    expect(unwrap(await get.call(116)).quantity).toBe(0);
+  });
+
+  test('ProductBloc: loaded, or an error for an unknown product', async () => {
+    const h = createHarness({ sandbox });
+    const found = h.registry.get(ProductBloc);
+    await found.add(new LoadProduct(157));
+    expect((found.state as ProductLoaded).product.params[0].typeId).toBe(3);
+
+    const missing = h.registry.get(ProductBloc);
+    await missing.add(new LoadProduct(0));
+    expect(missing.state).toBeInstanceOf(ProductError);
+    expect(sandbox.log.entries().at(-1)?.path).toBe('v1/app/product/0');
+    expect(await h.registry.get(GetProduct).call(999)).toEqual({ ok: false, failure: new NotFoundFailure() });
+  });
+});

@@ -1,0 +1,135 @@
+import { describe, expect, test } from 'vitest';
+import { EmptyListFailure, ServerFailure } from '@/core/error/failures';
+import { fail, ok, type Result } from '@/core/usecases/result';
+import { Catalog, CatalogProduct } from '@/features/catalog/domain/catalog';
+import { Category } from '../domain/category';
+import { HomeRepository } from '../domain/homeRepository';
+import { GetCatalog, GetCategories } from '../domain/usecases';
+import { HomeCatalogBloc, HomeCatalogEmpty, HomeCatalogError, HomeCatalogLoaded, HomeCatalogLoading, LoadHomeCatalog } from './homeCatalogBloc';
+import { HomeCategoryBloc, HomeCategoryEmpty, HomeCategoryError, HomeCategoryLoaded, HomeCategoryLoading, LoadHomeCategory } from './homeCategoryBloc';
+
+const item = (id: number) => new CatalogProduct(id, 100, null, true, null, `product ${id}`, '', '', 999, [], [], []);
+const catalog = (...ids: number[]) => new Catalog(ids.length, 100, 100, ids.map(item));
+
+interface Pending {
+  search: string | null;
+  category: Category | null;
+  answer(result: Result<Catalog>): void;
+}
+
+/** Catalog answers arrive when the test says so, in any order. */
+class ControlledRepository extends HomeRepository {
+  readonly pending: Pending[] = [];
+  categories: Result<Category[]> = ok([]);
+
+  getCategories(): Promise<Result<Category[]>> {
+    return Promise.resolve(this.categories);
+  }
+
+  getCatalog(search: string | null, category: Category | null): Promise<Result<Catalog>> {
+    return new Promise((resolve) => this.pending.push({ search, category, answer: resolve }));
+  }
+}
+
+function record<S>(bloc: { subscribe(l: (s: S) => void): () => void }) {
+  const states: S[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return states;
+}
+
+const pizza = new Category(1, 6, 'Пицца');
+const soups = new Category(3, 5, 'Супы');
+
+describe('HomeCatalogBloc', () => {
+  test('loading, then the products', async () => {
+    const repo = new ControlledRepository();
+    const bloc = new HomeCatalogBloc(new GetCatalog(repo));
+    expect(bloc.state).toBeInstanceOf(HomeCatalogEmpty);
+    const states = record(bloc);
+    const done = bloc.add(new LoadHomeCatalog('пицца', pizza));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(repo.pending.map((p) => [p.search, p.category])).toEqual([['пицца', pizza]]);
+    repo.pending[0].answer(ok(catalog(1, 2)));
+    await done;
+    expect(states).toEqual([new HomeCatalogLoading(), new HomeCatalogLoaded([item(1), item(2)])]);
+  });
+
+  test.each([
+    ['a failure', fail<Catalog>(new ServerFailure(500)), new HomeCatalogError()],
+    ['no products', ok(catalog()), new HomeCatalogLoaded([])],
+  ])('%s', async (_name, result, expected) => {
+    const repo = new ControlledRepository();
+    const bloc = new HomeCatalogBloc(new GetCatalog(repo));
+    const done = bloc.add(new LoadHomeCatalog());
+    await new Promise((r) => setTimeout(r, 0));
+    repo.pending[0].answer(result);
+    await done;
+    expect(bloc.state).toEqual(expected);
+  });
+
+  test.each([
+    // order in which the two answers arrive
+    ['the older answer arrives last', [0, 1]],
+    ['the older answer arrives first', [1, 0]],
+  ])('overlapping loads: both are sent, the newest one is shown (%s)', async (_name, order) => {
+    const repo = new ControlledRepository();
+    const bloc = new HomeCatalogBloc(new GetCatalog(repo));
+    const states = record(bloc);
+    const first = bloc.add(new LoadHomeCatalog(null, pizza));
+    const second = bloc.add(new LoadHomeCatalog(null, soups));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(repo.pending.map((p) => p.category)).toEqual([pizza, soups]);
+    const answers = [ok(catalog(101, 102)), ok(catalog(121))];
+    // newest first when order is [1, 0]
+    for (const index of [...order].reverse()) {
+      repo.pending[index].answer(answers[index]);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await Promise.all([first, second]);
+    expect(bloc.state).toEqual(new HomeCatalogLoaded([item(121)]));
+    expect(states.filter((s) => s instanceof HomeCatalogLoaded)).toEqual([new HomeCatalogLoaded([item(121)])]);
+  });
+
+  test('a late failure of an older load does not hide the newer products', async () => {
+    const repo = new ControlledRepository();
+    const bloc = new HomeCatalogBloc(new GetCatalog(repo));
+    const first = bloc.add(new LoadHomeCatalog(null, pizza));
+    const second = bloc.add(new LoadHomeCatalog(null, soups));
+    await new Promise((r) => setTimeout(r, 0));
+    repo.pending[1].answer(ok(catalog(121)));
+    await second;
+    repo.pending[0].answer(fail(new ServerFailure(500)));
+    await first;
+    expect(bloc.state).toEqual(new HomeCatalogLoaded([item(121)]));
+  });
+});
+
+describe('HomeCategoryBloc', () => {
+  test.each([
+    ['categories', ok([pizza, soups]), new HomeCategoryLoaded([pizza, soups])],
+    ['an empty list', fail<Category[]>(new EmptyListFailure()), new HomeCategoryError(new EmptyListFailure())],
+  ])('%s', async (_name, result, expected) => {
+    const repo = new ControlledRepository();
+    repo.categories = result;
+    const bloc = new HomeCategoryBloc(new GetCategories(repo));
+    expect(bloc.state).toBeInstanceOf(HomeCategoryEmpty);
+    const states = record(bloc);
+    await bloc.add(new LoadHomeCategory());
+    expect(states).toEqual([new HomeCategoryLoading(), expected]);
+  });
+
+  test('a reload goes through loading again', async () => {
+    const repo = new ControlledRepository();
+    repo.categories = ok([pizza]);
+    const bloc = new HomeCategoryBloc(new GetCategories(repo));
+    await bloc.add(new LoadHomeCategory());
+    const states = record(bloc);
+    await bloc.add(new LoadHomeCategory());
+    expect(states).toEqual([new HomeCategoryLoading(), new HomeCategoryLoaded([pizza])]);
+  });
+
+  test('errors with different failures are different states', () => {
+    expect(new HomeCategoryError(new ServerFailure(500)).equals(new HomeCategoryError(new EmptyListFailure()))).toBe(false);
+  });
+});

@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { createHarness, type Harness } from '../../../tests/support/appHarness';
+import { NoParams } from '@/core/usecases/result';
+import { setLogSink } from '@/core/utils/log';
+import { Address } from '@/features/address/domain/address';
+import { GetAddressRegion, GetAddressRegionParams, GetAddressSuggestions, GetAddressSuggestionsParams } from '@/features/address/domain/usecases';
+import { CartItemChange } from '@/features/cart/domain/cart';
+import type { CartPayment } from '@/features/cart/domain/cartSettings';
+import { ChangeCart, GetCart, GetCartPayments } from '@/features/cart/domain/usecases';
+import { CheckoutBloc, CheckoutCreated, CheckoutError, CreateCheckout } from '@/features/checkout/presentation/checkoutBloc';
+import type { Delivery } from '@/features/delivery/domain/delivery';
+import { GetDeliveries } from '@/features/delivery/domain/usecases';
+import { GetProfileInfo } from '@/features/profile/domain/usecases';
+import { DeliveryRequest, OrderRequest } from './domain/orderRequest';
+import { CreateCartFromLead, GetLastOrder, GetOrder, GetOrders } from './domain/usecases';
+
+let sandbox: RunningSandbox;
+let app: Harness;
+let deliveries: Delivery[];
+let payments: CartPayment[];
+let logged: string[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  setLogSink((line) => logged.push(line));
+});
+afterAll(async () => {
+  setLogSink(null);
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  sandbox.reset();
+  logged = [];
+  app = createHarness({ sandbox });
+  await app.signIn('79990000001');
+  const d = await app.registry.get(GetDeliveries).call(NoParams);
+  const p = await app.registry.get(GetCartPayments).call(NoParams);
+  if (!d.ok || !p.ok) throw new Error('deliveries or payments did not load');
+  deliveries = d.value;
+  payments = p.value;
+});
+
+const kind = (templateId: number) => deliveries.find((d) => d.templateId === templateId)!;
+const payment = (typeId: number) => payments.find((p) => p.paymentTypeId === typeId)!;
+
+/** Fills the server cart and gives the lines as read back. */
+async function fillCart(...changes: CartItemChange[]) {
+  await app.registry.get(ChangeCart).call(changes);
+  const cart = await app.registry.get(GetCart).call(NoParams);
+  if (!cart.ok) throw new Error(cart.failure.message);
+  return cart.value.products;
+}
+
+async function addressFor(query: string, deliveryId: number, withRegion: boolean): Promise<Address> {
+  const found = await app.registry.get(GetAddressSuggestions).call(new GetAddressSuggestionsParams(query, kind(4).cities));
+  if (!found.ok) throw new Error(found.failure.message);
+  const suggestion = found.value[0];
+  const region = withRegion ? await app.registry.get(GetAddressRegion).call(new GetAddressRegionParams(deliveryId, suggestion.fullAddress)) : null;
+  if (region && !region.ok) throw new Error(region.failure.message);
+  return new Address(suggestion, '2', '4', '15', 'Код домофона 15', region?.value ?? null);
+}
+
+async function place(delivery: DeliveryRequest, pay: CartPayment, summary = 0) {
+  const products = await fillCart(new CartItemChange(1013, 1, false, false, []), new CartItemChange(121, 2, false, false, []));
+  const bloc = app.registry.get(CheckoutBloc);
+  await bloc.add(new CreateCheckout(summary, new OrderRequest(0, 0, delivery, 2, pay), products));
+  return bloc.state;
+}
+
+describe('orders against the sandbox', () => {
+  test.each([
+    ['pickup', 2, 'Самовывоз'],
+    ['courier with a chosen region', 3, 'Курьером'],
+    ['courier to an address with its own region', 4, 'Доставка'],
+  ])('%s: the order is placed, read back in the history and repeated into the cart', async (_name, templateId, methodName) => {
+    const method = kind(templateId);
+    const request =
+      templateId === 2
+        ? new DeliveryRequest(method.id, 2, 0, method.points[0], null, null)
+        : templateId === 3
+          ? new DeliveryRequest(method.id, 3, method.regions[0].price, null, method.regions[0], await addressFor('тверская 7', method.id, false))
+          : new DeliveryRequest(method.id, 4, 150, null, null, await addressFor('тверская 7', method.id, true));
+    const state = await place(request, payment(1), 1500);
+    expect(state).toBeInstanceOf(CheckoutCreated);
+    const placed = (state as CheckoutCreated).payment;
+    const body = JSON.stringify(sandbox.log.entries().find((e) => e.path === 'v2/app/lead/cart')?.body);
+    expect(body).toContain('"user_fields":[{"label":"Количество приборов","value":"2"}]');
+    const sent = logged.find((l) => l.startsWith('Order: ')) ?? '';
+    if (templateId === 3) expect(sent).toMatch(/"cost":200\.0}},"person_data_id"/);
+    else expect(sent).not.toContain('"cost"');
+
+    const history = await app.registry.get(GetOrders).call(NoParams);
+    expect(history.ok && history.value[0].id).toBe(placed.leadId);
+    const order = await app.registry.get(GetOrder).call(placed.leadId);
+    if (!order.ok) throw new Error(order.failure.message);
+    expect(order.value.delivery?.name).toBe(methodName);
+    expect(order.value.delivery?.templateId).toBe(templateId);
+    expect(order.value.products.map((p) => [p.productId, p.amount])).toEqual([
+      [1013, 1],
+      [121, 2],
+    ]);
+    expect(order.value.totalPrice).toBe(placed.totalPrice);
+
+    // Placing the order emptied the cart; repeating the order fills it again.
+    expect((await app.registry.get(GetCart).call(NoParams)).ok).toBe(false);
+    expect((await app.registry.get(CreateCartFromLead).call(placed.leadId)).ok).toBe(true);
+    const cart = await app.registry.get(GetCart).call(NoParams);
+    expect(cart.ok && cart.value.products.map((p) => [p.productId, p.amount])).toEqual([
+      [1013, 1],
+      [121, 2],
+    ]);
+    const profile = await app.registry.get(GetProfileInfo).call(NoParams);
+    expect(profile.ok && profile.value.cntLeads).toBe(4);
+  });
+
+  test('the seeded history: paid and unpaid, with and without payment data; only unfinished orders are incomplete', async () => {
+    const history = await app.registry.get(GetOrders).call(NoParams);
+    expect(history.ok && history.value.map((o) => o.id)).toEqual([1003, 1002, 1001]);
+    const read = async (id: number) => {
+      const r = await app.registry.get(GetOrder).call(id);
+      if (!r.ok) throw new Error(r.failure.message);
+      return r.value;
+    };
+    const [paid, onReceipt, unpaid] = [await read(1001), await read(1002), await read(1003)];
+    expect([paid.isPaid, paid.paymentData?.payLink]).toEqual([true, '']);
+    expect([onReceipt.isPaid, onReceipt.paymentData, onReceipt.promo?.bonusAmount]).toEqual([null, null, 10]);
+    expect(unpaid.isPaid).toBe(false);
+    expect(unpaid.paymentData?.payLink).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pay\//);
+    const last = await app.registry.get(GetLastOrder).call(NoParams);
+    expect(last.ok && last.value.map((o) => o.id)).toEqual([1003]);
+    expect(sandbox.log.entries().find((e) => e.path === 'v1/app/lead')?.query).toEqual({ limit: '100' });
+  });
+
+  test.each([
+    ['"Оплатить" marks the order paid and returns to the return host', 'pay', true, /^https:\/\/pay-return\.zelvano\.app\/payment\/success\?/],
+    ['"Отмена" leaves it unpaid and returns with a failure marker', 'cancel', false, /^https:\/\/pay-return\.zelvano\.app\/payment\/fail\?.*status=cancelled/],
+  ])('online payment: %s', async (_name, action, paidAfter, location) => {
+    const state = await place(new DeliveryRequest(kind(2).id, 2, 0, kind(2).points[0], null, null), payment(2));
+    const link = (state as CheckoutCreated).payment.paymentData?.payLink ?? '';
+    expect(link).not.toBe('');
+    const form = await fetch(link);
+    const html = await form.text();
+    expect(html).toContain('Оплатить');
+    expect(html).toContain('Отмена');
+    const answer = await fetch(link, { method: 'POST', body: new URLSearchParams({ action }), redirect: 'manual' });
+    expect(answer.status).toBe(303);
+    expect(answer.headers.get('location')).toMatch(location);
+    const order = await app.registry.get(GetOrder).call((state as CheckoutCreated).payment.leadId);
+    expect(order.ok && order.value.isPaid).toBe(paidAfter);
+    expect(order.ok && order.value.paymentData?.payLink === '').toBe(paidAfter);
+  });
+
+  test('an order the server refuses (empty cart) ends in CheckoutError', async () => {
+    const bloc = app.registry.get(CheckoutBloc);
+    await bloc.add(new CreateCheckout(0, new OrderRequest(0, 0, null, null, null), []));
+    expect(bloc.state).toBeInstanceOf(CheckoutError);
+    expect((bloc.state as CheckoutError).failure.message).toBe('Ошибка запроса. Код: 400');
+  });
+
+  test("another user's order is not found", async () => {
+    await app.signIn('3752900000002');
+    const order = await app.registry.get(GetOrder).call(1001);
+    expect(!order.ok && order.failure.message).toBe('Не найдено.');
+    const history = await app.registry.get(GetOrders).call(NoParams);
+    expect(!history.ok && history.failure.message).toBe('Пустой список.');
+  });
+});
