@@ -12,11 +12,13 @@ import { createPlatform } from '@/core/platform';
 import { parseSettings } from '@/core/settings';
 import { debugLog } from '@/core/utils/log';
 import { setBlocObserver } from '@/core/state/bloc';
+import { setImageScheme } from '@/core/models/imageModel';
 import { MyApp } from './app/MyApp';
 
 /** Start-up: registry, crash reporting, analytics, then the root. Each step waits for the one before. */
 async function main(): Promise<void> {
   const settings = parseSettings(import.meta.env);
+  setImageScheme(settings.imageScheme);
   const platform = await createPlatform(settings);
   const deps = configureDependencies(platform, settings);
   setBlocObserver({

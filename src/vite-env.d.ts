@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly VITE_WEB_PUSH_TOKEN?: string;
   readonly VITE_DEBUG_LOG?: string;
   readonly VITE_E2E?: string;
+  readonly VITE_IMAGE_SCHEME?: string;
 }

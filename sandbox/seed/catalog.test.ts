@@ -16,7 +16,12 @@ describe('menu seed', () => {
     for (const p of PRODUCTS) {
       for (const v of p.variants) {
         expect(v.param_values.length, `${v.name}`).toBe(p.params.length);
-        v.param_values.forEach((id, i) => expect(p.params[i].values.map((x) => x.id), v.name).toContain(id));
+        v.param_values.forEach((id, i) =>
+          expect(
+            p.params[i].values.map((x) => x.id),
+            v.name,
+          ).toContain(id),
+        );
       }
     }
   });
@@ -44,7 +49,17 @@ describe('menu seed', () => {
   });
 
   test.each([
-    [1013, { name: 'Маргарита 30 см, традиционное тесто', price: 619, params: [{ name: 'Размер', label: '30 см' }, { name: 'Тесто', label: 'Традиционное' }] }],
+    [
+      1013,
+      {
+        name: 'Маргарита 30 см, традиционное тесто',
+        price: 619,
+        params: [
+          { name: 'Размер', label: '30 см' },
+          { name: 'Тесто', label: 'Традиционное' },
+        ],
+      },
+    ],
     [104, { name: 'Гавайская', price: 549, params: [] }],
   ])('findPurchasable(%i)', (id, expected) => {
     expect(findPurchasable(id)).toMatchObject(expected);

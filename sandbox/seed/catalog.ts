@@ -193,8 +193,23 @@ export const PRODUCTS: readonly SeedProduct[] = [
     modifiers: [modifier(521, 2, 'Мёд к бортику', 30, { default: true }), modifier(522, 2, 'Грецкие орехи', 45)],
   }),
   product({ id: 104, category: 1, name: 'Гавайская', price: 549, weight: 500, short_description: 'Курица, ананасы, моцарелла, сливочный соус.' }),
-  product({ id: 105, category: 1, name: 'Диабло', price: 569, old_price: 649, weight: 490, short_description: 'Острая колбаса чоризо, халапеньо, соус барбекю, красный лук.' }),
-  product({ id: 106, category: 1, name: 'Вегетарианская', price: 499, weight: 520, short_description: 'Болгарский перец, шампиньоны, маслины, томаты, моцарелла.' }),
+  product({
+    id: 105,
+    category: 1,
+    name: 'Диабло',
+    price: 569,
+    old_price: 649,
+    weight: 490,
+    short_description: 'Острая колбаса чоризо, халапеньо, соус барбекю, красный лук.',
+  }),
+  product({
+    id: 106,
+    category: 1,
+    name: 'Вегетарианская',
+    price: 499,
+    weight: 520,
+    short_description: 'Болгарский перец, шампиньоны, маслины, томаты, моцарелла.',
+  }),
 
   // Rolls
   product({
@@ -212,9 +227,24 @@ export const PRODUCTS: readonly SeedProduct[] = [
     modifiers: [modifier(531, 3, 'Соевый соус', 20, { max_count: 5 }), modifier(532, 2, 'Имбирь и васаби', 0, { default: true })],
   }),
   product({ id: 112, category: 2, name: 'Калифорния с крабом', price: 479, weight: 240, short_description: 'Снежный краб, авокадо, огурец, икра масаго.' }),
-  product({ id: 113, category: 2, name: 'Запечённый с лососем', price: 429, weight: 230, short_description: 'Лосось, сливочный сыр, сырная шапочка, соус унаги.' }),
+  product({
+    id: 113,
+    category: 2,
+    name: 'Запечённый с лососем',
+    price: 429,
+    weight: 230,
+    short_description: 'Лосось, сливочный сыр, сырная шапочка, соус унаги.',
+  }),
   product({ id: 114, category: 2, name: 'Дракон', price: 619, weight: 260, short_description: 'Угорь, авокадо, сливочный сыр, кунжут, соус унаги.' }),
-  product({ id: 115, category: 2, name: 'Сет «Токио»', price: 1490, old_price: 1790, weight: 920, short_description: 'Филадельфия, Калифорния, запечённый с лососем и маки с огурцом — 32 шт.' }),
+  product({
+    id: 115,
+    category: 2,
+    name: 'Сет «Токио»',
+    price: 1490,
+    old_price: 1790,
+    weight: 920,
+    short_description: 'Филадельфия, Калифорния, запечённый с лососем и маки с огурцом — 32 шт.',
+  }),
   product({ id: 116, category: 2, name: 'Унаги маки', price: 329, weight: 120, quantity: 0, short_description: 'Копчёный угорь, рис, нори, соус унаги.' }),
 
   // Soups
@@ -254,13 +284,29 @@ export const PRODUCTS: readonly SeedProduct[] = [
     weight: 250,
     short_description: 'Романо, куриное филе, томаты черри, пармезан, гренки.',
     modifiers: [
-      modifier(551, 4, 'Заправка', 0, { extra: [modifier(5511, 1, 'Соус «Цезарь»', 0), modifier(5512, 1, 'Оливковое масло', 0), modifier(5513, 1, 'Соус отдельно', 10)] }),
+      modifier(551, 4, 'Заправка', 0, {
+        extra: [modifier(5511, 1, 'Соус «Цезарь»', 0), modifier(5512, 1, 'Оливковое масло', 0), modifier(5513, 1, 'Соус отдельно', 10)],
+      }),
       modifier(552, 1, 'Креветки вместо курицы', 150),
     ],
   }),
   product({ id: 132, category: 4, name: 'Греческий', price: 379, weight: 240, short_description: 'Огурцы, томаты, перец, маслины, фета, орегано.' }),
-  product({ id: 133, category: 4, name: 'Оливье с говядиной', price: 299, weight: 220, short_description: 'Классический салат с отварной говядиной и домашним майонезом.' }),
-  product({ id: 134, category: 4, name: 'Тёплый салат с говядиной', price: 469, weight: 230, short_description: 'Говядина, микс салатов, томаты, соус терияки, кунжут.' }),
+  product({
+    id: 133,
+    category: 4,
+    name: 'Оливье с говядиной',
+    price: 299,
+    weight: 220,
+    short_description: 'Классический салат с отварной говядиной и домашним майонезом.',
+  }),
+  product({
+    id: 134,
+    category: 4,
+    name: 'Тёплый салат с говядиной',
+    price: 469,
+    weight: 230,
+    short_description: 'Говядина, микс салатов, томаты, соус терияки, кунжут.',
+  }),
   product({ id: 135, category: 4, name: 'Винегрет', price: 219, weight: 200, short_description: 'Свёкла, картофель, морковь, квашеная капуста, горошек.' }),
 
   // Hot dishes
@@ -278,8 +324,23 @@ export const PRODUCTS: readonly SeedProduct[] = [
       variant(1413, 'Бефстроганов с гречкой', 529, [63], { weight: 330, images: ['p141.svg'] }),
     ],
   }),
-  product({ id: 142, category: 5, name: 'Котлета по-киевски', price: 489, weight: 300, short_description: 'Куриная котлета со сливочным маслом и зеленью, картофельное пюре.' }),
-  product({ id: 143, category: 5, name: 'Стейк из лосося', price: 899, old_price: 990, weight: 250, short_description: 'Лосось на гриле, овощи, соус терияки.' }),
+  product({
+    id: 142,
+    category: 5,
+    name: 'Котлета по-киевски',
+    price: 489,
+    weight: 300,
+    short_description: 'Куриная котлета со сливочным маслом и зеленью, картофельное пюре.',
+  }),
+  product({
+    id: 143,
+    category: 5,
+    name: 'Стейк из лосося',
+    price: 899,
+    old_price: 990,
+    weight: 250,
+    short_description: 'Лосось на гриле, овощи, соус терияки.',
+  }),
   product({
     id: 144,
     category: 5,
@@ -295,7 +356,14 @@ export const PRODUCTS: readonly SeedProduct[] = [
     modifiers: [modifier(561, 2, 'Сметана', 30, { default: true }), modifier(562, 2, 'Сливочное масло', 20)],
   }),
   product({ id: 145, category: 5, name: 'Плов узбекский', price: 459, weight: 350, short_description: 'Баранина, рис девзира, морковь, нут, зира.' }),
-  product({ id: 146, category: 5, name: 'Шашлык из свинины', price: 599, weight: 250, short_description: 'Свиная шея на углях, маринованный лук, лаваш, соус.' }),
+  product({
+    id: 146,
+    category: 5,
+    name: 'Шашлык из свинины',
+    price: 599,
+    weight: 250,
+    short_description: 'Свиная шея на углях, маринованный лук, лаваш, соус.',
+  }),
 
   // Desserts
   product({ id: 151, category: 6, name: 'Чизкейк Нью-Йорк', price: 329, weight: 130, short_description: 'Классический сливочный чизкейк на песочной основе.' }),
@@ -316,7 +384,11 @@ export const PRODUCTS: readonly SeedProduct[] = [
         type_id: 4,
         name: 'Топпинг',
         unit: null,
-        values: [value(81, 'Шоколад', { image: 'top-chocolate.svg' }), value(82, 'Клубника', { image: 'top-strawberry.svg' }), value(83, 'Карамель', { image: 'top-caramel.svg' })],
+        values: [
+          value(81, 'Шоколад', { image: 'top-chocolate.svg' }),
+          value(82, 'Клубника', { image: 'top-strawberry.svg' }),
+          value(83, 'Карамель', { image: 'top-caramel.svg' }),
+        ],
       },
     ],
     variants: [
@@ -338,7 +410,12 @@ export const PRODUCTS: readonly SeedProduct[] = [
         type_id: 3,
         name: 'Вкус',
         unit: null,
-        values: [value(91, 'Фисташка', { value: '#93C572' }), value(92, 'Малина', { value: '#E30B5C' }), value(93, 'Лимон', { value: '#FFF44F' }), value(94, 'Черника', { value: '#4F86F7' })],
+        values: [
+          value(91, 'Фисташка', { value: '#93C572' }),
+          value(92, 'Малина', { value: '#E30B5C' }),
+          value(93, 'Лимон', { value: '#FFF44F' }),
+          value(94, 'Черника', { value: '#4F86F7' }),
+        ],
       },
     ],
     variants: [
@@ -472,7 +549,17 @@ export function findPurchasable(id: number): SeedPurchasable | undefined {
       const chosen = param.values.find((pv) => v.param_values.includes(pv.id));
       return chosen ? [{ name: param.name, label: chosen.label }] : [];
     });
-    return { id, product: p, variant: v, name: v.name, price: v.price, old_price: v.old_price, quantity: v.quantity, image: v.images[0] ?? p.images[0] ?? null, params };
+    return {
+      id,
+      product: p,
+      variant: v,
+      name: v.name,
+      price: v.price,
+      old_price: v.old_price,
+      quantity: v.quantity,
+      image: v.images[0] ?? p.images[0] ?? null,
+      params,
+    };
   }
   const p = productsById.get(id);
   if (!p || p.variants.length > 0) return undefined;

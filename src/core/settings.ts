@@ -8,6 +8,8 @@ export interface BuildSettings {
   readonly mapKey: string;
   /** Push token the web build reports (the web has no push service of its own). */
   readonly webPushToken: string | null;
+  /** Scheme put before the server's scheme-less image addresses. */
+  readonly imageScheme: 'https:' | 'http:';
 }
 
 export const DEFAULT_SETTINGS: BuildSettings = {
@@ -16,6 +18,7 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   analyticsKey: '',
   mapKey: '',
   webPushToken: null,
+  imageScheme: 'https:',
 };
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -32,10 +35,12 @@ export function parseSettings(env: Env): BuildSettings {
     analyticsKey: text('VITE_ANALYTICS_KEY', DEFAULT_SETTINGS.analyticsKey),
     mapKey: text('VITE_MAP_KEY', DEFAULT_SETTINGS.mapKey),
     webPushToken: text('VITE_WEB_PUSH_TOKEN', '') || null,
+    imageScheme: text('VITE_IMAGE_SCHEME', DEFAULT_SETTINGS.imageScheme) as BuildSettings['imageScheme'],
   };
   const problems: string[] = [];
   if (!settings.defaultServerUrl.endsWith('/')) problems.push('VITE_DEFAULT_SERVER_URL must end with "/"');
   if (!/^[a-z0-9.-]+(:\d+)?$/i.test(settings.paymentReturnHost)) problems.push('VITE_PAYMENT_RETURN_HOST must be a host name');
+  if (settings.imageScheme !== 'https:' && settings.imageScheme !== 'http:') problems.push('VITE_IMAGE_SCHEME must be "https:" or "http:"');
   if (problems.length > 0) throw new Error(`Bad build settings:\n- ${problems.join('\n- ')}`);
   return settings;
 }

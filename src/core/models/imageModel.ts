@@ -1,5 +1,11 @@
 import { optString, type JsonObject } from '@/core/modules/network/json';
 
+// The server's image host speaks https; a development server on plain http is set at start.
+let scheme: 'https:' | 'http:' = 'https:';
+export function setImageScheme(next: 'https:' | 'http:'): void {
+  scheme = next;
+}
+
 /** The image record of catalog and product records. */
 export class ImageModel {
   constructor(readonly url: string | null) {}
@@ -7,7 +13,7 @@ export class ImageModel {
   /** The server sends scheme-less addresses ("//host/path"). */
   static fromJson(json: JsonObject): ImageModel {
     const url = optString(json, 'url');
-    return new ImageModel(url === null ? null : `https:${url}`);
+    return new ImageModel(url === null ? null : `${scheme}${url}`);
   }
 
   equals(other: unknown): boolean {

@@ -2,7 +2,9 @@
 export type LogSink = (line: string) => void;
 
 const defaultSink: LogSink = (line) => {
-  if (import.meta.env?.DEV || import.meta.env?.VITE_DEBUG_LOG === 'true') console.debug(line);
+  const env = import.meta.env;
+  // Tests read the log through their own sink; the console stays quiet there.
+  if (env?.MODE !== 'test' && (env?.DEV || env?.VITE_DEBUG_LOG === 'true')) console.debug(line);
 };
 
 let sink: LogSink = defaultSink;

@@ -120,6 +120,7 @@ describe('products from the sandbox', () => {
     const h = createHarness({ sandbox });
     const found = h.registry.get(ProductBloc);
     await found.add(new LoadProduct(157));
+    expect(found.state).toBeInstanceOf(ProductLoaded);
     expect((found.state as ProductLoaded).product.params[0].typeId).toBe(3);
 
     const missing = h.registry.get(ProductBloc);

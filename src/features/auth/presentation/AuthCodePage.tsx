@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '@/app/services';
+import { useNotifier } from '@/core/state/react';
 import { UnauthroziedFailure } from '@/core/error/failures';
 import { NoParams } from '@/core/usecases/result';
 import { SaveFcmToken } from '@/features/other/domain/usecases';
@@ -19,7 +20,7 @@ export function AuthCodePage() {
   const c = useColor();
   const { registry } = useServices();
   const nav = useNav();
-  const controller = useProvided(AuthController);
+  const controller = useNotifier(useProvided(AuthController));
   const bloc = usePageBloc();
   const state = useAuthState(bloc);
   const [code, setCode] = useState('');

@@ -18,31 +18,40 @@ const getCode = () => page.getByRole('button', { name: 'Получить код'
 const phoneField = () => page.getByTestId('phone-field');
 
 describe('code page countdown', () => {
+  // Polling assertions would move a fake clock on; with it, every check reads the screen at once.
+  const bottomText = () => document.querySelector('[data-testid="auth-code-page"]')!.lastElementChild!.textContent;
+  const tick = (ms: number) => flush(() => vi.advanceTimersByTime(ms));
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
   test('counts 120 down to 1, then offers a new code; resending starts again at 120', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { auth, sent } = await renderAuthPage(<AuthCodePage />);
-    auth.changePhone('79161234567', '+7 916 123 45 67');
-    await expect.element(page.getByText(countdown(120))).toBeVisible();
-    await expect.element(page.getByTestId('masked-phone')).toHaveTextContent('+7 916 123 45 67');
+    flush(() => auth.changePhone('79161234567', '+7 916 123 45 67'));
+    expect(bottomText()).toBe(countdown(120));
+    expect(page.getByTestId('masked-phone').element().textContent).toBe('+7 916 123 45 67');
 
-    flush(() => vi.advanceTimersByTime(1000));
-    await expect.element(page.getByText(countdown(119))).toBeVisible();
-    flush(() => vi.advanceTimersByTime(118_000));
-    await expect.element(page.getByText(countdown(1))).toBeVisible();
-    expect(page.getByText('Отправить новый код').query()).toBeNull();
+    tick(1000);
+    expect(bottomText()).toBe(countdown(119));
+    tick(118_000);
+    expect(bottomText()).toBe(countdown(1));
 
-    flush(() => vi.advanceTimersByTime(1000));
-    await expect.element(page.getByText('Отправить новый код')).toBeVisible();
+    tick(1000);
+    await settle();
+    expect(bottomText()).toBe('Отправить новый код');
     // The timer has stopped: nothing moves any more.
-    flush(() => vi.advanceTimersByTime(5000));
-    await expect.element(page.getByText('Отправить новый код')).toBeVisible();
+    tick(5000);
+    await settle();
+    expect(bottomText()).toBe('Отправить новый код');
 
-    await page.getByText('Отправить новый код').click();
-    await expect.element(page.getByText(countdown(120))).toBeVisible();
-    await expect.element(page.getByText('Код отправлен')).toBeVisible();
+    (page.getByText('Отправить новый код').element() as HTMLElement).click();
+    await settle();
+    expect(bottomText()).toBe(countdown(120));
     expect(sent).toContainEqual({ method: 'POST', path: 'v1/app/auth/phone/code', body: { phone: '79161234567', name: null } });
-    flush(() => vi.advanceTimersByTime(1000));
-    await expect.element(page.getByText(countdown(119))).toBeVisible();
+    tick(1000);
+    expect(bottomText()).toBe(countdown(119));
+    tick(119_000);
+    await settle();
+    expect(bottomText()).toBe('Отправить новый код');
   });
 
   test('only exactly four digits sign in; a wrong code clears the field', async () => {

@@ -1,5 +1,17 @@
 import { ImageModel } from '@/core/models/imageModel';
-import { asObject, optInt, optReal, optString, reqBool, reqInt, reqList, reqReal, reqString, type JsonObject, type JsonValue } from '@/core/modules/network/json';
+import {
+  asObject,
+  optInt,
+  optReal,
+  optString,
+  reqBool,
+  reqInt,
+  reqList,
+  reqReal,
+  reqString,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/modules/network/json';
 import { Catalog, CatalogProduct } from '../domain/catalog';
 
 const UNKNOWN_STOCK = 999;

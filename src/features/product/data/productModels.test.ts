@@ -4,7 +4,7 @@ import { EntityException } from '@/core/error/exceptions';
 import { ImageModel } from '@/core/models/imageModel';
 import { LosslessNumber, encodeJson, parseJson } from '@/core/modules/network/json';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
-import { Product, ProductModifier, ProductParam, ProductParamValue, ProductVariant } from '../domain/product';
+import { Product, ProductModifier, ProductParamValue, ProductVariant } from '../domain/product';
 import { modifierJson, paramJson, paramValueJson, productJson, variantJson } from '../testing/fixtures';
 import { ProductModel, ProductModifierModel, ProductParamModel, ProductParamValueModel, ProductVariantModel } from './productModels';
 
@@ -204,8 +204,20 @@ describe('malformed answers', () => {
   test('mutated nested records fail cleanly or decode', () => {
     const nested = fc.record({
       variants: fc.array(fc.oneof(fc.jsonValue(), fc.constant(variantJson())), { maxLength: 3 }),
-      params: fc.array(fc.oneof(fc.constant(paramJson()), fc.jsonValue().map((v) => paramJson({ values: [v] }))), { maxLength: 2 }),
-      modifiers: fc.array(fc.oneof(fc.constant(modifierJson()), fc.jsonValue().map((v) => modifierJson({ extra: [v] }))), { maxLength: 2 }),
+      params: fc.array(
+        fc.oneof(
+          fc.constant(paramJson()),
+          fc.jsonValue().map((v) => paramJson({ values: [v] })),
+        ),
+        { maxLength: 2 },
+      ),
+      modifiers: fc.array(
+        fc.oneof(
+          fc.constant(modifierJson()),
+          fc.jsonValue().map((v) => modifierJson({ extra: [v] })),
+        ),
+        { maxLength: 2 },
+      ),
     });
     fc.assert(fc.property(nested, (over) => expectFailureOrRecord(decodeProduct, productJson(over))));
   });

@@ -10,6 +10,10 @@ export class ProductSource {
 
   getProduct(id: number): Promise<Result<Product>> {
     // The id is an integer, so the path stays one segment of decimal digits.
-    return this.client.requestForObject(`v1/app/product/${Math.trunc(id).toString(10)}`, new RequestModel(HttpMethod.get), ModelFactory.object(ProductModel.fromJson));
+    return this.client.requestForObject(
+      `v1/app/product/${Math.trunc(id).toString(10)}`,
+      new RequestModel(HttpMethod.get),
+      ModelFactory.object(ProductModel.fromJson),
+    );
   }
 }

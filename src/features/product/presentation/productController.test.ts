@@ -16,7 +16,13 @@ const dough = param(2, [21, 22], 1);
 const pizza = () =>
   product({
     params: [size, dough],
-    variants: [variant(1011, 459, [11, 21]), variant(1012, 459, [11, 22]), variant(1013, 619, [12, 21]), variant(1014, 619, [12, 22], 0), variant(1015, 779, [13, 21])],
+    variants: [
+      variant(1011, 459, [11, 21]),
+      variant(1012, 459, [11, 22]),
+      variant(1013, 619, [12, 21]),
+      variant(1014, 619, [12, 22], 0),
+      variant(1015, 779, [13, 21]),
+    ],
   });
 
 describe('variant resolution', () => {

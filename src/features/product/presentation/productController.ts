@@ -1,5 +1,13 @@
 import { ChangeNotifier } from '@/core/state/bloc';
-import { ModifierType, ProductModifierCount, ProductVariant, type Product, type ProductModifier, type ProductParam, type ProductParamValue } from '../domain/product';
+import {
+  ModifierType,
+  ProductModifierCount,
+  ProductVariant,
+  type Product,
+  type ProductModifier,
+  type ProductParam,
+  type ProductParamValue,
+} from '../domain/product';
 
 const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, i) => id === b[i]);
 

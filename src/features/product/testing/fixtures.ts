@@ -77,16 +77,30 @@ export const productJson = (over: Json = {}): Json => ({
 export const pv = (id: number, label = `v${id}`): ProductParamValue => new ProductParamValue(id, label, label, true, null, null);
 
 export const param = (id: number, valueIds: number[], typeId = 2): ProductParam =>
-  new ProductParam(id, typeId, `param ${id}`, null, true, valueIds.map((v) => pv(v)));
+  new ProductParam(
+    id,
+    typeId,
+    `param ${id}`,
+    null,
+    true,
+    valueIds.map((v) => pv(v)),
+  );
 
 export const variant = (id: number, price: number, paramValues: number[], quantity = 999): ProductVariant =>
   new ProductVariant(id, `variant ${id}`, price, null, null, null, null, quantity, null, [], paramValues);
 
-export function mod(id: number, type: number, price: number, over: Partial<{ maxCount: number | null; isDefault: boolean; extra: ProductModifier[] }> = {}): ProductModifier {
+export function mod(
+  id: number,
+  type: number,
+  price: number,
+  over: Partial<{ maxCount: number | null; isDefault: boolean; extra: ProductModifier[] }> = {},
+): ProductModifier {
   return new ProductModifier(id, type, `modifier ${id}`, price, over.maxCount ?? null, over.isDefault ?? false, null, true, over.extra ?? []);
 }
 
-export function product(over: Partial<{ price: number; variants: ProductVariant[]; params: ProductParam[]; modifiers: ProductModifier[]; quantity: number }> = {}): Product {
+export function product(
+  over: Partial<{ price: number; variants: ProductVariant[]; params: ProductParam[]; modifiers: ProductModifier[]; quantity: number }> = {},
+): Product {
   return new Product(
     101,
     'Маргарита',
