@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RunningSandbox } from '../../sandbox/server';
 import { configureDependencies } from '@/core/registry/configureDependencies';
+import { SHOPPING_FEATURES } from '@/core/registry/shoppingFeatures';
 import type { AppDeps } from '@/core/registry/appDeps';
 import { createTestPlatform } from '@/core/platform/testing';
 import type { OsKind, Platform } from '@/core/platform/types';
@@ -47,7 +48,7 @@ export function createHarness(options: HarnessOptions): Harness {
     ...options.platform,
   });
   const settings = { ...DEFAULT_SETTINGS, ...options.settings };
-  const deps = configureDependencies(platform, settings, { connectTimeoutMs: options.connectTimeoutMs });
+  const deps = configureDependencies(platform, settings, { connectTimeoutMs: options.connectTimeoutMs, features: SHOPPING_FEATURES });
   const { registry } = deps;
   return {
     ...deps,

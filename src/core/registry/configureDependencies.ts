@@ -5,29 +5,18 @@ import { NetworkModule, NetworkOptions } from '@/core/modules/network/networkMod
 import { ServiceRegistry } from './serviceRegistry';
 import type { AppDeps, FeatureRegistration } from './appDeps';
 import { createRequestIdentity } from '@/features/template/data/requestIdentity';
-import { registerAuth, createAuthSteps } from '@/features/auth/di';
+import { createAuthSteps } from '@/features/auth/di';
+import { START_FEATURES } from './startFeatures';
 import { GetCredentials } from '@/features/auth/domain/usecases';
-import { registerDelivery } from '@/features/delivery/di';
-import { registerAddress } from '@/features/address/di';
-import { registerProfile } from '@/features/profile/di';
-import { registerPayment } from '@/features/payment/di';
-import { registerOrder } from '@/features/order/di';
-import { registerCheckout } from '@/features/checkout/di';
-import { registerOther } from '@/features/other/di';
-import { registerCart } from '@/features/cart/di';
-import { registerHome } from '@/features/home/di';
-import { registerCatalog } from '@/features/catalog/di';
-import { registerProduct } from '@/features/product/di';
 import { AnalyticsUtil } from '@/core/utils/analytics';
 import { mapResult, NoParams } from '@/core/usecases/result';
-
-// One line per feature; the order of these is free (all factories).
-const features: readonly FeatureRegistration[] = [registerAuth, registerDelivery, registerAddress, registerOther, registerProfile, registerPayment, registerOrder, registerCheckout, registerCart, registerHome, registerCatalog, registerProduct];
 
 export interface ConfigureOptions {
   /** For tests: another transport or a shorter connect time-out. */
   readonly fetchImpl?: typeof fetch;
   readonly connectTimeoutMs?: number;
+  /** Registered after the start features (tests pass the shopping features here). */
+  readonly features?: readonly FeatureRegistration[];
 }
 
 /** Fills the registry: the network singletons first, then every factory. */
@@ -41,6 +30,6 @@ export function configureDependencies(platform: Platform, settings: BuildSetting
   registry.registerSingleton(NetworkModule, module);
   registry.registerSingleton(NetworkClient, new NetworkClient(module.client));
 
-  for (const register of features) register(deps);
+  for (const register of [...START_FEATURES, ...(options.features ?? [])]) register(deps);
   return deps;
 }

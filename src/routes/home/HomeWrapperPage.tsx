@@ -18,7 +18,7 @@ import { ProfileBloc } from '@/features/profile/presentation/profileBloc';
 import { ProfileController } from '@/features/profile/presentation/profileController';
 import type { ServiceRegistry } from '@/core/registry/serviceRegistry';
 import { ProvideScopeView, type Provides } from '../scope';
-import { useShoppingFeatures } from './shoppingFeatures';
+import { ensureShoppingFeatures } from './shoppingFeatures';
 
 /** Everything the shopping screens share, built lazily once per visit of the home group. */
 export function homeProvides(registry: ServiceRegistry): Provides {
@@ -44,7 +44,7 @@ export function homeProvides(registry: ServiceRegistry): Provides {
 
 export function HomeWrapperPage({ children }: { children: ReactNode }) {
   const services = useServices();
-  useShoppingFeatures(services);
+  ensureShoppingFeatures(services);
   return <ProvideScopeView provides={homeProvides(services.registry)}>{children}</ProvideScopeView>;
 }
 

@@ -4,7 +4,7 @@ import { SHOPPING_FEATURES } from '@/core/registry/shoppingFeatures';
 const done = new WeakSet<object>();
 
 /** The shopping features come with the home chunk; they are registered once, before the first lookup. */
-export function useShoppingFeatures(deps: AppDeps): void {
+export function ensureShoppingFeatures(deps: AppDeps): void {
   if (done.has(deps.registry)) return;
   for (const register of SHOPPING_FEATURES) register(deps);
   done.add(deps.registry);

@@ -1,0 +1,193 @@
+import { expect, test, type Page } from './fixtures';
+
+const PHONE_PAGE = 'auth-phone-page';
+const HOME = () => ({ testId: 'placeholder', text: 'Главная' });
+
+/** Records when each page first shows, measured in the page's own clock. */
+async function watchPages(page: Page) {
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+    const look = () => {
+      for (const el of document.querySelectorAll<HTMLElement>('[data-testid]')) {
+        const id = el.dataset.testid!;
+        if (!(id in seen) && el.getClientRects().length > 0) seen[id] = performance.now();
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+
+async function expectHome(page: Page) {
+  const { testId, text } = HOME();
+  await expect(page.getByTestId(testId)).toHaveText(text);
+}
+
+const codeButton = (page: Page) => page.getByRole('button', { name: 'Получить код' });
+
+test.describe('sign-in', () => {
+  test('a first start: splash, phone, code, a wrong code, the right one, the name, home; the next start goes straight home', async ({
+    page,
+    openApp,
+    sandbox,
+    shot,
+  }) => {
+    await watchPages(page);
+    await openApp();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await shot('01-splash');
+
+    await expect(page.getByTestId(PHONE_PAGE)).toBeVisible();
+    const times = await seen(page);
+    expect(times[PHONE_PAGE]! - times['splash-page']!).toBeGreaterThanOrEqual(950);
+    await expect(codeButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await shot('02-phone-empty');
+
+    await page.getByRole('button', { name: 'Выбрать страну' }).click();
+    await expect(page.getByRole('dialog', { name: 'Выбор страны' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot('03-country-dialog');
+    await page.getByRole('dialog', { name: 'Выбор страны' }).getByRole('button', { name: 'Закрыть' }).click();
+    await expect(page.getByRole('dialog', { name: 'Выбор страны' })).toBeHidden();
+
+    const field = page.getByTestId('phone-field');
+    await field.pressSequentially('916123456');
+    await expect(codeButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await field.pressSequentially('7');
+    await expect(field).toHaveValue('+7 916 123 45 67');
+    await expect(codeButton(page)).not.toHaveAttribute('aria-disabled');
+    await shot('04-phone-filled');
+    await codeButton(page).click();
+
+    await expect(page.getByTestId('auth-code-page')).toBeVisible();
+    await expect(page.getByTestId('masked-phone')).toHaveText('+7 916 123 45 67');
+    expect(sandbox.log.find('v1/app/auth/phone/code').map((e) => e.body)).toEqual([{ phone: '79161234567', name: null }]);
+    await expect(page.getByText(/Получить новый код можно через 1[12]\d сек\./)).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot('05-code');
+
+    const code = page.getByTestId('code-field');
+    await code.pressSequentially('0000');
+    await expect(page.getByText('Неверный код.')).toBeVisible();
+    await expect(code).toHaveValue('');
+    await shot('06-code-wrong');
+
+    await code.pressSequentially(sandbox.state.settings.smsCode);
+    await expect(page.getByTestId('auth-name-page')).toBeVisible();
+    await shot('07-name-empty');
+    await page.getByTestId('name-field').fill('Мария');
+    await shot('08-name-filled');
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await expectHome(page);
+    expect(sandbox.state.users.get('79161234567')?.name).toBe('Мария');
+    expect(sandbox.log.find('v1/app/user/name').map((e) => e.body)).toEqual([{ name: 'Мария' }]);
+
+    // Back from home does not return to the sign-in pages.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expectHome(page);
+
+    await page.reload();
+    await expectHome(page);
+    expect(Object.keys(await seen(page))).not.toContain(PHONE_PAGE);
+  });
+
+  test('a known user with a name goes from the code straight home', async ({ page, openApp, sandbox }) => {
+    await openApp();
+    await page.getByTestId('phone-field').pressSequentially('9990000001');
+    await codeButton(page).click();
+    await page.getByTestId('code-field').pressSequentially(sandbox.state.settings.smsCode);
+    await expectHome(page);
+  });
+
+  test('back from the code page keeps the number typed', async ({ page, openApp }) => {
+    await openApp();
+    await page.getByTestId('phone-field').pressSequentially('9161234567');
+    await codeButton(page).click();
+    await expect(page.getByTestId('auth-code-page')).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByTestId('phone-field')).toHaveValue('+7 916 123 45 67');
+  });
+
+  test('with "auth_required" false the splash leads home without a sign-in', async ({ page, openApp, sandbox }) => {
+    await page.route('**/assets/build/template.json', async (route) => {
+      const response = await route.fetch();
+      const template = (await response.json()) as { app: Record<string, unknown> };
+      template.app.auth_required = false;
+      await route.fulfill({ response, json: template });
+    });
+    await watchPages(page);
+    await openApp();
+    await expectHome(page);
+    expect(Object.keys(await seen(page))).not.toContain(PHONE_PAGE);
+    expect(sandbox.log.find('v1/app/auth/phone/code')).toHaveLength(0);
+  });
+});
+
+test.describe('version check', () => {
+  test('an optional update shows the dialog; "Нет, спасибо" keeps the next start quiet', async ({ page, openApp, sandbox, shot }) => {
+    sandbox.state.settings.versionMode = 'optional';
+    await openApp();
+    const dialog = page.getByRole('dialog', { name: 'Обновить приложение' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Обновить сейчас' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot('10-update-optional');
+    await dialog.getByRole('button', { name: 'Нет, спасибо' }).click();
+    await expect(dialog).toBeHidden();
+    const stored = await page.evaluate(() => localStorage.getItem('version_cooldown'));
+    expect(stored).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+
+    await page.reload();
+    await expect(page.getByTestId(PHONE_PAGE)).toBeVisible();
+    await expect.poll(() => sandbox.log.find('v1/app/ping').length).toBe(2);
+    await page.waitForTimeout(500);
+    await expect(dialog).toBeHidden();
+  });
+
+  test('an optional update declined 7 days ago is offered again', async ({ page, openApp, sandbox }) => {
+    sandbox.state.settings.versionMode = 'optional';
+    await page.addInitScript(() => {
+      const d = new Date(Date.now() - 7 * 86_400_000);
+      const p = (n: number) => String(n).padStart(2, '0');
+      localStorage.setItem('version_cooldown', `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00.000`);
+    });
+    await openApp();
+    await expect(page.getByRole('dialog', { name: 'Обновить приложение' })).toBeVisible();
+  });
+
+  test('a required update cannot be closed by back or a tap outside; the sign-in check runs behind it', async ({ page, openApp, sandbox, shot }) => {
+    sandbox.state.settings.versionMode = 'required';
+    await openApp();
+    const dialog = page.getByRole('dialog', { name: 'Обновить приложение' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Обновить', exact: true })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Нет, спасибо' })).toHaveCount(0);
+    await expect(page.getByTestId(PHONE_PAGE)).toBeAttached();
+    await page.waitForTimeout(300);
+    await shot('11-update-required');
+
+    await page.mouse.click(10, 10);
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await expect(dialog).toBeVisible();
+
+    await page.context().route('https://downloads.zelvano.example/**', (route) => route.fulfill({ body: 'apk' }));
+    const popup = page.context().waitForEvent('page');
+    await dialog.getByRole('button', { name: 'Обновить', exact: true }).click();
+    expect((await popup).url()).toBe(sandbox.state.settings.apkUpdateLink);
+    await expect(dialog).toBeVisible();
+  });
+
+  test('no connection: the splash moves on after its second, without a dialog', async ({ page, openApp, sandbox }) => {
+    sandbox.faults.add({ path: 'v1/app/ping', kind: 'drop' });
+    await watchPages(page);
+    await openApp();
+    await expect(page.getByTestId(PHONE_PAGE)).toBeVisible();
+    const times = await seen(page);
+    expect(times[PHONE_PAGE]! - times['splash-page']!).toBeGreaterThanOrEqual(950);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
