@@ -17,7 +17,7 @@ export { hideLoading, LoadingOverlay, showLoading } from './loading';
 export * from './overlay';
 export { PageStack, type PageEntry, type PageStackProps } from './pageStack';
 export { PageView, type PageViewProps } from './pageView';
-export { CURRENCY, formatOldPrice, formatPrice } from './price';
+export { CURRENCY, formatOldPrice, formatPrice } from '@/core/utils/price';
 export { OldPriceText, PriceText, type PriceTextProps } from './priceText';
 export { scaleFor, useScale, useScreenSize, type Scale } from './scale';
 export { Shimmer, type ShimmerProps } from './shimmer';

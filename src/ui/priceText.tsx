@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { CURRENCY, formatOldPrice, formatPrice } from './price';
+import { CURRENCY, formatOldPrice, formatPrice } from '@/core/utils/price';
 import { PRICE_FONT } from './theme';
 
 export interface PriceTextProps {

@@ -11,3 +11,6 @@ export function formatOldPrice(price: number): string {
 }
 
 export const CURRENCY = ' ₽';
+
+/** Price texts; the rich-text drawing is the UI kit's `PriceText` / `OldPriceText`. */
+export const PriceUtil = { format: formatPrice, old: formatOldPrice, currency: CURRENCY };
