@@ -73,6 +73,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Неверный код.')).toBeVisible();
     await expect(code).toHaveValue('');
     await shot('06-code-wrong');
+    await page.getByRole('button', { name: 'ОК' }).click();
 
     await code.pressSequentially(sandbox.state.settings.smsCode);
     await expect(page.getByTestId('auth-name-page')).toBeVisible();

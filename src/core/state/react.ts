@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Bloc, ChangeNotifier } from './bloc';
 
 /** The machine's current state; re-renders when it changes. */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+export function useBlocState<E extends object, S>(bloc: Bloc<E, S>): S {
   return useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,
@@ -10,7 +10,7 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
 }
 
 /** A slice of the state; re-renders only when the selected value changes (by ===). */
-export function useBlocSelect<S, T>(bloc: Bloc<object, S>, select: (state: S) => T): T {
+export function useBlocSelect<E extends object, S, T>(bloc: Bloc<E, S>, select: (state: S) => T): T {
   return useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
     () => select(bloc.state),
@@ -18,7 +18,7 @@ export function useBlocSelect<S, T>(bloc: Bloc<object, S>, select: (state: S) =>
 }
 
 /** Runs `listener` for every new state (not for the current one). */
-export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+export function useBlocListener<E extends object, S>(bloc: Bloc<E, S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);

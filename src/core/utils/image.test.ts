@@ -9,6 +9,8 @@ describe('ImageUtil.resize', () => {
     ['https://cdn.example/abc.jpg?v=2', 'https://cdn.example/abc/-/resize/500/file.jpg?v=2'],
     // the first occurrence of the extension is the one replaced
     ['https://cdn.example/x.jpg.jpg', 'https://cdn.example/x/-/resize/500/file.jpg.jpg'],
+    // "$" is text, not a replacement pattern
+    ['https://cdn.example/abc.jpg?s=$&$1', 'https://cdn.example/abc/-/resize/500/file.jpg?s=$&$1'],
     // unchanged
     ['no-dot-here', 'no-dot-here'],
     ['', ''],

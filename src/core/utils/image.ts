@@ -6,6 +6,7 @@ export const ImageUtil = {
     const extension = address.slice(dot + 1);
     // A dot in the host or a folder but none in the file name: rewriting would break the address.
     if (extension === '' || extension.includes('/')) return address;
-    return address.replace(`.${extension}`, `/-/resize/500/file.${extension}`);
+    // A function, so that "$" in the address is not read as a replacement pattern.
+    return address.replace(`.${extension}`, () => `/-/resize/500/file.${extension}`);
   },
 };

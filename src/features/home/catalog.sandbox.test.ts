@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { PRODUCTS } from '../../../sandbox/seed/catalog';
 import { createHarness } from '../../../tests/support/appHarness';
-import { NotFoundFailure } from '@/core/error/failures';
-import { NoParams } from '@/core/usecases/result';
+import { EmptyListFailure, NotFoundFailure } from '@/core/error/failures';
+import { NoParams, fail, ok } from '@/core/usecases/result';
 import { ImageUtil } from '@/core/utils/image';
 import { GetProduct } from '@/features/product/domain/getProduct';
 import { ProductBloc, ProductError, ProductLoaded, LoadProduct } from '@/features/product/presentation/productBloc';
@@ -33,6 +33,16 @@ describe('catalog from the sandbox', () => {
     const categories = unwrap(await h.registry.get(GetCategories).call(NoParams));
     expect(categories.map((c) => c.name)).toEqual(['Пицца', 'Роллы и сеты', 'Супы', 'Салаты', 'Горячее', 'Десерты', 'Напитки', 'Закуски']);
     expect(categories[0].equals(pizza)).toBe(true);
+  });
+
+  test.each([
+    ['a null id is kept, in server order', [{ id: 2, countProducts: 1, name: 'Б' }, { id: 0, countProducts: 1, name: 'В' }, { id: null, countProducts: 3, name: 'А' }], ok([new Category(2, 1, 'Б'), new Category(null, 3, 'А')])],
+    ['nothing left after dropping ids 0 and below', [{ id: 0, countProducts: 46, name: 'Все блюда' }, { id: -1, countProducts: 0, name: 'Служебная' }], fail(new EmptyListFailure())],
+    ['an empty list', [], fail(new EmptyListFailure())],
+  ])('categories answered by the server: %s', async (_name, body, expected) => {
+    const h = createHarness({ sandbox });
+    sandbox.faults.add({ path: 'v1/app/category', kind: 'status', status: 200, body });
+    expect(await h.registry.get(GetCategories).call(NoParams)).toEqual(expected);
   });
 
   test.each([

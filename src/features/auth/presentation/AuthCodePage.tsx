@@ -9,7 +9,8 @@ import { useProvided } from '@/routes/scope';
 import { hideLoading, Icon, showLoading, TapSurface, Toast, useColor } from '@/ui';
 import { AuthController } from './authController';
 import { AuthCodeSent, AuthError, AuthLoading, AuthPhoneSuccess, PhoneAuthEvent, ResendCodeEvent, SendCodeEvent } from './authState';
-import { useAuthListener, useAuthState, usePageBloc } from './usePageBloc';
+import { useBlocListener, useBlocState } from '@/core/state/react';
+import { usePageBloc } from './usePageBloc';
 import './auth.css';
 
 export const RESEND_SECONDS = 120;
@@ -22,12 +23,12 @@ export function AuthCodePage() {
   const nav = useNav();
   const controller = useNotifier(useProvided(AuthController));
   const bloc = usePageBloc();
-  const state = useAuthState(bloc);
+  const state = useBlocState(bloc);
   const [code, setCode] = useState('');
   const seconds = useCountdown(() => void bloc.add(new ResendCodeEvent(true)));
   const overlay = useLoadingOverlay();
 
-  useAuthListener(bloc, (s) => {
+  useBlocListener(bloc, (s) => {
     if (s instanceof AuthLoading) overlay.show();
     if (s instanceof AuthCodeSent) {
       Toast.show('Код отправлен', 'success');
@@ -90,13 +91,21 @@ export function AuthCodePage() {
         />
       </div>
 
-      <div style={{ minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>
+      <div
+        style={{
+          minHeight: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '16px 16px calc(16px + env(safe-area-inset-bottom))',
+        }}
+      >
         {state.resend ? (
           <TapSurface onTap={resend} borderRadius={8} style={{ padding: '8px 12px', fontSize: 16, color: c('title_color', '#262728') }}>
             Отправить новый код
           </TapSurface>
         ) : (
-          <span data-testid="countdown" style={{ fontSize: 16, color: c('title_color', '#262728') }}>
+          <span data-testid="countdown" style={{ fontSize: 16, textAlign: 'center', color: c('title_color', '#262728') }}>
             {`Получить новый код можно через ${seconds.value} сек.`}
           </span>
         )}

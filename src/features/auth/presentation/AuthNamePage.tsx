@@ -4,7 +4,8 @@ import { useProvided } from '@/routes/scope';
 import { Button, useColor } from '@/ui';
 import { AuthController } from './authController';
 import { AuthLoading, AuthProfileChanged, ChangeProfile } from './authState';
-import { useAuthListener, useAuthState, usePageBloc } from './usePageBloc';
+import { useBlocListener, useBlocState } from '@/core/state/react';
+import { usePageBloc } from './usePageBloc';
 import './auth.css';
 
 /** Asks a new user for a name; a failed save shows nothing and the user may try again. */
@@ -13,9 +14,9 @@ export function AuthNamePage() {
   const nav = useNav();
   const controller = useNotifier(useProvided(AuthController));
   const bloc = usePageBloc();
-  const state = useAuthState(bloc);
+  const state = useBlocState(bloc);
 
-  useAuthListener(bloc, (s) => {
+  useBlocListener(bloc, (s) => {
     if (s instanceof AuthProfileChanged) nav.replace('HomeRouter');
   });
 

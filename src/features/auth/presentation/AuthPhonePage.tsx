@@ -10,7 +10,8 @@ import { AuthCodeSent, AuthError, AuthLoading, Loading, ResendCodeEvent, SendCod
 import { ChangeCountryDialog } from './ChangeCountryDialog';
 import { Flag } from './flags';
 import { PhoneField, type PhoneInput } from './PhoneField';
-import { useAuthListener, useAuthState, usePageBloc } from './usePageBloc';
+import { useBlocListener, useBlocState } from '@/core/state/react';
+import { usePageBloc } from './usePageBloc';
 
 /** Where sign-in starts: the country, the number through its mask, and "Получить код". */
 export function AuthPhonePage() {
@@ -20,10 +21,10 @@ export function AuthPhonePage() {
   const template = useProvided(TemplateController).template;
   const controller = useNotifier(useProvided(AuthController));
   const bloc = usePageBloc();
-  const state = useAuthState(bloc);
+  const state = useBlocState(bloc);
   const [complete, setComplete] = useState(false);
 
-  useAuthListener(bloc, (s) => {
+  useBlocListener(bloc, (s) => {
     if (s instanceof AuthLoading) void bloc.add(new Loading(true));
     if (s instanceof AuthCodeSent) {
       void bloc.add(new Loading(false));

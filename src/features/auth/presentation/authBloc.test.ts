@@ -5,12 +5,12 @@ import { RequestFailure, UnauthroziedFailure } from '@/core/error/failures';
 import { RecordingAnalytics } from '@/core/platform/testing';
 import { setLogSink } from '@/core/utils/log';
 import { AuthBloc } from './authBloc';
+import type { AuthPhoneSuccess } from './authState';
 import {
   AuthCodeSent,
   AuthEmpty,
   AuthError,
   AuthLoading,
-  AuthPhoneSuccess,
   AuthProfileChanged,
   AuthState,
   ChangeProfile,

@@ -36,9 +36,7 @@ export class AuthState {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof AuthState && other.constructor === this.constructor && other.resend === this.resend && other.loading === this.loading
-    );
+    return other instanceof AuthState && other.constructor === this.constructor && other.resend === this.resend && other.loading === this.loading;
   }
 }
 

@@ -11,14 +11,7 @@ const images: Record<CountryFlag, string> = { RU: ru, KZ: kz, BY: by, UA: ua };
 export function Flag({ flag, style }: { flag: CountryFlag; style?: CSSProperties }) {
   return (
     <span style={{ width: 24, height: 24, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', ...style }}>
-      <img
-        src={images[flag]}
-        alt={flag}
-        data-flag={flag}
-        width={24}
-        height={18}
-        style={{ display: 'block', boxShadow: '0 0 8px rgba(0, 0, 0, 0.2)' }}
-      />
+      <img src={images[flag]} alt={flag} data-flag={flag} width={24} height={18} style={{ display: 'block', boxShadow: '0 0 8px rgba(0, 0, 0, 0.2)' }} />
     </span>
   );
 }

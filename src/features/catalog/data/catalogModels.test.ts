@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { EntityException } from '@/core/error/exceptions';
 import { ImageModel } from '@/core/models/imageModel';
-import { LosslessNumber, encodeJson, parseJson } from '@/core/modules/network/json';
+import { DecodeError, LosslessNumber, asObject, encodeJson, parseJson, type JsonObject } from '@/core/modules/network/json';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
 import { CategoryModel } from '@/features/home/data/categoryModel';
 import { Category } from '@/features/home/domain/category';
@@ -137,21 +137,27 @@ describe('CatalogModel.fromJson', () => {
     expect(() => decodeCatalog(json)).toThrow(EntityException);
   });
 
-  test('random and mutated JSON never escapes as anything but the entity failure', () => {
+  test('random and mutated JSON never escapes as anything but the readers\' error', () => {
+    // Straight through the decoders, without the factory's wrapping.
+    const raw =
+      (fromJson: (json: JsonObject) => unknown) =>
+      (json: unknown): unknown =>
+        fromJson(asObject(parseJson(encodeJson(json))));
     const check = (decode: (json: unknown) => unknown, json: unknown) => {
       try {
         decode(json);
       } catch (error) {
-        expect(error).toBeInstanceOf(EntityException);
+        expect(error).toBeInstanceOf(DecodeError);
       }
     };
+    const [category, catalog, product] = [CategoryModel, CatalogModel, CatalogProductModel].map((m) => raw(m.fromJson));
     const keys = Object.keys(productJson());
     fc.assert(
       fc.property(fc.jsonValue(), fc.constantFrom(...keys), fc.jsonValue(), (json, key, value) => {
-        check(decodeCategory, json);
-        check(decodeCatalog, json);
-        check(decodeProduct, json);
-        check(decodeCatalog, catalogJson({ products: [productJson({ [key]: value })] }));
+        check(category, json);
+        check(catalog, json);
+        check(product, json);
+        check(catalog, catalogJson({ products: [productJson({ [key]: value })] }));
       }),
     );
   });

@@ -24,6 +24,10 @@ describe('InternetErrorDialog', () => {
       [34, 29],
     ]);
 
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Kept with the journeys' screenshots; the home screen that opens it comes later.
+    await page.screenshot({ path: '../../../../test-results/screens/09-internet-error.png' });
+
     const retry = sheet.getByRole('button', { name: 'Повторить' });
     await retry.click();
     await retry.click();

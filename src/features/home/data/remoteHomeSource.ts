@@ -2,7 +2,8 @@ import type { QueryValue } from '@/core/modules/network/http';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
 import type { NetworkClient } from '@/core/modules/network/networkClient';
 import { HttpMethod, RequestModel } from '@/core/modules/network/requestModel';
-import { mapResult, type Result } from '@/core/usecases/result';
+import { EmptyListFailure } from '@/core/error/failures';
+import { fail, ok, type Result } from '@/core/usecases/result';
 import { CatalogModel } from '@/features/catalog/data/catalogModels';
 import type { Catalog } from '@/features/catalog/domain/catalog';
 import type { Category } from '../domain/category';
@@ -16,8 +17,11 @@ export class RemoteHomeSource {
 
   async getCategories(): Promise<Result<Category[]>> {
     const result = await this.client.requestForList('v1/app/category', new RequestModel(HttpMethod.get), ModelFactory.object(CategoryModel.fromJson));
+    if (!result.ok) return result;
     // Ids of 0 and below are the server's own entries, not menu categories.
-    return mapResult(result, (list) => list.filter((c) => c.id === null || c.id > 0));
+    const categories = result.value.filter((c) => c.id === null || c.id > 0);
+    // The home screen opens the first category: none left reads like an empty answer.
+    return categories.length === 0 ? fail(new EmptyListFailure()) : ok(categories);
   }
 
   getCatalog(search: string | null, category: Category | null): Promise<Result<Catalog>> {

@@ -70,12 +70,7 @@ export class OtherSource {
       await this.push.requestPermission();
       const token = await this.push.getToken();
       if (!token) return fail(new CacheFailure());
-      const answer = await this.client.requestForList(
-        FCM_TOKEN_PATH,
-        new RequestModel(HttpMethod.post, { token }),
-        ModelFactory.text,
-        'topics',
-      );
+      const answer = await this.client.requestForList(FCM_TOKEN_PATH, new RequestModel(HttpMethod.post, { token }), ModelFactory.text, 'topics');
       const topics = answer.ok ? answer.value : [];
       for (const topic of topics) await this.push.subscribeToTopic(topic);
       return ok(Unit);

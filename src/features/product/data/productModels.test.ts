@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { EntityException } from '@/core/error/exceptions';
-import { ImageModel } from '@/core/models/imageModel';
-import { LosslessNumber, encodeJson, parseJson } from '@/core/modules/network/json';
+import { ImageModel, setImageScheme } from '@/core/models/imageModel';
+import { DecodeError, LosslessNumber, asObject, encodeJson, parseJson, type JsonObject } from '@/core/modules/network/json';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
 import { Product, ProductModifier, ProductParamValue, ProductVariant } from '../domain/product';
 import { modifierJson, paramJson, paramValueJson, productJson, variantJson } from '../testing/fixtures';
@@ -102,6 +102,15 @@ describe('parameters and their values', () => {
     expect(decodeValue(paramValueJson()).imageUrl).toBe('https://img.example/v11.jpg');
   });
 
+  test('a value picture takes the scheme set for image records', () => {
+    setImageScheme('http:');
+    try {
+      expect(decodeValue(paramValueJson()).imageUrl).toBe('http://img.example/v11.jpg');
+    } finally {
+      setImageScheme('https:');
+    }
+  });
+
   test.each([
     ['value absent', without(paramValueJson(), 'value')],
     ['label a number', paramValueJson({ label: 25 })],
@@ -175,12 +184,18 @@ describe('equality over the listed fields', () => {
 });
 
 describe('malformed answers', () => {
-  const decoders = [decodeProduct, decodeVariant, decodeParam, decodeValue, decodeModifier];
+  // Straight through the decoders, without the factory's wrapping: only the readers' own error may come out.
+  const raw =
+    (fromJson: (json: JsonObject) => unknown) =>
+    (json: unknown): unknown =>
+      fromJson(asObject(parseJson(encodeJson(json))));
+  const decoders = [ProductModel, ProductVariantModel, ProductParamModel, ProductParamValueModel, ProductModifierModel].map((m) => raw(m.fromJson));
+  const [rawProduct] = decoders;
   const expectFailureOrRecord = (decode: (json: unknown) => unknown, json: unknown) => {
     try {
       decode(json);
     } catch (error) {
-      expect(error).toBeInstanceOf(EntityException);
+      expect(error).toBeInstanceOf(DecodeError);
     }
   };
 
@@ -196,7 +211,7 @@ describe('malformed answers', () => {
     const keys = Object.keys(productJson());
     fc.assert(
       fc.property(fc.constantFrom(...keys), fc.jsonValue(), (key, value) => {
-        expectFailureOrRecord(decodeProduct, productJson({ [key]: value }));
+        expectFailureOrRecord(rawProduct, productJson({ [key]: value }));
       }),
     );
   });
@@ -219,6 +234,6 @@ describe('malformed answers', () => {
         { maxLength: 2 },
       ),
     });
-    fc.assert(fc.property(nested, (over) => expectFailureOrRecord(decodeProduct, productJson(over))));
+    fc.assert(fc.property(nested, (over) => expectFailureOrRecord(rawProduct, productJson(over))));
   });
 });

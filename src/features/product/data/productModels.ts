@@ -47,15 +47,14 @@ export class ProductVariantModel extends ProductVariant {
 
 export class ProductParamValueModel extends ProductParamValue {
   static fromJson(json: JsonObject): ProductParamValue {
-    const imageUrl = optString(json, 'image_url');
     return new ProductParamValue(
       reqInt(json, 'id'),
       reqString(json, 'label'),
       reqString(json, 'value'),
       reqBool(json, 'is_visible'),
       optInt(json, 'image_status_id'),
-      // Same scheme-less form as the image record's address.
-      imageUrl === null ? null : `https:${imageUrl}`,
+      // Same scheme-less form as the image record's address, so the same scheme is added.
+      ImageModel.fromJson({ url: optString(json, 'image_url') }).url,
     );
   }
 }

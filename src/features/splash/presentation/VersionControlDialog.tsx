@@ -28,7 +28,10 @@ export function VersionControlDialog({ offer, build, platform, close }: Props) {
   };
 
   return (
-    <div data-testid="version-dialog" style={{ padding: '24px 16px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <div
+      data-testid="version-dialog"
+      style={{ padding: '24px 16px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
       <div style={{ fontSize: 20, fontWeight: 700, color: c('title_color', '#262728') }}>Обновить приложение</div>
       <div style={{ marginTop: 8, fontSize: 12, fontWeight: 500, color: c('subtitle_color', 'rgba(60, 60, 67, 0.6)') }}>Ваша версия приложения устарела</div>
       <Button onTap={() => void update()} fontSize={14} fontWeight={600} style={{ marginTop: 24 }}>
