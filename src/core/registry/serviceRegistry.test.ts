@@ -11,6 +11,50 @@ import { SHOPPING_FEATURES } from './shoppingFeatures';
 import { CartBloc } from '@/features/cart/presentation/cartBloc';
 import { CartRepository } from '@/features/cart/domain/cartRepository';
 import { ensureShoppingFeatures } from '@/routes/home/shoppingFeatures';
+import type { Token } from './serviceRegistry';
+import { NetworkOptions } from '@/core/modules/network/networkModule';
+import { LocalAuthSource } from '@/features/auth/data/localAuthSource';
+import { RemoteAuthSource } from '@/features/auth/data/remoteAuthSource';
+import { DeleteCredentials, PhoneAuth, RefreshToken, RestrictToken, SendCode } from '@/features/auth/domain/usecases';
+import { AuthBloc } from '@/features/auth/presentation/authBloc';
+import { ProfileSource } from '@/features/profile/data/profileSource';
+import { ProfileRepository } from '@/features/profile/domain/profileRepository';
+import { ChangeProfileName, DeleteAccount, GetProfileInfo } from '@/features/profile/domain/usecases';
+import { ProfileBloc } from '@/features/profile/presentation/profileBloc';
+import { OtherSource } from '@/features/other/data/otherSource';
+import { OtherRepository } from '@/features/other/domain/otherRepository';
+import { CheckVersion, SaveFcmToken } from '@/features/other/domain/usecases';
+import { RemoteHomeSource } from '@/features/home/data/remoteHomeSource';
+import { HomeRepository } from '@/features/home/domain/homeRepository';
+import { GetCatalog, GetCategories } from '@/features/home/domain/usecases';
+import { HomeCatalogBloc } from '@/features/home/presentation/homeCatalogBloc';
+import { HomeCategoryBloc } from '@/features/home/presentation/homeCategoryBloc';
+import { ProductSource } from '@/features/product/data/productSource';
+import { ProductRepository } from '@/features/product/domain/productRepository';
+import { GetProduct } from '@/features/product/domain/getProduct';
+import { ProductBloc } from '@/features/product/presentation/productBloc';
+import { RemoteCartSource } from '@/features/cart/data/remoteCartSource';
+import { ChangeCart, GetCart, GetCartPayments, GetCartSettings, UsePromocode } from '@/features/cart/domain/usecases';
+import { CartSettingsBloc } from '@/features/cart/presentation/cartSettingsBloc';
+import { PromocodeBloc } from '@/features/cart/presentation/promocodeBloc';
+import { DeliverySource } from '@/features/delivery/data/sources/deliverySource';
+import { DeliveryRepository } from '@/features/delivery/domain/deliveryRepository';
+import { DeleteDelivery, GetDeliveries, GetDelivery, SaveDelivery } from '@/features/delivery/domain/usecases';
+import { DeliveriesBloc } from '@/features/delivery/presentation/deliveriesBloc';
+import { AddressSource } from '@/features/address/data/sources/addressSource';
+import { AddressRepository } from '@/features/address/domain/addressRepository';
+import { GetAddress, GetAddressRegion, GetAddressSuggestions, GetPoint, SaveAddress, SavePoint } from '@/features/address/domain/usecases';
+import { SearchAddressBloc } from '@/features/address/presentation/searchAddressBloc';
+import { OrderSource } from '@/features/order/data/sources/orderSource';
+import { OrderRepository } from '@/features/order/domain/orderRepository';
+import { CreateCartFromLead, CreateOrder, GetLastOrder, GetOrder, GetOrders } from '@/features/order/domain/usecases';
+import { LastOrdersBloc } from '@/features/order/presentation/lastOrdersBloc';
+import { OrderBloc } from '@/features/order/presentation/orderBloc';
+import { OrdersBloc } from '@/features/order/presentation/ordersBloc';
+import { PaymentSource } from '@/features/payment/data/paymentSource';
+import { PaymentRepository } from '@/features/payment/domain/paymentRepository';
+import { ChangePayment, GetPayment } from '@/features/payment/domain/usecases';
+import { CheckoutBloc } from '@/features/checkout/presentation/checkoutBloc';
 
 describe('configureDependencies', () => {
   const { registry } = configureDependencies(createTestPlatform(), DEFAULT_SETTINGS, { features: SHOPPING_FEATURES });
@@ -27,6 +71,94 @@ describe('configureDependencies', () => {
 
   test('repositories are registered under their abstract type and built as the implementation', () => {
     expect(registry.get(AuthRepository)).toBeInstanceOf(AuthRepositoryImpl);
+  });
+
+  const repositories: Token<object>[] = [
+    AuthRepository,
+    ProfileRepository,
+    OtherRepository,
+    HomeRepository,
+    ProductRepository,
+    CartRepository,
+    DeliveryRepository,
+    AddressRepository,
+    OrderRepository,
+    PaymentRepository,
+  ];
+  const factories: Token<object>[] = [
+    NetworkOptions,
+    LocalAuthSource,
+    RemoteAuthSource,
+    ProfileSource,
+    OtherSource,
+    RemoteHomeSource,
+    ProductSource,
+    RemoteCartSource,
+    DeliverySource,
+    AddressSource,
+    OrderSource,
+    PaymentSource,
+    ...repositories,
+    SendCode,
+    PhoneAuth,
+    RefreshToken,
+    RestrictToken,
+    GetCredentials,
+    DeleteCredentials,
+    GetProfileInfo,
+    ChangeProfileName,
+    DeleteAccount,
+    CheckVersion,
+    SaveFcmToken,
+    GetCategories,
+    GetCatalog,
+    GetProduct,
+    GetCart,
+    ChangeCart,
+    GetCartSettings,
+    GetCartPayments,
+    UsePromocode,
+    GetDeliveries,
+    GetDelivery,
+    SaveDelivery,
+    DeleteDelivery,
+    GetAddress,
+    GetAddressRegion,
+    GetAddressSuggestions,
+    GetPoint,
+    SaveAddress,
+    SavePoint,
+    GetOrders,
+    GetOrder,
+    GetLastOrder,
+    CreateOrder,
+    CreateCartFromLead,
+    GetPayment,
+    ChangePayment,
+    AuthBloc,
+    ProfileBloc,
+    HomeCategoryBloc,
+    HomeCatalogBloc,
+    ProductBloc,
+    CartBloc,
+    CartSettingsBloc,
+    PromocodeBloc,
+    DeliveriesBloc,
+    SearchAddressBloc,
+    CheckoutBloc,
+    OrdersBloc,
+    OrderBloc,
+    LastOrdersBloc,
+  ];
+
+  test.each(factories.map((token) => [token.name, token] as const))('%s is a factory: every lookup builds a new one', (_, token) => {
+    const a = registry.get(token);
+    expect(a).toBeInstanceOf(token);
+    expect(registry.get(token)).not.toBe(a);
+  });
+
+  test.each(repositories.map((token) => [token.name, token] as const))('%s is built as its …Impl', (name, token) => {
+    expect(registry.get(token).constructor.name).toBe(`${name}Impl`);
   });
 });
 

@@ -70,6 +70,19 @@ describe('address suggestions', () => {
     expect(bloc.state).toBeInstanceOf(SearchAddressError);
   });
 
+  test('a suggestion without a street is dropped, the others keep the server order', async () => {
+    const { h, byKind } = await setup();
+    const item = (full: string, street: string | null) => ({ full_address: full, street, house: '1', point: [37.6, 55.7] });
+    sandbox.faults.add({
+      path: 'v1/app/delivery/address/suggestion',
+      kind: 'status',
+      status: 200,
+      body: [item('Я', 'ул Яблочкова'), item('Б', null), item('А', 'ул Арбат')],
+    });
+    const result = await h.registry.get(AddressRepository).getAddressSuggestions('у', byKind(4).cities);
+    expect(result.ok && result.value.map((s) => s.fullAddress)).toEqual(['Я', 'А']);
+  });
+
   test('an answer whose suggestions all lack a street is an empty list, not a failure', async () => {
     const { h, byKind } = await setup();
     sandbox.faults.add({

@@ -1,4 +1,5 @@
 import { NetworkClient } from '@/core/modules/network/networkClient';
+import { NetworkOptions } from '@/core/modules/network/networkModule';
 import type { AppDeps } from '@/core/registry/appDeps';
 import { readTemplate, serverBaseUrl } from '@/features/template/data/templateAsset';
 import { AuthRepository } from './domain/authRepository';
@@ -17,8 +18,10 @@ export function registerAuth({ registry, platform, settings, analytics }: AppDep
   registry.registerFactory(
     RemoteAuthSource,
     () =>
-      new RemoteAuthSource(registry.get(NetworkClient), async () =>
-        serverBaseUrl(await readTemplate(platform.assets), settings.defaultServerUrl),
+      new RemoteAuthSource(
+        registry.get(NetworkClient),
+        async () => serverBaseUrl(await readTemplate(platform.assets), settings.defaultServerUrl),
+        registry.get(NetworkOptions).options.connectTimeoutMs,
       ),
   );
   registry.registerFactory(AuthRepository, () => new AuthRepositoryImpl(registry.get(RemoteAuthSource), registry.get(LocalAuthSource)));

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { getCart } from '../../../sandbox/modules/cart';
+import { cartSettingsJson } from '../../../sandbox/seed/cart';
 import { createHarness, type Harness } from '../../../tests/support/appHarness';
-import { NotFoundFailure, UnauthroziedFailure } from '@/core/error/failures';
+import { JsonFailure, NotFoundFailure, UnauthroziedFailure } from '@/core/error/failures';
 import { RecordingAnalytics } from '@/core/platform/testing';
 import { NoParams } from '@/core/usecases/result';
 import { CartItemChange, Promocode } from './domain/cart';
@@ -10,7 +11,7 @@ import { line } from './testing/fixtures';
 import { ChangeCart, GetCart, UsePromocode } from './domain/usecases';
 import { AddProductCartEvent, CartBloc, CartLoaded, ChangeCartEvent, LoadCartEvent } from './presentation/cartBloc';
 import { CartController } from './presentation/cartController';
-import { CartSettingsBloc, CartSettingsLoaded, LoadCartSetting } from './presentation/cartSettingsBloc';
+import { CartSettingsBloc, CartSettingsError, CartSettingsLoaded, CartSettingsLoading, LoadCartSetting } from './presentation/cartSettingsBloc';
 import { InitPromocode, PromocodeActivated, PromocodeBloc, PromocodeError } from './presentation/promocodeBloc';
 
 const PHONE = '79990000001';
@@ -51,6 +52,12 @@ describe('cart against the sandbox', () => {
     const { bloc } = cart();
     await bloc.add(new LoadCartEvent());
     expect(bloc.state).toEqual(new CartLoaded([], []));
+  });
+
+  test('the change answer is the new cart as lines the client can read', async () => {
+    await app.signIn(PHONE);
+    const sent = await app.registry.get(ChangeCart).call([new CartItemChange(MARGHERITA_SMALL, 2, false, false, [])]);
+    expect(sent.ok ? sent.value.map((l) => [l.productId, l.amount]) : sent.failure).toEqual([[MARGHERITA_SMALL, 2]]);
   });
 
   test('signed out, a change is refused without a request', async () => {
@@ -110,6 +117,38 @@ describe('cart against the sandbox', () => {
   });
 });
 
+describe('settings that cannot be read in full', () => {
+  const withoutPhone = () => {
+    const body = cartSettingsJson(sandbox.state.settings);
+    const { phone: _phone, ...fields } = body.form_fields;
+    return { ...body, form_fields: fields };
+  };
+
+  test.each([
+    ['an empty list', { kind: 'status', status: 200, body: [] }],
+    ['a server error', { kind: 'status', status: 500 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('payment variants answering %s: settings with no variants', async (_name, fault) => {
+    sandbox.faults.add({ path: 'v1/app/pay/variant', ...fault });
+    const bloc = app.registry.get(CartSettingsBloc);
+    const states: unknown[] = [];
+    bloc.subscribe((s) => states.push(s));
+    await bloc.add(new LoadCartSetting());
+    expect(states).toHaveLength(2);
+    expect(states[0]).toBeInstanceOf(CartSettingsLoading);
+    expect(states[1]).toBeInstanceOf(CartSettingsLoaded);
+    expect((states[1] as CartSettingsLoaded).payments).toEqual([]);
+  });
+
+  test('settings without the phone field fail as unreadable, without asking for payment variants', async () => {
+    sandbox.faults.add({ path: 'v1/app/cart/settings', kind: 'status', status: 200, body: withoutPhone() });
+    const bloc = app.registry.get(CartSettingsBloc);
+    await bloc.add(new LoadCartSetting());
+    expect(bloc.state).toEqual(new CartSettingsError(new JsonFailure()));
+    expect(sandbox.log.find('v1/app/pay/variant', 'GET')).toHaveLength(0);
+  });
+});
+
 describe('promo codes against the sandbox', () => {
   test('a percent code is applied; the reduction enters the totals', async () => {
     const bloc = app.registry.get(PromocodeBloc);
@@ -139,9 +178,16 @@ describe('promo codes against the sandbox', () => {
     expect(promoRequests.map((e) => e.path)).toEqual([path]);
   });
 
-  test.each(['.', '..', ''])('the code %j, which no segment can carry, is not found without a request', async (code) => {
+  // A lone surrogate (half an emoji cut off by the field) cannot be percent-encoded at all.
+  test.each(['.', '..', '', '\uD83D', 'A\uDE00B'])('the code %j, which no segment can carry, is not found without a request', async (code) => {
     const result = await app.registry.get(UsePromocode).call(code);
     expect(result.ok ? null : result.failure).toBeInstanceOf(NotFoundFailure);
     expect(sandbox.log.entries().filter((e) => e.path.includes('promo'))).toHaveLength(0);
+  });
+
+  test('the machine ends in an error, not in loading, for a code that cannot be sent', async () => {
+    const bloc = app.registry.get(PromocodeBloc);
+    await bloc.add(new InitPromocode('\uD83D'));
+    expect(bloc.state).toEqual(new PromocodeError(new NotFoundFailure()));
   });
 });

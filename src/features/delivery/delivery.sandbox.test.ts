@@ -75,6 +75,8 @@ describe('delivery methods from the sandbox', () => {
     ['an empty list', [], EmptyListFailure],
     ['a method without cities', [method(1, 2), { ...method(2, 4), cities: undefined }], JsonFailure],
     ['a method with cities null', [{ ...method(2, 4), cities: null }], JsonFailure],
+    // Every method is read before unknown kinds are dropped.
+    ['a method of an unknown kind without cities', [method(1, 2), { ...method(9, 1), cities: undefined }], JsonFailure],
     ['a point with an integer longitude', [method(1, 2, { points: [point] })], JsonFailure],
     ['an object instead of a list', { deliveries: [] }, JsonFailure],
   ])('%s fails the whole answer', async (_name, body, failure) => {

@@ -6,7 +6,7 @@ import { EmptyListFailure, NotFoundFailure } from '@/core/error/failures';
 import { NoParams, fail, ok } from '@/core/usecases/result';
 import { ImageUtil } from '@/core/utils/image';
 import { GetProduct } from '@/features/product/domain/getProduct';
-import { ProductBloc, ProductError, ProductLoaded, LoadProduct } from '@/features/product/presentation/productBloc';
+import { ProductBloc, ProductError, ProductLoaded, ProductLoading, LoadProduct, type ProductState } from '@/features/product/presentation/productBloc';
 import { ProductController } from '@/features/product/presentation/productController';
 import { Category } from './domain/category';
 import { GetCatalog, GetCatalogParams, GetCategories } from './domain/usecases';
@@ -126,16 +126,23 @@ describe('products from the sandbox', () => {
     expect(unwrap(await get.call(116)).quantity).toBe(0);
   });
 
-  test('ProductBloc: loaded, or an error for an unknown product', async () => {
+  test('ProductBloc: loading, then loaded, or an error for an unknown product', async () => {
     const h = createHarness({ sandbox });
+    const record = (bloc: ProductBloc) => {
+      const states: ProductState[] = [];
+      bloc.subscribe((s) => states.push(s));
+      return states;
+    };
     const found = h.registry.get(ProductBloc);
+    const foundStates = record(found);
     await found.add(new LoadProduct(157));
-    expect(found.state).toBeInstanceOf(ProductLoaded);
+    expect(foundStates.map((s) => s.constructor)).toEqual([ProductLoading, ProductLoaded]);
     expect((found.state as ProductLoaded).product.params[0].typeId).toBe(3);
 
     const missing = h.registry.get(ProductBloc);
+    const missingStates = record(missing);
     await missing.add(new LoadProduct(0));
-    expect(missing.state).toBeInstanceOf(ProductError);
+    expect(missingStates).toEqual([new ProductLoading(), new ProductError()]);
     expect(sandbox.log.entries().at(-1)?.path).toBe('v1/app/product/0');
     expect(await h.registry.get(GetProduct).call(999)).toEqual({ ok: false, failure: new NotFoundFailure() });
   });

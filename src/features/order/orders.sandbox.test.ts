@@ -1,17 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { createHarness, type Harness } from '../../../tests/support/appHarness';
+import type { RecordingAnalytics } from '@/core/platform/testing';
 import { NoParams } from '@/core/usecases/result';
 import { setLogSink } from '@/core/utils/log';
 import { Address } from '@/features/address/domain/address';
 import { GetAddressRegion, GetAddressRegionParams, GetAddressSuggestions, GetAddressSuggestionsParams } from '@/features/address/domain/usecases';
 import { CartItemChange } from '@/features/cart/domain/cart';
 import type { CartPayment } from '@/features/cart/domain/cartSettings';
-import { ChangeCart, GetCart, GetCartPayments } from '@/features/cart/domain/usecases';
+import { ChangeCart, GetCart, GetCartPayments, UsePromocode } from '@/features/cart/domain/usecases';
 import { CheckoutBloc, CheckoutCreated, CheckoutError, CreateCheckout } from '@/features/checkout/presentation/checkoutBloc';
 import type { Delivery } from '@/features/delivery/domain/delivery';
 import { GetDeliveries } from '@/features/delivery/domain/usecases';
 import { GetProfileInfo } from '@/features/profile/domain/usecases';
+import { OrderPromo } from './domain/order';
 import { DeliveryRequest, OrderRequest } from './domain/orderRequest';
 import { CreateCartFromLead, GetLastOrder, GetOrder, GetOrders } from './domain/usecases';
 
@@ -62,10 +64,10 @@ async function addressFor(query: string, deliveryId: number, withRegion: boolean
   return new Address(suggestion, '2', '4', '15', 'Код домофона 15', region?.value ?? null);
 }
 
-async function place(delivery: DeliveryRequest, pay: CartPayment, summary = 0) {
+async function place(delivery: DeliveryRequest, pay: CartPayment | null, summary = 0, promoId = 0) {
   const products = await fillCart(new CartItemChange(1013, 1, false, false, []), new CartItemChange(121, 2, false, false, []));
   const bloc = app.registry.get(CheckoutBloc);
-  await bloc.add(new CreateCheckout(summary, new OrderRequest(0, 0, delivery, 2, pay), products));
+  await bloc.add(new CreateCheckout(summary, new OrderRequest(promoId, 0, delivery, 2, pay), products));
   return bloc.state;
 }
 
@@ -150,6 +152,52 @@ describe('orders against the sandbox', () => {
     const order = await app.registry.get(GetOrder).call((state as CheckoutCreated).payment.leadId);
     expect(order.ok && order.value.isPaid).toBe(paidAfter);
     expect(order.ok && order.value.paymentData?.payLink === '').toBe(paidAfter);
+  });
+
+  test.each([
+    ['a chosen payment carries its id', 1, (p: CartPayment | null) => p?.id],
+    ['no payment carries the text "null"', null, () => 'null'],
+  ])('the new-order event: %s', async (_name, typeId, paymentId) => {
+    const analytics = app.platform.analytics as RecordingAnalytics;
+    const pay = typeId === null ? null : payment(typeId);
+    const state = await place(new DeliveryRequest(kind(2).id, 2, 0, kind(2).points[0], null, null), pay, 1234.5);
+    expect(state).toBeInstanceOf(CheckoutCreated);
+    await vi.waitFor(() => expect(analytics.events.some((e) => e.name === 'new_lead')).toBe(true));
+    const event = analytics.events.find((e) => e.name === 'new_lead')!;
+    expect(Object.keys(event.params)).toEqual(['customer_id', 'items', 'delivery_id', 'payment_id', 'sum_pay']);
+    const items = event.params.items as Record<string, unknown>[];
+    expect(items.map((i) => Object.keys(i))).toEqual(
+      Array(2).fill(['id', 'name', 'price', 'old_price', 'amount', 'is_bonus', 'discount', 'param_values', 'modifiers']),
+    );
+    expect(event.params).toMatchObject({
+      customer_id: '79990000001',
+      items: [
+        { id: 1013, amount: 1 },
+        { id: 121, amount: 2 },
+      ],
+      delivery_id: kind(2).id,
+      payment_id: paymentId(pay),
+      sum_pay: 1234.5,
+    });
+  });
+
+  test.each([
+    ['a percent code', 'ZELVANO10', 1, 10, true],
+    ['a fixed amount', 'MINUS300', 2, 300, false],
+  ])('an order with %s keeps the promo and its discount', async (_name, code, bonusType, bonusAmount, inPercent) => {
+    const promo = await app.registry.get(UsePromocode).call(code);
+    if (!promo.ok) throw new Error(promo.failure.message);
+    const state = await place(new DeliveryRequest(kind(2).id, 2, 0, kind(2).points[0], null, null), payment(1), 0, promo.value.id);
+    expect(state).toBeInstanceOf(CheckoutCreated);
+    const placed = (state as CheckoutCreated).payment;
+    const order = await app.registry.get(GetOrder).call(placed.leadId);
+    if (!order.ok) throw new Error(order.failure.message);
+    expect(order.value.promo?.equals(new OrderPromo(code, bonusType, bonusAmount, inPercent))).toBe(true);
+    const subtotal = order.value.products.reduce((sum, p) => sum + p.price * p.amount, 0);
+    const discount = inPercent ? (subtotal * bonusAmount) / 100 : bonusAmount;
+    expect(placed.discount).toBeCloseTo(discount, 2);
+    expect(order.value.discount).toBe(placed.discount);
+    expect(order.value.totalPrice).toBeCloseTo(subtotal - discount + (order.value.delivery?.cost ?? 0), 2);
   });
 
   test('an order the server refuses (empty cart) ends in CheckoutError', async () => {

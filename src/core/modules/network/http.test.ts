@@ -56,4 +56,12 @@ describe('masking', () => {
     });
     expect(maskHeaders({ Authorization: 'Bearer abc', 'X-App-Uid': 'u' })).toEqual({ Authorization: '***', 'X-App-Uid': 'u' });
   });
+
+  test.each([
+    ['a cut-short answer', '{"token":"abc","refresh_token":"de', '{"token":"***","refresh_token":"***"'],
+    ['spaces and escapes', '{"code" : "12\\"34", "phone":"7"}', '{"code" : "***", "phone":"7"}'],
+    ['plain text', 'Bad Gateway', 'Bad Gateway'],
+  ])('secrets in raw text are masked: %s', (_, text, masked) => {
+    expect(maskBody(text)).toBe(masked);
+  });
 });

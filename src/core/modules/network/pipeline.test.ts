@@ -109,9 +109,18 @@ describe('identifying headers and address', () => {
       const h = createHarness({ sandbox });
       const credentials = await h.signIn();
       await h.registry.get(NetworkClient).requestForObject('v1/app/user', get, ModelFactory.object((o) => asObject(o)));
+      // A renewal logs its refresh exchange too, and a cut-short answer is logged as raw text.
+      sandbox.expireTokens();
+      await h.registry.get(NetworkClient).requestForNone('v1/app/user', get);
+      const renewed = await h.storedCredentials();
+      sandbox.faults.add({ path: 'v1/app/user', kind: 'status', status: 200, rawBody: `{"token":"${renewed?.token}","refresh_token":"${renewed?.refreshToken}` });
+      await h.registry.get(NetworkClient).requestForNone('v1/app/user', get);
       const log = lines.join('\n');
       expect(log).toContain('v1/app/auth/phone');
-      for (const secret of [credentials.token, credentials.refreshToken, `"code":"${sandbox.state.settings.smsCode}"`]) {
+      expect(log).toContain('v1/app/auth/refresh');
+      expect(renewed?.token).not.toBe(credentials.token);
+      const secrets = [credentials.token, credentials.refreshToken, renewed!.token, renewed!.refreshToken];
+      for (const secret of [...secrets, `"code":"${sandbox.state.settings.smsCode}"`]) {
         expect(log).not.toContain(secret);
       }
       expect(log).toContain('"Authorization":"***"');

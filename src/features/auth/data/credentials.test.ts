@@ -9,6 +9,7 @@ import { GetCredentials, PhoneAuth, SendCode } from '../domain/usecases';
 import { CredentialsModel } from './credentialsModel';
 import { LocalAuthSource } from './localAuthSource';
 import type { SecureStore } from '@/core/platform/types';
+import type { MemorySecureStore } from '@/core/platform/testing';
 
 const valid = {
   token: 'a',
@@ -117,6 +118,14 @@ describe('sign-in against the server', () => {
     const result = await h.registry.get(PhoneAuth).call(new PhoneAuthParams('79990000001', '1234'));
     expect(result.ok ? null : result.failure.message).toBe('Ошибка приложения.');
     expect(await h.storedCredentials()).toBeNull();
+  });
+
+  test('a sign-in whose credentials cannot be stored gives the cache failure', async () => {
+    const h = createHarness({ sandbox });
+    await h.registry.get(SendCode).call(new SendCodeParams('79990000001'));
+    (h.platform.secureStore as MemorySecureStore).failing = true;
+    const result = await h.registry.get(PhoneAuth).call(new PhoneAuthParams('79990000001', sandbox.state.settings.smsCode));
+    expect(result.ok ? null : result.failure.message).toBe('Ошибка кэша.');
   });
 
   test('a wrong code is the unauthorised failure', async () => {

@@ -1,6 +1,9 @@
 import { UnauthroziedFailure } from '@/core/error/failures';
 import { buildUrl } from '@/core/modules/network/http';
 import { asObject, parseJson } from '@/core/modules/network/json';
+import { maskBody } from '@/core/modules/network/mask';
+import { CONNECT_TIMEOUT_MS } from '@/core/modules/network/networkModule';
+import { debugLog } from '@/core/utils/log';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
 import type { NetworkClient } from '@/core/modules/network/networkClient';
 import { HttpMethod, RequestModel } from '@/core/modules/network/requestModel';
@@ -15,6 +18,8 @@ export class RemoteAuthSource {
   constructor(
     private readonly client: NetworkClient,
     private readonly refreshBaseUrl: RefreshEndpoint,
+    // Every request waits on this call: one that never answers must not hold them forever.
+    private readonly timeoutMs = CONNECT_TIMEOUT_MS,
     private readonly fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args),
   ) {}
 
@@ -36,16 +41,23 @@ export class RemoteAuthSource {
 
   /** A plain POST with only Content-Type; anything but a 200 with credentials is a failure. */
   async refreshToken(refreshToken: string): Promise<Result<Credentials>> {
+    let url = 'v1/app/auth/refresh';
     try {
-      const url = buildUrl(await this.refreshBaseUrl(), 'v1/app/auth/refresh');
+      url = buildUrl(await this.refreshBaseUrl(), url);
+      const body = { refresh_token: refreshToken };
+      debugLog(`--> POST ${url}\nbody: ${JSON.stringify(maskBody(body))}`);
       const response = await this.fetchImpl(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ refresh_token: refreshToken }),
+        body: JSON.stringify(body),
+        signal: AbortSignal.timeout(this.timeoutMs),
       });
-      const credentials = CredentialsModel.fromJson(asObject(parseJson(await response.text())));
+      const text = await response.text();
+      debugLog(`<-- ${response.status} ${url}\nbody: ${JSON.stringify(maskBody(text))}`);
+      const credentials = CredentialsModel.fromJson(asObject(parseJson(text)));
       return response.status === 200 ? ok(credentials) : fail(new UnauthroziedFailure());
-    } catch {
+    } catch (error) {
+      debugLog(`<-- ERROR ${url}\n${String(error)}`);
       return fail(new UnauthroziedFailure());
     }
   }

@@ -17,6 +17,12 @@ afterEach(() => sandbox.reset());
 const getUser = new RequestModel(HttpMethod.get);
 const phone = ModelFactory.object((o) => reqString(o, 'phone'));
 const refreshCalls = () => sandbox.log.find('v1/app/auth/refresh').length;
+const pair = {
+  token: 'acc_new',
+  refresh_token: 'ref_new',
+  enabled: true,
+  user: { group_id: 2, role_id: 3, name: 'Анна', phone: '79990000001', email: null, email_confirmed: false, blocked: false },
+};
 const bearers = () => sandbox.log.find('v1/app/user').map((e) => e.headers.authorization);
 
 describe('renewal of an expired access token', () => {
@@ -34,6 +40,10 @@ describe('renewal of an expired access token', () => {
     await api.requestForObject('v1/app/user', getUser, phone);
     expect(bearers()).toEqual([`Bearer ${first.token}`, `Bearer ${renewed!.token}`, `Bearer ${renewed!.token}`]);
     expect(refreshCalls()).toBe(1);
+    // The refresh call goes around the pipeline: no identifying or bearer header.
+    const [refresh] = sandbox.log.find('v1/app/auth/refresh');
+    expect(refresh.body).toEqual({ refresh_token: first.refreshToken });
+    expect(Object.keys(refresh.headers).filter((k) => k.startsWith('x-app') || k === 'x-device-uid' || k === 'authorization')).toEqual([]);
   });
 
   test('five requests meeting the expired token together make one refresh call and all succeed', async () => {
@@ -53,12 +63,33 @@ describe('renewal of an expired access token', () => {
     const h = createHarness({ sandbox });
     await h.signIn();
     sandbox.expireTokens();
-    sandbox.faults.add({ path: 'v1/app/auth/refresh', kind: 'status', status: 201, body: {} });
+    // A readable pair, but only a 200 counts.
+    sandbox.faults.add({ path: 'v1/app/auth/refresh', kind: 'status', status: 201, body: pair });
     const api = h.registry.get(NetworkClient);
 
     const results = await Promise.all(Array.from({ length: 3 }, () => api.requestForNone('v1/app/user', getUser)));
     expect(results.map((r) => (r.ok ? 'ok' : r.failure.message))).toEqual(Array(3).fill('Вы не авторизованы. Код: 403'));
     expect(await h.storedCredentials()).toBeNull();
+  });
+
+  test('a refresh call that never answers fails the waiting request instead of holding it', async () => {
+    const h = createHarness({ sandbox, connectTimeoutMs: 300 });
+    await h.signIn();
+    sandbox.expireTokens();
+    sandbox.faults.add({ path: 'v1/app/auth/refresh', kind: 'hang' });
+    const result = await h.registry.get(NetworkClient).requestForNone('v1/app/user', getUser);
+    expect(result.ok ? null : result.failure.message).toBe('Вы не авторизованы. Код: 403');
+    expect(await h.storedCredentials()).toBeNull();
+  });
+
+  test('a repetition that fails passes its own failure on', async () => {
+    const h = createHarness({ sandbox });
+    await h.signIn();
+    sandbox.faults.add({ path: 'v1/app/user', kind: 'status', status: 403, body: { error: 7983 }, times: 1 });
+    sandbox.faults.add({ path: 'v1/app/user', kind: 'status', status: 500, times: 1 });
+    const result = await h.registry.get(NetworkClient).requestForNone('v1/app/user', getUser);
+    expect(result.ok ? null : result.failure.message).toBe('Ошибка сервера. Код: 500');
+    expect(refreshCalls()).toBe(1);
   });
 
   test('without stored credentials: unauthorised with 403 and nothing stored', async () => {

@@ -15,10 +15,19 @@ export const CART_SETTINGS_PATH = 'v1/app/cart/settings';
 export const PAY_VARIANT_PATH = 'v1/app/pay/variant';
 export const PROMOCODE_PATH = 'v1/app/promo/code/';
 
-/** The typed code is outside input: it stays one path segment whatever it holds. */
-export const promocodePath = (code: string): string => PROMOCODE_PATH + encodeURIComponent(code);
-
-const isSendableSegment = (code: string): boolean => code !== '' && code !== '.' && code !== '..';
+/**
+ * The typed code is outside input: it stays one path segment whatever it holds. Null when no segment
+ * can carry it: "", "." and ".." name another path however they are escaped, and a lone surrogate
+ * (half an emoji) cannot be escaped at all. No such code exists.
+ */
+export function promocodePath(code: string): string | null {
+  if (code === '' || code === '.' || code === '..') return null;
+  try {
+    return PROMOCODE_PATH + encodeURIComponent(code);
+  } catch {
+    return null;
+  }
+}
 
 export class RemoteCartSource {
   constructor(
@@ -47,8 +56,8 @@ export class RemoteCartSource {
   }
 
   usePromocode(code: string): Promise<Result<Promocode>> {
-    // "", "." and ".." would name another path however they are escaped; no such code exists.
-    if (!isSendableSegment(code)) return Promise.resolve(fail(new NotFoundFailure()));
-    return this.client.requestForObject(promocodePath(code), new RequestModel(HttpMethod.get), ModelFactory.object(Promocode.fromJson));
+    const path = promocodePath(code);
+    if (path === null) return Promise.resolve(fail(new NotFoundFailure()));
+    return this.client.requestForObject(path, new RequestModel(HttpMethod.get), ModelFactory.object(Promocode.fromJson));
   }
 }

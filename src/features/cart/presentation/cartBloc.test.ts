@@ -86,6 +86,7 @@ describe('CartBloc', () => {
   test.each([
     { name: 'read back', failure: null, state: new CartLoaded([line({ productId: 5, amount: 1 })], []), reported: true },
     { name: 'signed out', failure: new UnauthroziedFailure(), state: new CartError(new UnauthroziedFailure(), 'change'), reported: false },
+    { name: 'no cart read back (404)', failure: new NotFoundFailure(), state: new CartLoaded([], []), reported: false },
   ])('add a product: $name', async ({ failure, state, reported }) => {
     const { repo, bloc, states, analytics } = setup();
     if (failure) repo.readFailure = fail(failure);

@@ -81,6 +81,16 @@ describe('CheckoutBloc', () => {
     expect(leads).toEqual([]);
   });
 
+  test('a fault of the analytics event still ends in CheckoutCreated', async () => {
+    const bloc = new CheckoutBloc({ call: async () => ok(created) }, { call: async () => ok([]) }, {
+      newLead: () => {
+        throw new Error('reporter down');
+      },
+    });
+    await bloc.add(new CreateCheckout(100, request, [line(1, 1)]));
+    expect(bloc.state).toEqual(new CheckoutCreated(created));
+  });
+
   test('no delivery and no payment report none for both ids', async () => {
     const { bloc, leads } = setup(async () => ok(created));
     await bloc.add(new CreateCheckout(100, new OrderRequest(0, 0, null, null, null), []));

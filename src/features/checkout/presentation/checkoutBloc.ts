@@ -1,6 +1,7 @@
 import type { Failure } from '@/core/error/failures';
 import { Bloc } from '@/core/state/bloc';
 import type { UseCase } from '@/core/usecases/usecase';
+import { debugLog } from '@/core/utils/log';
 import { CartItemChange, type CartItem } from '@/features/cart/domain/cart';
 import type { OrderPayment } from '@/features/order/domain/order';
 import type { OrderRequest } from '@/features/order/domain/orderRequest';
@@ -50,7 +51,12 @@ export class CheckoutBloc extends Bloc<CreateCheckout, CheckoutState> {
           emit(new CheckoutError(created.failure));
           return;
         }
-        reporter.newLead(event.products, event.request.delivery?.id ?? null, event.request.payment?.id ?? null, event.summary);
+        try {
+          reporter.newLead(event.products, event.request.delivery?.id ?? null, event.request.payment?.id ?? null, event.summary);
+        } catch (error) {
+          // The order exists: a fault of the analytics event must not keep the user waiting on it.
+          debugLog(`Analytics new_lead failed: ${String(error)}`);
+        }
         emit(new CheckoutCreated(created.value));
       } finally {
         this.placing = false;

@@ -50,6 +50,26 @@ describe('DeliveriesBloc', () => {
     expect(states).toEqual([new DeliveriesLoading(), new DeliveriesLoaded(list), new DeliveriesLoading(), new DeliveriesLoaded([])]);
   });
 
+  test('overlapping loads both run; the answer arriving last is the state left', async () => {
+    const release: ((r: Result<Delivery[]>) => void)[] = [];
+    const repo = new FakeRepository();
+    repo.getDeliveries = () => new Promise<Result<Delivery[]>>((resolve) => release.push(resolve));
+    const bloc = new DeliveriesBloc(new GetDeliveries(repo));
+    const states = record(bloc);
+    const first = bloc.add(new LoadDeliveries());
+    const second = bloc.add(new LoadDeliveries());
+    await new Promise((r) => setTimeout(r, 0));
+    // Neither waits for nor cancels the other.
+    expect(release).toHaveLength(2);
+    const older = [method(11, 2)];
+    const newer = [method(12, 3)];
+    release[1]!(ok(newer));
+    await second;
+    release[0]!(ok(older));
+    await first;
+    expect(states).toEqual([new DeliveriesLoading(), new DeliveriesLoaded(newer), new DeliveriesLoaded(older)]);
+  });
+
   test.each<Failure>([new EmptyListFailure(), new ServerFailure(500)])(
     'a failure reaches the error state unchanged: %s',
     async (failure) => {

@@ -32,10 +32,13 @@ describe('ProfileModel.fromJson', () => {
   test('random JSON fails only with the entity signal', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
+        const json = parseJson(JSON.stringify(value));
         try {
-          ModelFactory.build(ModelFactory.object(ProfileModel.fromJson), parseJson(JSON.stringify(value)));
+          ModelFactory.object(ProfileModel.fromJson)(json);
         } catch (error) {
-          expect(error).toBeInstanceOf(EntityException);
+          // The reader refuses with DecodeError only; the factory would wrap anything else as well.
+          expect(error).toBeInstanceOf(DecodeError);
+          expect(() => ModelFactory.build(ModelFactory.object(ProfileModel.fromJson), json)).toThrow(EntityException);
         }
       }),
     );

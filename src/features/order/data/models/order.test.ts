@@ -289,12 +289,18 @@ describe('malformed and random answers never escape as anything but the entity s
     OrderIncomplete: incomplete,
   };
 
+  // The reader itself must refuse with DecodeError only (the factory would wrap anything else too),
+  // and the factory must then hand on the entity signal.
   const checkBuild = (fromJson: (j: JsonObject) => unknown, text: string) => {
+    const json = parseJson(text);
+    let refused: unknown = null;
     try {
-      ModelFactory.build(ModelFactory.object(fromJson), parseJson(text));
+      ModelFactory.object(fromJson)(json);
     } catch (error) {
-      expect(error).toBeInstanceOf(EntityException);
+      refused = error;
+      expect(error).toBeInstanceOf(DecodeError);
     }
+    if (refused !== null) expect(() => ModelFactory.build(ModelFactory.object(fromJson), json)).toThrow(EntityException);
   };
 
   test.each(Object.keys(decoders) as (keyof typeof decoders)[])('%s on random JSON', (name) => {

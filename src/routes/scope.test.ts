@@ -1,0 +1,67 @@
+import { describe, expect, test } from 'vitest';
+import { Bloc, ChangeNotifier } from '@/core/state/bloc';
+import type { Token } from '@/core/registry/serviceRegistry';
+import { ProvideScope } from './scope';
+
+class CounterBloc extends Bloc<object, number> {
+  constructor() {
+    super(0);
+  }
+}
+class CartControllerDouble extends ChangeNotifier {
+  disposedHere = false;
+  override dispose(): void {
+    this.disposedHere = true;
+    super.dispose();
+  }
+}
+class UsesCart {
+  constructor(readonly cart: CartControllerDouble) {}
+}
+
+function homeScope(built: string[]) {
+  return new ProvideScope(
+    null,
+    new Map<Token<unknown>, (scope: ProvideScope) => unknown>([
+      [CartControllerDouble, () => (built.push('cart'), new CartControllerDouble())],
+      [CounterBloc, () => (built.push('bloc'), new CounterBloc())],
+      [UsesCart, (scope) => (built.push('uses'), new UsesCart(scope.get(CartControllerDouble)))],
+    ]),
+  );
+}
+
+describe('ProvideScope', () => {
+  test('builds each object on its first read, once per visit', () => {
+    const built: string[] = [];
+    const scope = homeScope(built);
+    expect(built).toEqual([]);
+    const uses = scope.get(UsesCart);
+    expect(scope.get(UsesCart)).toBe(uses);
+    expect(uses.cart).toBe(scope.get(CartControllerDouble));
+    expect(built).toEqual(['uses', 'cart']);
+    expect(scope.has(CounterBloc)).toBe(false);
+  });
+
+  test('leaving closes the state machines and disposes the controllers; a new visit starts afresh', () => {
+    const first = homeScope([]);
+    const bloc = first.get(CounterBloc);
+    const cart = first.get(CartControllerDouble);
+    first.dispose();
+    expect([bloc.isClosed, cart.disposedHere]).toEqual([true, true]);
+    expect(() => first.get(CounterBloc)).toThrow();
+
+    const second = homeScope([]);
+    expect(second.get(CounterBloc)).not.toBe(bloc);
+    expect(second.get(CounterBloc).isClosed).toBe(false);
+  });
+
+  test('a nested group sees the objects above it; leaving it leaves them alone', () => {
+    const home = homeScope([]);
+    const address = new ProvideScope(home, new Map());
+    const cart = address.get(CartControllerDouble);
+    expect(cart).toBe(home.get(CartControllerDouble));
+    address.dispose();
+    expect(cart.disposedHere).toBe(false);
+    expect(() => new ProvideScope(null, new Map()).get(CounterBloc)).toThrow();
+  });
+});
