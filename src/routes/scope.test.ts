@@ -64,4 +64,23 @@ describe('ProvideScope', () => {
     expect(cart.disposedHere).toBe(false);
     expect(() => new ProvideScope(null, new Map()).get(CounterBloc)).toThrow();
   });
+
+  test('one object failing to close does not leave the others open', () => {
+    class Broken {
+      close() {
+        throw new Error('boom');
+      }
+    }
+    const scope = new ProvideScope(
+      null,
+      new Map<Token<unknown>, (scope: ProvideScope) => unknown>([
+        [Broken, () => new Broken()],
+        [CounterBloc, () => new CounterBloc()],
+      ]),
+    );
+    scope.get(Broken);
+    const bloc = scope.get(CounterBloc);
+    expect(() => scope.dispose()).not.toThrow();
+    expect(bloc.isClosed).toBe(true);
+  });
 });

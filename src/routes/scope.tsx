@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Token } from '@/core/registry/serviceRegistry';
+import { debugLog } from '@/core/utils/log';
 
 type Closable = { close?: () => void; dispose?: () => void };
 
@@ -35,8 +36,13 @@ export class ProvideScope {
     this.disposed = true;
     for (const value of this.created.values()) {
       const item = value as Closable;
-      if (typeof item.close === 'function') item.close();
-      else if (typeof item.dispose === 'function') item.dispose();
+      // One object failing to close must not leave the others open.
+      try {
+        if (typeof item.close === 'function') item.close();
+        else if (typeof item.dispose === 'function') item.dispose();
+      } catch (error) {
+        debugLog(`Closing a provided object failed: ${String(error)}`);
+      }
     }
     this.created.clear();
   }
