@@ -101,6 +101,8 @@ test.describe('sign-in', () => {
     await codeButton(page).click();
     await page.getByTestId('code-field').pressSequentially(sandbox.state.settings.smsCode);
     await expectHome(page);
+    // The sign-in registers the build's push token with the server.
+    await expect.poll(() => sandbox.log.find('v2/app/notification/fcm/token').map((e) => e.body)).toEqual([{ token: 'web-sandbox-push-token' }]);
   });
 
   test('back from the code page keeps the number typed', async ({ page, openApp }) => {
