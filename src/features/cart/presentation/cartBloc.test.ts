@@ -165,3 +165,30 @@ describe('no tap is lost', () => {
     expect(bloc.pendingLines).toBeNull();
   });
 });
+
+describe('overlapping reads', () => {
+  test('a reload that ends after a change was read back does not bring the older cart back', async () => {
+    const repo = new MemoryCart();
+    repo.lines = [line({ productId: 1, amount: 1 })];
+    let releaseSlowRead!: () => void;
+    const slowRead = new Promise<void>((resolve) => (releaseSlowRead = resolve));
+    const original = repo.getCart.bind(repo);
+    let reads = 0;
+    // The first read answers with the cart as it was, but only after the change has been read back.
+    repo.getCart = async () => {
+      if (++reads > 1) return original();
+      const before = await original();
+      await slowRead;
+      return before;
+    };
+    const { bloc, states } = setup(repo);
+
+    const reload = bloc.add(new LoadCartEvent());
+    await bloc.add(new ChangeCartEvent([change(1, 2)]));
+    releaseSlowRead();
+    await reload;
+
+    expect(states.at(-1)).toEqual(new CartLoaded([line({ productId: 1, amount: 2 })], []));
+    expect(bloc.state).toEqual(new CartLoaded([line({ productId: 1, amount: 2 })], []));
+  });
+});

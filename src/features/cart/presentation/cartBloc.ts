@@ -90,12 +90,15 @@ const isChange = (event: CartEvent): event is AddProductCartEvent | ChangeCartEv
  * a time, in arrival order. While any is queued or under way, `pendingLines` holds the list of the
  * newest one — the cart as it will be once they are all done — and the cart controller builds the
  * next list from it rather than from the last answer. Five quick "+" taps thus send amount+1 … +5.
- * Loads run side by side with changes.
+ * Loads run side by side with changes, but a read that started before another read was shown is
+ * dropped when it ends: a slow reload never puts back a cart older than a change's read-back.
  */
 export class CartBloc extends Bloc<CartEvent, CartState> {
   private queue: Promise<void> = Promise.resolve();
   private queued = 0;
   private pending: readonly CartItemChange[] | null = null;
+  private readsStarted = 0;
+  private newestShown = 0;
 
   constructor(
     private readonly getCart: GetCart,
@@ -105,21 +108,21 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     super(new CartEmpty());
     this.on(LoadCartEvent, async (_event, emit) => {
       emit(new CartLoading());
-      emit(await this.readCart((p, u) => new CartLoaded(p, u), ''));
+      this.emitRead(emit, await this.readCart((p, u) => new CartLoaded(p, u), ''));
     });
     this.on(AddProductCartEvent, (event, emit) =>
       this.inOrder(async () => {
-        emit(await this.change(event.changes, CHANGE_SOURCE, emit, () => this.analytics.addCartProduct(event.productId)));
+        this.emitRead(emit, await this.change(event.changes, CHANGE_SOURCE, emit, () => this.analytics.addCartProduct(event.productId)));
       }),
     );
     this.on(ChangeCartEvent, (event, emit) =>
       this.inOrder(async () => {
-        emit(await this.change(event.changes, '', emit));
+        this.emitRead(emit, await this.change(event.changes, '', emit));
       }),
     );
     this.on(CartFromLeadEvent, async (_event, emit) => {
       emit(new CartLoading());
-      emit(await this.readCart((p, u) => new CartUpdatedFromLead(p, u), ''));
+      this.emitRead(emit, await this.readCart((p, u) => new CartUpdatedFromLead(p, u), ''));
     });
   }
 
@@ -145,8 +148,19 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     return run;
   }
 
+  private emitRead(emit: Emit<CartState>, read: { ticket: number; state: CartState }): void {
+    if (read.ticket < this.newestShown) return;
+    this.newestShown = read.ticket;
+    emit(read.state);
+  }
+
   /** The change answer is never used: the cart is read back. */
-  private async change(changes: readonly CartItemChange[], source: string, emit: Emit<CartState>, onLoaded?: () => void): Promise<CartState> {
+  private async change(
+    changes: readonly CartItemChange[],
+    source: string,
+    emit: Emit<CartState>,
+    onLoaded?: () => void,
+  ): Promise<{ ticket: number; state: CartState }> {
     emit(new CartLoading());
     await this.changeCart.call(changes);
     return this.readCart((p, u) => {
@@ -156,9 +170,13 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   }
 
   /** A cart the server does not have (404) is an empty cart. */
-  private async readCart(loaded: (products: readonly CartItem[], upsell: readonly ProductVariant[]) => CartState, source: string): Promise<CartState> {
+  private async readCart(
+    loaded: (products: readonly CartItem[], upsell: readonly ProductVariant[]) => CartState,
+    source: string,
+  ): Promise<{ ticket: number; state: CartState }> {
+    const ticket = ++this.readsStarted;
     const cart = await this.getCart.call(NoParams);
-    if (cart.ok) return loaded(cart.value.products, cart.value.upsellProducts);
-    return cart.failure instanceof NotFoundFailure ? new CartLoaded([], []) : new CartError(cart.failure, source);
+    if (cart.ok) return { ticket, state: loaded(cart.value.products, cart.value.upsellProducts) };
+    return { ticket, state: cart.failure instanceof NotFoundFailure ? new CartLoaded([], []) : new CartError(cart.failure, source) };
   }
 }
