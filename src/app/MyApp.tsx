@@ -20,7 +20,7 @@ export function MyApp({ services, navigator = getAppNavigator() }: { services: A
     const settle = (what: string, p: Promise<void>) => p.catch((error: unknown) => debugLog(`${what} failed: ${String(error)}`));
     void settle('Orientation lock', platform.orientation.lockPortrait());
     void settle('Status bar style', platform.statusBar.applyAppStyle());
-    return platform.backButton.onBack(() => void dispatchBack());
+    return platform.backButton.onBack(() => dispatchBack());
   }, [platform]);
 
   useEffect(() => {

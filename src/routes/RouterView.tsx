@@ -44,11 +44,11 @@ const EntryView = memo(function EntryView({ entry, pathKey, tables }: { entry: E
       <Suspense fallback={null}>
         <Wrapper>
           <PageStack
-          entries={entry.children.map((child) => ({
-            key: child.key,
-            kind: ROUTES[child.route].kind,
-            element: <EntryView entry={child} pathKey={`${pathKey}/${child.key}`} tables={tables} />,
-          }))}
+            entries={entry.children.map((child) => ({
+              key: child.key,
+              kind: ROUTES[child.route].kind,
+              element: <EntryView entry={child} pathKey={`${pathKey}/${child.key}`} tables={tables} />,
+            }))}
           />
         </Wrapper>
       </Suspense>

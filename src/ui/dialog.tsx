@@ -7,8 +7,8 @@ import './ui.css';
 const ENTER_MS = 150;
 const EXIT_MS = 150;
 
-/** The centred dialog frame: rounded card on a dimmed backdrop. */
-export function DialogView({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
+/** The centred dialog frame: rounded card on a dimmed backdrop. `depth`: its place among all open overlays. */
+export function DialogView({ entry, isTop, depth }: { entry: OverlayEntry; isTop: boolean; depth: number }) {
   const c = useColor();
   const { font } = useTheme();
   const cardRef = useRef<HTMLDivElement>(null);
@@ -37,7 +37,7 @@ export function DialogView({ entry, isTop }: { entry: OverlayEntry; isTop: boole
   useFocusTrap(cardRef, isTop && !entry.closing);
 
   return (
-    <div className="ui-layer" style={{ zIndex: 500 + entry.id }}>
+    <div ref={(el) => void (entry.layer = el)} className="ui-layer" style={{ zIndex: 500 + depth }}>
       <div ref={backdropRef} className="ui-backdrop" data-ui-barrier onClick={dismissible ? () => entry.close() : undefined} />
       <div className="ui-dialog-wrap">
         <div

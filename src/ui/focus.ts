@@ -19,12 +19,15 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean
     if (!active || !root || root.closest('[inert]')) return;
     if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
 
+    // A page pushed over the overlay's page makes it inert: the trap then lets go.
+    const covered = () => root.closest('[inert]') !== null;
     const onFocusIn = (e: FocusEvent) => {
+      if (covered()) return;
       const target = e.target as Element | null;
       if (target && !root.contains(target) && !target.closest(EXEMPT)) root.focus({ preventScroll: true });
     };
     const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key !== 'Tab') return;
+      if (e.key !== 'Tab' || covered()) return;
       const items = focusables(root);
       if (items.length === 0) {
         e.preventDefault();

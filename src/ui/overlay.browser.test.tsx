@@ -4,6 +4,7 @@ import { dispatchBack } from './back';
 import { hideLoading, showLoading } from './loading';
 import { openDialog, openSheet } from './overlayStore';
 import { closeOverlays, flush, renderWithKit } from './testing';
+import { Toast } from './toast';
 
 afterEach(closeOverlays);
 
@@ -134,4 +135,22 @@ describe('loading overlay', () => {
     expect(dispatchBack()).toBe(true);
     await expect.element(page.getByRole('button', { name: 'under' })).not.toBeInTheDocument();
   });
+});
+
+test('however many overlays a session has opened, a new sheet stays under the loading overlay and the toasts', async () => {
+  await renderWithKit(<p>page</p>);
+  for (let i = 0; i < 520; i += 1) openDialog(() => null).close();
+  await closeOverlays();
+  openSheet(() => <p>late sheet</p>);
+  await expect.element(page.getByText('late sheet')).toBeVisible();
+
+  flush(() => Toast.showMin('Ошибка сети'));
+  const toast = document.querySelector('.ui-toast-min')!;
+  const box = toast.getBoundingClientRect();
+  expect(toast.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))).toBe(true);
+  flush(() => Toast.hide());
+
+  flush(showLoading);
+  expect(document.querySelector('.ui-loading')!.contains(document.elementFromPoint(187, 600))).toBe(true);
+  flush(hideLoading);
 });

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { DialogView } from './dialog';
 import { restoreFocus } from './focus';
 import { LoadingHost } from './loading';
-import { overlayStore, ROOT_SCOPE, type OverlayEntry } from './overlayStore';
+import { closeAllOverlays, overlayStore, ROOT_SCOPE, type OverlayEntry } from './overlayStore';
 import { SheetView } from './sheet';
 import { ToastHost } from './toast';
 
@@ -27,9 +27,9 @@ function topOpen(entries: readonly OverlayEntry[]): OverlayEntry | undefined {
   return undefined;
 }
 
-function Overlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
+function Overlay({ entry, isTop, depth }: { entry: OverlayEntry; isTop: boolean; depth: number }) {
   useEffect(() => () => restoreFocus(entry.restoreFocus), [entry]);
-  return entry.kind === 'sheet' ? <SheetView entry={entry} isTop={isTop} /> : <DialogView entry={entry} isTop={isTop} />;
+  return entry.kind === 'sheet' ? <SheetView entry={entry} isTop={isTop} depth={depth} /> : <DialogView entry={entry} isTop={isTop} depth={depth} />;
 }
 
 export interface OverlayHostProps {
@@ -41,13 +41,11 @@ export interface OverlayHostProps {
 export function OverlayHost({ scope = ROOT_SCOPE }: OverlayHostProps) {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.entries, overlayStore.entries);
   const top = topOpen(entries);
+  // A host inside a page goes with the page, and so do the overlays shown in it.
+  useEffect(() => () => (scope === ROOT_SCOPE ? undefined : closeAllOverlays(scope)), [scope]);
   return (
     <>
-      {entries
-        .filter((entry) => entry.scope === scope)
-        .map((entry) => (
-          <Overlay key={entry.id} entry={entry} isTop={entry === top} />
-        ))}
+      {entries.map((entry, depth) => (entry.scope === scope ? <Overlay key={entry.id} entry={entry} isTop={entry === top} depth={depth} /> : null))}
       {scope === ROOT_SCOPE && <LoadingHost />}
       {scope === ROOT_SCOPE && <ToastHost />}
     </>

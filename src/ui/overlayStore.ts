@@ -25,7 +25,10 @@ export interface SheetOptions {
   avoidKeyboard?: boolean;
   /** Accessible name of the sheet. */
   label?: string;
-  /** The host the sheet is shown in (an `OverlayHost` with this scope); default the root host. */
+  /**
+   * The host the sheet is shown in (an `OverlayHost` with this scope); default the root host.
+   * A host inside a page keeps its sheets under pages pushed over that page, and closes them when the page goes.
+   */
   scope?: string;
 }
 
@@ -59,6 +62,8 @@ export interface OverlayEntry {
   remove(): void;
   /** Where focus was when it opened; it goes back there afterwards. */
   restoreFocus: Element | null;
+  /** The view's outermost element while it is on screen. */
+  layer: HTMLElement | null;
 }
 
 export const ROOT_SCOPE = 'root';
@@ -99,6 +104,7 @@ function open<T>(kind: 'sheet' | 'dialog', render: OverlayRender<T>, sheet: Shee
     dialog,
     closing: false,
     restoreFocus: typeof document === 'undefined' ? null : document.activeElement,
+    layer: null,
     close: (value) => {
       if (entry.closing) return;
       result = value as T | undefined;
@@ -118,6 +124,8 @@ function open<T>(kind: 'sheet' | 'dialog', render: OverlayRender<T>, sheet: Shee
   };
   // Only the newest overlay hears back; one that cannot be dismissed swallows it.
   const unregisterBack = pushBackHandler(() => {
+    // One shown in a page that a pushed page now covers leaves back to that page.
+    if (entry.layer?.closest('[inert]')) return false;
     if (dismissible) entry.close();
     return true;
   });

@@ -74,7 +74,8 @@ function velocityOf(samples: { y: number; t: number }[]): number {
   return (last.y - first.y) / Math.max(16, last.t - first.t);
 }
 
-export function SheetView({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
+/** The bottom sheet frame. `depth`: its place among all open overlays, which decides what covers what. */
+export function SheetView({ entry, isTop, depth }: { entry: OverlayEntry; isTop: boolean; depth: number }) {
   const c = useColor();
   const { font } = useTheme();
   const { height: screenH } = useScreenSize();
@@ -240,7 +241,7 @@ export function SheetView({ entry, isTop }: { entry: OverlayEntry; isTop: boolea
   const bodyStyle: CSSProperties = { background: c('background_color', '#FFFFFF'), borderRadius: '15px 15px 0 0' };
 
   return (
-    <div className="ui-layer" style={{ zIndex: 500 + entry.id }}>
+    <div ref={(el) => void (entry.layer = el)} className="ui-layer" style={{ zIndex: 500 + depth }}>
       <div ref={backdropRef} className="ui-backdrop" onClick={dismissible ? () => entry.close() : undefined} />
       <div ref={sheetRef} className="ui-sheet" role="dialog" aria-modal="true" aria-label={entry.sheet.label} tabIndex={-1} data-ui-sheet style={sheetStyle}>
         {(options.handle ?? true) && (

@@ -116,7 +116,8 @@ export interface LocalNotificationService {
 
 /** The Android back button (and, on the web, the browser's back). */
 export interface BackButtonService {
-  onBack(listener: () => void): () => void;
+  /** `listener` returns false when nothing in the app took the back action; the phone then leaves the app. */
+  onBack(listener: () => boolean | void): () => void;
 }
 
 export interface Platform {

@@ -114,21 +114,26 @@ export class NativeStatusBar implements StatusBarService {
 }
 
 export class NativeBackButton implements BackButtonService {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<() => boolean | void>();
   private attached = false;
 
-  onBack(listener: () => void): () => void {
+  onBack(listener: () => boolean | void): () => void {
     if (!this.attached) {
       this.attached = true;
-      App.addListener('backButton', () => {
-        for (const entry of [...this.listeners]) entry();
-      }).catch((error: unknown) => {
+      App.addListener('backButton', () => this.pressed()).catch((error: unknown) => {
         this.attached = false;
         debugLog(`Back button listener failed: ${String(error)}`);
       });
     }
-    const entry = (): void => listener();
+    const entry = (): boolean | void => listener();
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
+  }
+
+  // Listening turns the system's own back off, so leaving the app from its first page is ours to do.
+  private pressed(): void {
+    let taken = false;
+    for (const entry of [...this.listeners]) if (entry() !== false) taken = true;
+    if (!taken) App.minimizeApp().catch((error: unknown) => debugLog(`Leaving the app failed: ${String(error)}`));
   }
 }

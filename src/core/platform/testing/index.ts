@@ -229,16 +229,19 @@ export class RecordingLocalNotifications implements LocalNotificationService {
 }
 
 export class FakeBackButton implements BackButtonService {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<() => boolean | void>();
 
-  onBack(listener: () => void): () => void {
-    const entry = (): void => listener();
+  onBack(listener: () => boolean | void): () => void {
+    const entry = (): boolean | void => listener();
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
   }
 
-  press(): void {
-    for (const listener of [...this.listeners]) listener();
+  /** True when some listener took the press (a phone would otherwise leave the app). */
+  press(): boolean {
+    let taken = false;
+    for (const listener of [...this.listeners]) if (listener() !== false) taken = true;
+    return taken;
   }
 
   get listenerCount(): number {

@@ -13,8 +13,8 @@ test('browser back calls the listeners and keeps the app on its page', async () 
   const page = location.href;
   const service = new WebBackButton();
   const calls: string[] = [];
-  const stopA = service.onBack(() => calls.push('a'));
-  service.onBack(() => calls.push('b'));
+  const stopA = service.onBack(() => void calls.push('a'));
+  service.onBack(() => void calls.push('b'));
   const length = history.length;
 
   for (let i = 0; i < 3; i += 1) {

@@ -12,14 +12,15 @@ function isGuard(state: unknown): boolean {
  * so the page is never left.
  */
 export class WebBackButton implements BackButtonService {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<() => boolean | void>();
   private installed = false;
 
   constructor(private readonly win: Window = window) {}
 
-  onBack(listener: () => void): () => void {
+  /** The page is never left, whether or not a listener took the back action. */
+  onBack(listener: () => boolean | void): () => void {
     this.install();
-    const entry = (): void => listener();
+    const entry = (): boolean | void => listener();
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
   }

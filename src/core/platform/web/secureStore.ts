@@ -25,11 +25,7 @@ export class WebSecureStore implements SecureStore {
     const sealed = fromBase64(stored.slice(PREFIX.length));
     if (sealed.length < IV_BYTES + TAG_BYTES) throw new Error('Secure entry is too short');
     const key = await this.cryptoKey();
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.slice(0, IV_BYTES), additionalData: encode(name) },
-      key,
-      sealed.slice(IV_BYTES),
-    );
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.slice(0, IV_BYTES), additionalData: encode(name) }, key, sealed.slice(IV_BYTES));
     return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   }
 

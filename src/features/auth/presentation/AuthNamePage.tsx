@@ -46,6 +46,7 @@ export function AuthNamePage() {
           radius={10}
           fontSize={16}
           fontWeight={500}
+          label="Сохранить"
         >
           Сохранить
         </Button>

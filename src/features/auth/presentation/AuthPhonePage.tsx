@@ -69,7 +69,7 @@ export function AuthPhonePage() {
       </div>
 
       <div style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>
-        <Button disabled={!complete} loading={state.loading} onTap={sendCode} height={48} radius={10} fontSize={16} fontWeight={500}>
+        <Button label="Получить код" disabled={!complete} loading={state.loading} onTap={sendCode} height={48} radius={10} fontSize={16} fontWeight={500}>
           Получить код
         </Button>
       </div>

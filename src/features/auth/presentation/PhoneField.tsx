@@ -32,6 +32,11 @@ export function PhoneField({ country, onChange }: { country: PhoneCountry; onCha
     const m = IMask(el, { mask: imaskPattern(shownCountry.current.mask), lazy: true }) as Mask;
     mask.current = m;
     const onAccept = () => {
+      // With the last digit gone the library keeps the fixed "+7 "; nothing typed means an empty field with its hint.
+      if (m.unmaskedValue === '' && m.value !== '') {
+        m.value = '';
+        return;
+      }
       setEmpty(m.value === '');
       report.current(read(m));
     };

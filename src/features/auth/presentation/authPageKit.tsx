@@ -1,7 +1,7 @@
 // Test-only: renders one sign-in page the way its route group does, over the in-memory platform.
 import type { ReactNode } from 'react';
 import { AppServicesContext } from '@/app/services';
-import { createTestPlatform } from '@/core/platform/testing';
+import { createTestPlatform, type MemorySecureStore } from '@/core/platform/testing';
 import { configureDependencies } from '@/core/registry/configureDependencies';
 import { DEFAULT_SETTINGS } from '@/core/settings';
 import { TemplateController } from '@/features/template/presentation/templateController';
@@ -35,10 +35,13 @@ export interface SentRequest {
   body: unknown;
 }
 
-/** What the fake server answers: status and JSON body per "METHOD path". */
-export type Answers = Record<string, { status: number; body: unknown }>;
+/** What the fake server answers: status and JSON body per "METHOD path", optionally after a delay. */
+export type Answers = Record<string, { status: number; body: unknown; delayMs?: number }>;
 
-export async function renderAuthPage(page: ReactNode, options: { answers?: Answers; template?: Record<string, unknown> } = {}) {
+export async function renderAuthPage(
+  page: ReactNode,
+  options: { answers?: Answers; template?: Record<string, unknown>; secureStore?: MemorySecureStore } = {},
+) {
   const sent: SentRequest[] = [];
   const answers: Answers = options.answers ?? {};
   const fetchImpl: typeof fetch = async (input, init) => {
@@ -47,11 +50,12 @@ export async function renderAuthPage(page: ReactNode, options: { answers?: Answe
     const method = init?.method ?? 'GET';
     sent.push({ method, path, body: init?.body ? JSON.parse(String(init.body)) : null });
     const answer = answers[`${method} ${path}`] ?? { status: 200, body: {} };
+    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
   };
   const parsed = JSON.parse(templateText) as { app: Record<string, unknown>; build: Record<string, unknown> };
   const text = JSON.stringify({ ...parsed, app: { ...parsed.app, ...options.template } });
-  const platform = createTestPlatform({ os: 'android', assets: { 'assets/build/template.json': text } });
+  const platform = createTestPlatform({ os: 'android', assets: { 'assets/build/template.json': text }, secureStore: options.secureStore });
   const deps = configureDependencies(platform, DEFAULT_SETTINGS, { fetchImpl });
   const templateController = new TemplateController(platform.assets);
   await templateController.initTemplate();

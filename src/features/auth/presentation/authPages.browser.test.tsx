@@ -2,6 +2,10 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { closeOverlays, flush } from '@/ui/testing';
 import { Toast } from '@/ui/toast';
+import { MemorySecureStore } from '@/core/platform/testing';
+import { CredentialsModel } from '../data/credentialsModel';
+import { Credentials, User } from '../domain/credentials';
+import { AuthCheckPage } from './AuthCheckPage';
 import { AuthCodePage } from './AuthCodePage';
 import { AuthNamePage } from './AuthNamePage';
 import { AuthPhonePage } from './AuthPhonePage';
@@ -16,6 +20,22 @@ afterEach(async () => {
 const countdown = (s: number) => `Получить новый код можно через ${s} сек.`;
 const getCode = () => page.getByRole('button', { name: 'Получить код' });
 const phoneField = () => page.getByTestId('phone-field');
+
+describe('AuthCheckPage', () => {
+  const stored = JSON.stringify(CredentialsModel.toJson(new Credentials('t1', 'r1', true, new User(1, 2, 'Анна', '79990000001', '', false, false))));
+
+  test.each<[string, (store: MemorySecureStore) => void, boolean, string]>([
+    ['nothing stored', () => undefined, true, 'replace AuthPhonePageRoute'],
+    ['stored credentials', (store) => store.entries.set('credentials', stored), true, 'replace HomeRouter'],
+    ['an unreadable store', (store) => (store.failing = true), true, 'replace AuthPhonePageRoute'],
+    ['sign-in optional, whatever the store', (store) => (store.failing = true), false, 'replace HomeRouter'],
+  ])('%s → %s', async (_name, prepare, required, move) => {
+    const secureStore = new MemorySecureStore();
+    prepare(secureStore);
+    const { navigator } = await renderAuthPage(<AuthCheckPage />, { secureStore, template: { auth_required: required } });
+    await expect.poll(() => navigator.moves).toEqual([move]);
+  });
+});
 
 describe('code page countdown', () => {
   // Polling assertions would move a fake clock on; with it, every check reads the screen at once.
@@ -71,6 +91,26 @@ describe('code page countdown', () => {
   });
 });
 
+describe('code page reactions', () => {
+  test.each([
+    ['a sent code', { status: 200, body: {} }, 'Код отправлен'],
+    ['a failed resend', { status: 500, body: {} }, 'Ошибка сервера. Код: 500'],
+  ])('resending: %s shows its toast and takes the overlay down', async (_name, answer, text) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { auth, sent } = await renderAuthPage(<AuthCodePage />, {
+      answers: { 'POST v1/app/auth/phone/code': { ...answer, delayMs: 200 } },
+    });
+    auth.changePhone('79161234567', '+7 916 123 45 67');
+    flush(() => vi.advanceTimersByTime(120_000));
+    vi.useRealTimers();
+    await page.getByText('Отправить новый код').click();
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    await expect.element(page.getByText(text)).toBeVisible();
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+    expect(sent).toEqual([{ method: 'POST', path: 'v1/app/auth/phone/code', body: { phone: '79161234567', name: null } }]);
+  });
+});
+
 describe('phone masks', () => {
   test('Russia: the button waits for all ten digits; the number sent is 7 and the digits', async () => {
     const { auth } = await renderAuthPage(<AuthPhonePage />);
@@ -82,6 +122,48 @@ describe('phone masks', () => {
     await expect.element(getCode()).not.toHaveAttribute('aria-disabled');
     await expect.element(phoneField()).toHaveValue('+7 916 123 45 67');
     expect([auth.phone, auth.maskedPhone]).toEqual(['79161234567', '+7 916 123 45 67']);
+  });
+
+  test('deleting every digit empties the field: the hint and its narrow width come back', async () => {
+    const { auth } = await renderAuthPage(<AuthPhonePage />);
+    await userEvent.type(phoneField(), '91');
+    await expect.element(phoneField()).toHaveValue('+7 91');
+    await userEvent.keyboard('{Backspace}{Backspace}');
+    await expect.element(phoneField()).toHaveValue('');
+    expect(phoneField().element().getBoundingClientRect().width).toBeCloseTo(47, 0);
+    expect([auth.phone, auth.maskedPhone]).toEqual(['7', '']);
+    await userEvent.type(phoneField(), '7');
+    await expect.element(phoneField()).toHaveValue('+7 7');
+  });
+
+  test('a refused send: the spinner while it runs, then its message; the user stays and can try again', async () => {
+    const { navigator, sent } = await renderAuthPage(<AuthPhonePage />, {
+      answers: { 'POST v1/app/auth/phone/code': { status: 400, body: { error: 1001 }, delayMs: 300 } },
+    });
+    await userEvent.type(phoneField(), '9161234567');
+    await getCode().click();
+    await expect.element(getCode()).toHaveAttribute('aria-busy', 'true');
+    await expect.element(getCode().getByRole('progressbar')).toBeVisible();
+    await expect.element(page.getByText('Ошибка запроса. Код: 400')).toBeVisible();
+    await expect.element(getCode()).not.toHaveAttribute('aria-busy');
+    await expect.element(getCode()).not.toHaveAttribute('aria-disabled');
+    expect(navigator.moves).toEqual([]);
+    await page.getByRole('button', { name: 'ОК' }).click();
+    await getCode().click();
+    await expect.poll(() => sent.length).toBe(2);
+  });
+
+  test.each([
+    [true, 0],
+    [false, 1],
+  ])('with "auth_required" %s the back arrow shows %i times and leads home', async (required, arrows) => {
+    const { navigator } = await renderAuthPage(<AuthPhonePage />, { template: { auth_required: required } });
+    await expect.element(phoneField()).toBeVisible();
+    const back = page.getByRole('button', { name: 'Назад' });
+    expect(back.elements()).toHaveLength(arrows);
+    if (!arrows) return;
+    await back.click();
+    expect(navigator.moves).toEqual(['replace HomeRouter']);
   });
 
   async function chooseCountry(name: string) {

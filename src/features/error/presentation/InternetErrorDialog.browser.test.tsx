@@ -38,6 +38,13 @@ describe('InternetErrorDialog', () => {
     await expect.element(sheet).not.toBeInTheDocument();
   });
 
+  test('a retry that fails still closes the sheet, and its error goes no further', async () => {
+    await renderWithKit(<p>home</p>);
+    const handle = InternetErrorDialog.show(() => Promise.reject(new Error('still offline')));
+    await page.getByRole('dialog', { name: 'Нет соединения' }).getByRole('button', { name: 'Повторить' }).click();
+    await expect(handle.closed).resolves.toBeUndefined();
+  });
+
   test('the cross closes it without retrying', async () => {
     await renderWithKit(<p>home</p>);
     let runs = 0;

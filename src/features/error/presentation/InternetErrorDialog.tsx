@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { debugLog } from '@/core/utils/log';
 import { Button, NoGlowScroll, openSheet, useColor, type CloseFn, type OverlayHandle } from '@/ui';
 import refreshImage from '../../../../assets/images/internet_refresh.png';
 import errorImage from '../../../../assets/images/internet_error.png';
@@ -20,6 +21,8 @@ function InternetError({ retry, close }: { retry: () => Promise<void>; close: Cl
     running.current = true;
     try {
       await retry();
+    } catch (error) {
+      debugLog(`Retry failed: ${String(error)}`);
     } finally {
       running.current = false;
       close();

@@ -75,6 +75,22 @@ describe('the splash start-up work', () => {
     expect(offers).toEqual(offer ? [offer] : []);
   });
 
+  test('a check that throws ends the work normally, without a dialog', async () => {
+    const showUpdate = vi.fn();
+    await expect(
+      runStartUp({
+        startApp: () => undefined,
+        wait: async () => undefined,
+        installSource: async () => 'other',
+        checkVersion: () => Promise.reject(new TypeError('Failed to fetch')),
+        store: new MemoryKeyValueStore(),
+        now: () => NOW,
+        showUpdate,
+      }),
+    ).resolves.toBeUndefined();
+    expect(showUpdate).not.toHaveBeenCalled();
+  });
+
   test('an unreadable store counts as never declined', async () => {
     const store = new MemoryKeyValueStore();
     store.failing = true;

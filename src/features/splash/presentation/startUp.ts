@@ -26,8 +26,17 @@ export interface StartUpDeps {
   showUpdate(offer: UpdateOffer): void;
 }
 
-/** The splash's work: analytics, the one-second minimum, the version check and its dialog. */
+/** The splash's work: analytics, the one-second minimum, the version check and its dialog. Never rejects. */
 export async function runStartUp(deps: StartUpDeps): Promise<void> {
+  try {
+    await work(deps);
+  } catch (error) {
+    // An error ends the work like any other end: the splash moves on.
+    debugLog(`Start-up work failed: ${String(error)}`);
+  }
+}
+
+async function work(deps: StartUpDeps): Promise<void> {
   deps.startApp();
   await deps.wait(SPLASH_MIN_MS);
   const installSource = await deps.installSource().catch((error: unknown) => {

@@ -1,0 +1,174 @@
+import type { ComponentType } from 'react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { AppServicesContext } from '@/app/services';
+import { createTestPlatform } from '@/core/platform/testing';
+import { configureDependencies } from '@/core/registry/configureDependencies';
+import { DEFAULT_SETTINGS } from '@/core/settings';
+import { AuthController } from '@/features/auth/presentation/authController';
+import { CartBloc } from '@/features/cart/presentation/cartBloc';
+import { CartController } from '@/features/cart/presentation/cartController';
+import { dispatchBack } from '@/ui/back';
+import { OverlayHost } from '@/ui/overlay';
+import { openSheet } from '@/ui/overlayStore';
+import { render } from 'vitest-browser-react';
+import { closeOverlays } from '@/ui/testing';
+import { AppNavigator } from './navigator';
+import { ROUTES, type RouteName } from './routeTable';
+import { RouterView } from './RouterView';
+import { useProvided } from './scope';
+import { wrappers } from './wrappers';
+import '@/app/app.css';
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await closeOverlays();
+});
+
+const carts: CartController[] = [];
+const auths: AuthController[] = [];
+
+function HomeProbe() {
+  const cart = useProvided(CartController);
+  if (!carts.includes(cart)) carts.push(cart);
+  return (
+    <>
+      <p>home page</p>
+      <OverlayHost scope="home" />
+    </>
+  );
+}
+
+function AddressProbe() {
+  const cart = useProvided(CartController);
+  if (!carts.includes(cart)) carts.push(cart);
+  return <p>map page</p>;
+}
+
+function AuthProbe() {
+  const auth = useProvided(AuthController);
+  if (!auths.includes(auth)) auths.push(auth);
+  return <p>auth page</p>;
+}
+
+const pages = {} as Record<RouteName, ComponentType>;
+for (const name of Object.keys(ROUTES) as RouteName[]) pages[name] = () => <p>{name}</p>;
+pages.HomePageRoute = HomeProbe;
+pages.MapPageRoute = AddressProbe;
+pages.AuthCheckPageRoute = AuthProbe;
+
+async function renderRouter() {
+  carts.length = 0;
+  auths.length = 0;
+  const deps = configureDependencies(createTestPlatform(), DEFAULT_SETTINGS);
+  const navigator = new AppNavigator();
+  // The root wrapper page brings the theme and the overlay host, as in the app.
+  await render(
+    <AppServicesContext.Provider value={deps}>
+      <div style={{ height: 812 }}>
+        <RouterView navigator={navigator} pages={pages} wrappers={wrappers} />
+      </div>
+    </AppServicesContext.Provider>,
+  );
+  const go = (how: 'replace' | 'push', route: RouteName) => navigator[how](navigator.visiblePath(), route);
+  return { navigator, go };
+}
+
+describe('route groups', () => {
+  test('leaving home for the sign-in group and coming back gives a new cart controller; the old one is disposed with its state machine', async () => {
+    const disposed = vi.spyOn(CartController.prototype, 'dispose');
+    const { go } = await renderRouter();
+    go('replace', 'HomeRouter');
+    await expect.element(page.getByText('home page')).toBeVisible();
+    expect(carts).toHaveLength(1);
+    const first = carts[0]!;
+    // The cart state machine the controller reads was built by the same wrapper page.
+    const closed = vi.spyOn(CartBloc.prototype, 'close');
+
+    go('replace', 'AuthRouter');
+    await expect.element(page.getByText('auth page')).toBeVisible();
+    expect(page.getByText('home page').query()).toBeNull();
+    expect(disposed.mock.contexts).toEqual([first]);
+    expect(closed.mock.contexts).toHaveLength(1);
+    expect((closed.mock.contexts[0] as CartBloc).isClosed).toBe(true);
+
+    go('replace', 'HomeRouter');
+    await expect.element(page.getByText('home page')).toBeVisible();
+    expect(carts).toHaveLength(2);
+    expect(carts[1]).not.toBe(first);
+
+    go('replace', 'AuthRouter');
+    await expect.element(page.getByText('auth page')).toBeVisible();
+    expect(auths).toHaveLength(2);
+    expect(auths[1]).not.toBe(auths[0]);
+  });
+
+  test('opening the address group over home and popping it keeps the same cart controller', async () => {
+    const { go } = await renderRouter();
+    go('replace', 'HomeRouter');
+    await expect.element(page.getByText('home page')).toBeVisible();
+    go('push', 'AddressRouter');
+    await expect.element(page.getByText('map page')).toBeVisible();
+    expect(carts).toHaveLength(1);
+
+    expect(dispatchBack()).toBe(true);
+    await expect.element(page.getByText('map page')).not.toBeInTheDocument();
+    await expect.element(page.getByText('home page')).toBeVisible();
+    expect(carts).toHaveLength(1);
+  });
+
+  test('back closes a sheet open over a page before it pops the page', async () => {
+    const { navigator, go } = await renderRouter();
+    go('replace', 'HomeRouter');
+    go('push', 'ProfileRouter');
+    await expect.element(page.getByText('ProfilePageRoute')).toBeVisible();
+    const sheet = openSheet(() => <p>sheet</p>);
+    await expect.element(page.getByText('sheet')).toBeVisible();
+
+    expect(dispatchBack()).toBe(true);
+    await expect(sheet.closed).resolves.toBeUndefined();
+    expect(navigator.visiblePath().at(-1)).toMatch(/^ProfilePageRoute#/);
+
+    expect(dispatchBack()).toBe(true);
+    expect(navigator.visiblePath().at(-1)).toMatch(/^HomePageRoute#/);
+    expect(dispatchBack()).toBe(false);
+  });
+
+  test('a page pushed from a sheet shown in the home page covers it; back pops that page first, then closes the sheet', async () => {
+    const { navigator, go } = await renderRouter();
+    go('replace', 'HomeRouter');
+    await expect.element(page.getByText('home page')).toBeVisible();
+    const sheet = openSheet(() => <p>cart sheet</p>, { scope: 'home' });
+    await expect.element(page.getByText('cart sheet')).toBeVisible();
+
+    go('push', 'AddressRouter');
+    await expect.element(page.getByText('map page')).toBeVisible();
+    await new Promise((r) => setTimeout(r, 400));
+    const mapPage = page.getByText('map page').element().closest('.ui-stack-page')!;
+    expect(mapPage.contains(document.elementFromPoint(187, 600))).toBe(true);
+
+    expect(dispatchBack()).toBe(true);
+    expect(navigator.visiblePath().at(-1)).toMatch(/^HomePageRoute#/);
+    await expect.element(page.getByText('map page')).not.toBeInTheDocument();
+    await expect.element(page.getByText('cart sheet')).toBeVisible();
+
+    expect(dispatchBack()).toBe(true);
+    await expect(sheet.closed).resolves.toBeUndefined();
+    expect(dispatchBack()).toBe(false);
+  });
+
+  test('a sheet shown in the home page goes when the group is replaced, and does not swallow the next back', async () => {
+    const { navigator, go } = await renderRouter();
+    go('replace', 'HomeRouter');
+    await expect.element(page.getByText('home page')).toBeVisible();
+    const sheet = openSheet(() => <p>cart sheet</p>, { scope: 'home' });
+    await expect.element(page.getByText('cart sheet')).toBeVisible();
+
+    go('replace', 'AuthRouter');
+    await expect.element(page.getByText('auth page')).toBeVisible();
+    await expect(sheet.closed).resolves.toBeUndefined();
+    navigator.push(navigator.visiblePath(), 'AuthCodePageRoute');
+    expect(dispatchBack()).toBe(true);
+    expect(navigator.visiblePath().at(-1)).toMatch(/^AuthCheckPageRoute#/);
+  });
+});
