@@ -1,7 +1,7 @@
 import { NetworkClient } from '@/core/modules/network/networkClient';
 import { NetworkOptions } from '@/core/modules/network/networkModule';
 import type { AppDeps } from '@/core/registry/appDeps';
-import { readTemplate, serverBaseUrl } from '@/features/template/data/templateAsset';
+import { createRequestIdentity } from '@/features/template/data/requestIdentity';
 import { AuthRepository } from './domain/authRepository';
 import { DeleteCredentials, GetCredentials, PhoneAuth, RefreshToken, RestrictToken, SendCode } from './domain/usecases';
 import { AuthRepositoryImpl } from './data/authRepositoryImpl';
@@ -14,13 +14,14 @@ import { ChangeProfileName } from '@/features/profile/domain/usecases';
 export const CREDENTIALS_KEY = 'credentials';
 
 export function registerAuth({ registry, platform, settings, analytics }: AppDeps): void {
+  const identity = createRequestIdentity(platform, settings);
   registry.registerFactory(LocalAuthSource, () => new LocalAuthSource(platform.secureStore, CREDENTIALS_KEY));
   registry.registerFactory(
     RemoteAuthSource,
     () =>
       new RemoteAuthSource(
         registry.get(NetworkClient),
-        async () => serverBaseUrl(await readTemplate(platform.assets), settings.defaultServerUrl),
+        () => identity.baseUrl(),
         registry.get(NetworkOptions).options.connectTimeoutMs,
       ),
   );

@@ -4,20 +4,12 @@ import { buildUrl } from '@/core/modules/network/http';
 import { parseJson } from '@/core/modules/network/json';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
 import type { NetworkClient } from '@/core/modules/network/networkClient';
+import type { RequestIdentity } from '@/core/modules/network/networkModule';
 import { HttpMethod, RequestModel } from '@/core/modules/network/requestModel';
 import type { PushService } from '@/core/platform/types';
 import { fail, ok, Unit, type Result } from '@/core/usecases/result';
 import { debugLog } from '@/core/utils/log';
 import { VersionControl } from '../domain/versionControl';
-
-/** Where the version check goes and how the app introduces itself there. */
-export interface PingIdentity {
-  baseUrl(): Promise<string>;
-  appUid(): Promise<string>;
-  versionName(): Promise<string>;
-  /** Android build id or iOS vendor id; the empty text elsewhere. */
-  deviceUid(): Promise<string>;
-}
 
 export const PING_PATH = 'v1/app/ping';
 export const FCM_TOKEN_PATH = '/v2/app/notification/fcm/token';
@@ -26,7 +18,8 @@ export class OtherSource {
   constructor(
     private readonly client: NetworkClient,
     private readonly push: PushService,
-    private readonly identity: PingIdentity,
+    /** The same server address and identity the pipeline uses. */
+    private readonly identity: RequestIdentity,
     /** A silent server must not hold the splash forever. */
     private readonly timeoutMs: number,
     private readonly fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args),
@@ -44,7 +37,8 @@ export class OtherSource {
       const headers = {
         'X-App-Version': await this.identity.versionName(),
         'X-App-Uid': await this.identity.appUid(),
-        'X-Device-Uid': await this.identity.deviceUid(),
+        // Unlike the pipeline, the ping sends the header on every platform, empty off the phones.
+        'X-Device-Uid': (await this.identity.deviceUid()) ?? '',
       };
       debugLog(`--> GET ${url}\nheaders: ${JSON.stringify(headers)}`);
       response = await this.fetchImpl(url, { method: 'GET', headers, signal: AbortSignal.timeout(this.timeoutMs) });
