@@ -5,7 +5,7 @@ const SECRET_HEADERS = new Set(['authorization']);
 export const MASK = '***';
 
 // A secret member inside raw text (an answer that is not JSON or is cut short), closing quote optional.
-const SECRET_IN_TEXT = /"(token|refresh_token|code)"(\s*:\s*)"(?:[^"\\]|\\.)*"?/g;
+const SECRET_IN_TEXT = new RegExp(`"(${[...SECRET_MEMBERS].join('|')})"(\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"?`, 'g');
 
 /** Raw body text with the value of every secret member masked. */
 export function maskText(text: string): string {
