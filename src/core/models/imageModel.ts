@@ -6,14 +6,18 @@ export function setImageScheme(next: 'https:' | 'http:'): void {
   scheme = next;
 }
 
+/** A scheme-less server address ("//host/path") made absolute; none stays none. */
+export function imageAddress(url: string | null): string | null {
+  return url === null ? null : `${scheme}${url}`;
+}
+
 /** The image record of catalog and product records. */
 export class ImageModel {
   constructor(readonly url: string | null) {}
 
   /** The server sends scheme-less addresses ("//host/path"). */
   static fromJson(json: JsonObject): ImageModel {
-    const url = optString(json, 'url');
-    return new ImageModel(url === null ? null : `${scheme}${url}`);
+    return new ImageModel(imageAddress(optString(json, 'url')));
   }
 
   equals(other: unknown): boolean {

@@ -123,6 +123,12 @@ export const reqObject = <T>(o: JsonObject, key: string, fromJson: (json: JsonOb
 export const optObject = <T>(o: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | null =>
   optional(o, key, (v, what) => fromJson(asObject(v, what)));
 
+/** Item reader for lists of records: each element must be an object. */
+export const objectItem =
+  <T>(fromJson: (json: JsonObject) => T) =>
+  (json: JsonValue): T =>
+    fromJson(asObject(json));
+
 export const reqList = <T>(o: JsonObject, key: string, fromJson: (json: JsonValue) => T): T[] =>
   required(o, key, (v, what) => asList(v, what).map(fromJson));
 export const optList = <T>(o: JsonObject, key: string, fromJson: (json: JsonValue) => T): T[] | null =>

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { EntityException } from '@/core/error/exceptions';
+import { setImageScheme } from '@/core/models/imageModel';
 import { encodeJson, parseJson, type JsonObject } from '@/core/modules/network/json';
 import { ModelFactory, type ModelParser } from '@/core/modules/network/modelFactory';
 import { CartItemChange, CartItemModifier, Promocode } from '../domain/cart';
@@ -61,6 +62,15 @@ describe('cart line', () => {
     ['integer price read as real', itemJson({ price: 250 }), { price: 250 }],
   ])('%s', (_name, json, expected) => {
     expect(decode(CartItemModel.fromJson, json)).toMatchObject(expected);
+  });
+
+  test('a plain-http build puts its own scheme before the image address', () => {
+    setImageScheme('http:');
+    try {
+      expect(decode(CartItemModel.fromJson, itemJson()).imageUrl).toBe('http://cdn.zelvano.example/p/101.jpg');
+    } finally {
+      setImageScheme('https:');
+    }
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import { imageAddress } from '@/core/models/imageModel';
 import {
   optInt,
   optReal,
@@ -8,17 +9,11 @@ import {
   reqReal,
   reqString,
   reqBool,
-  asObject,
   type JsonObject,
-  type JsonValue,
+  objectItem,
 } from '@/core/modules/network/json';
 import { ProductVariantModel } from '@/features/product/data/productModels';
 import { Cart, CartItem, CartItemModifier, CartItemParam } from '../domain/cart';
-
-const object =
-  <T>(fromJson: (json: JsonObject) => T) =>
-  (json: JsonValue): T =>
-    fromJson(asObject(json));
 
 /** Units in stock when the server does not say. */
 const UNKNOWN_STOCK = 999;
@@ -36,9 +31,9 @@ export class CartItemModel extends CartItem {
       optInt(info, 'quantity') ?? UNKNOWN_STOCK,
       reqBool(json, 'is_bonus'),
       reqInt(json, 'discount'),
-      imageUrl === null ? null : `https:${imageUrl}`,
-      reqList(json, 'param_values', object(CartItemParam.fromJson)),
-      reqList(json, 'modifiers', object(CartItemModifier.fromJson)),
+      imageAddress(imageUrl),
+      reqList(json, 'param_values', objectItem(CartItemParam.fromJson)),
+      reqList(json, 'modifiers', objectItem(CartItemModifier.fromJson)),
     );
   }
 
@@ -60,6 +55,9 @@ export class CartItemModel extends CartItem {
 
 export class CartModel extends Cart {
   static fromJson(json: JsonObject): CartModel {
-    return new CartModel(reqList(json, 'products', object(CartItemModel.fromJson)), reqList(json, 'upsell_products', object(ProductVariantModel.fromJson)));
+    return new CartModel(
+      reqList(json, 'products', objectItem(CartItemModel.fromJson)),
+      reqList(json, 'upsell_products', objectItem(ProductVariantModel.fromJson)),
+    );
   }
 }

@@ -11,15 +11,11 @@ import {
   reqString,
   type JsonObject,
   type JsonValue,
+  objectItem,
 } from '@/core/modules/network/json';
 import { Catalog, CatalogProduct } from '../domain/catalog';
 
 const UNKNOWN_STOCK = 999;
-
-const objects =
-  <T>(fromJson: (json: JsonObject) => T) =>
-  (json: JsonValue): T =>
-    fromJson(asObject(json));
 
 /** Variants and params are listed as objects; only their ids are kept. */
 const ids = (json: JsonValue): number => reqInt(asObject(json), 'id');
@@ -36,7 +32,7 @@ export class CatalogProductModel extends CatalogProduct {
       reqString(json, 'short_description'),
       reqString(json, 'description_url'),
       optInt(json, 'quantity') ?? UNKNOWN_STOCK,
-      reqList(json, 'image_list', objects(ImageModel.fromJson)),
+      reqList(json, 'image_list', objectItem(ImageModel.fromJson)),
       reqList(json, 'variants', ids),
       reqList(json, 'params', ids),
     );
@@ -49,7 +45,7 @@ export class CatalogModel extends Catalog {
       reqInt(json, 'products_count'),
       reqInt(json, 'min_price'),
       reqInt(json, 'max_price'),
-      reqList(json, 'products', objects(CatalogProductModel.fromJson)),
+      reqList(json, 'products', objectItem(CatalogProductModel.fromJson)),
     );
   }
 }

@@ -1,6 +1,5 @@
 import { ImageModel } from '@/core/models/imageModel';
 import {
-  asObject,
   intValue,
   optInt,
   optList,
@@ -13,17 +12,12 @@ import {
   reqReal,
   reqString,
   type JsonObject,
-  type JsonValue,
+  objectItem,
 } from '@/core/modules/network/json';
 import { Product, ProductModifier, ProductParam, ProductParamValue, ProductVariant } from '../domain/product';
 
 /** Stock when the server does not say. */
 export const UNKNOWN_STOCK = 999;
-
-const objects =
-  <T>(fromJson: (json: JsonObject) => T) =>
-  (json: JsonValue): T =>
-    fromJson(asObject(json));
 
 // The models only read JSON; they hand out plain entities so that decoded and built records compare equal.
 
@@ -39,7 +33,7 @@ export class ProductVariantModel extends ProductVariant {
       optInt(json, 'height'),
       optInt(json, 'quantity') ?? UNKNOWN_STOCK,
       optReal(json, 'old_price'),
-      reqList(json, 'image_list', objects(ImageModel.fromJson)),
+      reqList(json, 'image_list', objectItem(ImageModel.fromJson)),
       optList(json, 'param_values', (v) => intValue(v, 'param_values')) ?? [],
     );
   }
@@ -67,7 +61,7 @@ export class ProductParamModel extends ProductParam {
       reqString(json, 'name'),
       optString(json, 'unit'),
       reqBool(json, 'is_visible'),
-      reqList(json, 'values', objects(ProductParamValueModel.fromJson)),
+      reqList(json, 'values', objectItem(ProductParamValueModel.fromJson)),
     );
   }
 }
@@ -83,7 +77,7 @@ export class ProductModifierModel extends ProductModifier {
       reqBool(json, 'default'),
       optObject(json, 'image', ImageModel.fromJson),
       reqBool(json, 'is_visible'),
-      reqList(json, 'extra', objects(ProductModifierModel.fromJson)),
+      reqList(json, 'extra', objectItem(ProductModifierModel.fromJson)),
     );
   }
 }
@@ -103,10 +97,10 @@ export class ProductModel extends Product {
       reqBool(json, 'is_visible'),
       reqString(json, 'short_description'),
       reqString(json, 'description_url'),
-      reqList(json, 'image_list', objects(ImageModel.fromJson)),
-      reqList(json, 'variants', objects(ProductVariantModel.fromJson)),
-      reqList(json, 'params', objects(ProductParamModel.fromJson)),
-      reqList(json, 'modifiers', objects(ProductModifierModel.fromJson)),
+      reqList(json, 'image_list', objectItem(ImageModel.fromJson)),
+      reqList(json, 'variants', objectItem(ProductVariantModel.fromJson)),
+      reqList(json, 'params', objectItem(ProductParamModel.fromJson)),
+      reqList(json, 'modifiers', objectItem(ProductModifierModel.fromJson)),
     );
   }
 }

@@ -1,3 +1,4 @@
+import { imageAddress } from '@/core/models/imageModel';
 import {
   asObject,
   optBool,
@@ -20,10 +21,7 @@ import { PayVariantDataModel, PaymentDataModel } from './orderPaymentData';
 
 // The readers give the entities themselves, so a read record equals one built by hand.
 
-const imageUrl = (json: JsonObject): string | null => {
-  const url = optString(json, 'image_url');
-  return url === null ? null : `https:${url}`;
-};
+const imageUrl = (json: JsonObject): string | null => imageAddress(optString(json, 'image_url'));
 
 export class OrderProductModifierModel {
   static fromJson(json: JsonObject): OrderProductModifier {
