@@ -36,7 +36,7 @@ export function MyApp({ services, navigator = getAppNavigator() }: { services: A
 
 /** The theme mode follows the system; screens still take their colours from the template. */
 function useDarkMode(): boolean {
-  const query = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
+  const [query] = useState(() => (typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null));
   const [dark, setDark] = useState(query?.matches ?? false);
   useEffect(() => {
     if (!query) return;
