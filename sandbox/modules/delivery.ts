@@ -1,27 +1,15 @@
+import { LosslessNumber, stringify } from 'lossless-json';
 import type { SandboxModule } from '../context';
 import { ErrorCode, apiError, asRecord } from '../errors';
 import type { SeedCity, SeedDelivery, SeedPoint, SeedSuggestion, SeedZone } from '../seed/delivery';
 import { DELIVERIES, KNOWN_DELIVERY_KINDS, findDelivery, searchSuggestions, zoneForAddress } from '../seed/delivery';
 
 /** A number that must go out as a fractional literal (JSON.stringify writes 37.0 as 37). */
-class Fraction {
-  constructor(readonly value: number) {}
-}
+const fraction = (n: number) => new LosslessNumber(Number.isInteger(n) && !/e/i.test(String(n)) ? `${n}.0` : String(n));
 
-const fraction = (n: number) => new Fraction(n);
-
-/** JSON text in which `Fraction`s keep a decimal point. */
+/** JSON text in which fractions keep their decimal point. */
 export function writeJson(value: unknown): string {
-  if (value instanceof Fraction) {
-    const text = String(value.value);
-    return Number.isInteger(value.value) && !/e/i.test(text) ? `${text}.0` : text;
-  }
-  if (Array.isArray(value)) return `[${value.map(writeJson).join(',')}]`;
-  if (value !== null && typeof value === 'object') {
-    const members = Object.entries(value).filter(([, v]) => v !== undefined);
-    return `{${members.map(([k, v]) => `${JSON.stringify(k)}:${writeJson(v)}`).join(',')}}`;
-  }
-  return JSON.stringify(value ?? null);
+  return stringify(value) ?? 'null';
 }
 
 // The server writes coordinates as reals; the client rejects integer literals there.
