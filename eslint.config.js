@@ -4,11 +4,42 @@ import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
-const features = ['auth', 'template', 'splash', 'other', 'error', 'home', 'catalog', 'product', 'cart', 'delivery', 'address', 'order', 'checkout', 'payment', 'profile'];
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+/**
+ * The import rule, one way: app → routes → features → ui → core. Features meet only through their
+ * `index.ts`; inside a feature, presentation → domain ← data. Only `main` (and tests) import `app`.
+ */
+export const layerZones = [
+  ...['./src/core', './src/ui', './src/features', './src/routes'].map((target) => ({
+    target,
+    from: './src/app',
+    message: 'Only main imports the composition root.',
+  })),
+  ...['./src/core', './src/ui', './src/features'].map((target) => ({ target, from: './src/routes', message: 'Only the app imports the routes.' })),
+  ...['./src/core', './src/ui'].map((target) => ({ target, from: './src/features', message: `${target.slice(6)} imports no feature.` })),
+  { target: './src/core', from: './src/ui', message: 'Core imports nothing from the UI kit.' },
+  ...features.flatMap((f) => [
+    ...features
+      .filter((g) => g !== f)
+      .map((g) => ({
+        target: `./src/features/${f}`,
+        from: `./src/features/${g}`,
+        except: ['./index.ts'],
+        message: `A feature uses another only through its face: import from "@/features/${g}".`,
+      })),
+    { target: `./src/features/${f}/domain`, from: `./src/features/${f}/data`, message: 'Domain imports nothing from data.' },
+    { target: `./src/features/${f}/domain`, from: `./src/features/${f}/presentation`, message: 'Domain imports nothing from presentation.' },
+    { target: `./src/features/${f}/data`, from: `./src/features/${f}/presentation`, message: 'Data imports nothing from presentation.' },
+  ]),
+];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', 'tests/artifacts/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', 'tests/artifacts/**', 'tests/lint/fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -19,6 +50,7 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['../../features/*', '../../../features/*'], message: 'Import features through "@/features/..."' }] },
@@ -26,29 +58,19 @@ export default tseslint.config(
     },
   },
   {
-    // The UI kit knows nothing of features; domain knows nothing of data or presentation.
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/main.tsx'],
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            { target: './src/ui', from: './src/features', message: 'The UI kit imports no feature.' },
-            ...['error', 'usecases', 'models', 'platform', 'modules', 'state'].map((dir) => ({
-              target: `./src/core/${dir}`,
-              from: './src/features',
-              message: 'Core imports no feature.',
-            })),
-            ...features.flatMap((f) => [
-              { target: `./src/features/${f}/domain`, from: `./src/features/${f}/data`, message: 'Domain imports nothing from data.' },
-              { target: `./src/features/${f}/domain`, from: `./src/features/${f}/presentation`, message: 'Domain imports nothing from presentation.' },
-              { target: `./src/features/${f}/data`, from: `./src/features/${f}/presentation`, message: 'Data imports nothing from presentation.' },
-            ]),
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Tests may reach the composition root and the routes to build what they drive.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones.filter((z) => z.from !== './src/app' && z.from !== './src/routes') }],
     },
   },
   {

@@ -4,7 +4,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { join } from 'node:path';
 import { findChromium } from './scripts/chromium.ts';
 
-const alias = { '@': join(import.meta.dirname, 'src') };
+const alias = { '@': join(import.meta.dirname, 'src'), '@tests': join(import.meta.dirname, 'tests') };
 const define = { __APP_VERSION__: JSON.stringify('1.0.0') };
 
 export default defineConfig({

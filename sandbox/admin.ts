@@ -1,10 +1,20 @@
 import { Hono } from 'hono';
-import { parseFaultSpec } from './faults';
+import { parseFaultSpec, type Faults } from './faults';
+import type { RequestLog } from './log';
 import { parseSettingsPatch } from './settings';
-import type { Sandbox } from './server';
+import type { SandboxState } from './state';
+
+/** What the admin API works on: the running sandbox's state, switches and log. */
+export interface AdminControls {
+  readonly state: SandboxState;
+  readonly faults: Faults;
+  readonly log: RequestLog;
+  expireTokens(): void;
+  reset(): void;
+}
 
 /** Control endpoints for tests and demos, under "/__sandbox"; they need no headers. */
-export function adminApp(sandbox: Sandbox): Hono {
+export function adminApp(sandbox: AdminControls): Hono {
   const admin = new Hono();
   const readJson = async (req: Request): Promise<unknown> => {
     const text = await req.text();

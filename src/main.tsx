@@ -7,7 +7,7 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
 import '@/ui/ui.css';
 import './app/app.css';
-import { configureDependencies } from '@/core/registry/configureDependencies';
+import { configureDependencies } from './app/configureDependencies';
 import { createPlatform } from '@/core/platform';
 import { parseSettings } from '@/core/settings';
 import { debugLog } from '@/core/utils/log';

@@ -2,11 +2,11 @@ import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { createTestPlatform } from '@/core/platform/testing';
-import { configureDependencies } from '@/core/registry/configureDependencies';
+import { configureDependencies } from '@/app/configureDependencies';
 import { DEFAULT_SETTINGS } from '@/core/settings';
 import { AppNavigator } from '@/routes/navigator';
 import { openSheet } from '@/ui/overlayStore';
-import { closeOverlays } from '@/ui/testing';
+import { closeOverlays } from '@tests/support/render';
 import { MyApp } from './MyApp';
 
 afterEach(closeOverlays);

@@ -5,7 +5,7 @@ import { pages } from '@/routes/pages';
 import { RouterView } from '@/routes/RouterView';
 import { wrappers } from '@/routes/wrappers';
 import { dispatchBack } from '@/ui/back';
-import { AppServicesContext, type AppServices } from './services';
+import { AppServicesContext, type AppServices } from '@/routes/services';
 
 // One route table for the life of the process.
 let appNavigator: AppNavigator | null = null;

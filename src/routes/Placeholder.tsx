@@ -1,4 +1,4 @@
-import { useNav } from './navContext';
+import { useNav } from '@/core/navigation';
 
 /** Stands in for a screen that a later release brings. */
 export function Placeholder({ title }: { title: string }) {

@@ -1,9 +1,10 @@
 import { memo, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
-import { useNotifierSelect } from '@/core/state/react';
+import { useSelector } from '@/core/state/react';
 import { pushBackHandler } from '@/ui/back';
+import { PageOverlayHost } from '@/ui/overlay';
 import { PageStack } from '@/ui/pageStack';
 import type { AppNavigator, Entry, EntryPath } from './navigator';
-import { EntryPathContext, NavigatorContext } from './navContext';
+import { EntryPathContext, NavigatorContext } from '@/core/navigation';
 import { ROUTES, type RouteName } from './routeTable';
 
 export type PageTable = Readonly<Record<RouteName, ComponentType>>;
@@ -16,7 +17,7 @@ interface Tables {
 
 /** Renders the navigation stacks; the system back action pops the innermost one that can. */
 export function RouterView({ navigator, pages, wrappers }: { navigator: AppNavigator } & Tables) {
-  const root = useNotifierSelect(navigator, (n) => n.root);
+  const root = useSelector(navigator, selectRoot);
   useEffect(() => pushBackHandler(() => navigator.back()), [navigator]);
   const tables = useMemo(() => ({ pages, wrappers }), [pages, wrappers]);
   return (
@@ -32,9 +33,11 @@ const EntryView = memo(function EntryView({ entry, pathKey, tables }: { entry: E
     const Page = tables.pages[entry.route];
     return (
       <EntryPathContext.Provider value={path}>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <PageOverlayHost name={entry.key}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </PageOverlayHost>
       </EntryPathContext.Provider>
     );
   }
@@ -55,6 +58,8 @@ const EntryView = memo(function EntryView({ entry, pathKey, tables }: { entry: E
     </EntryPathContext.Provider>
   );
 });
+
+const selectRoot = (navigator: AppNavigator) => navigator.root;
 
 function Passthrough({ children }: { children: ReactNode }) {
   return <>{children}</>;

@@ -1,3 +1,4 @@
+import type { EntryPath, Navigator } from '@/core/navigation';
 import { ChangeNotifier } from '@/core/state/bloc';
 import { firstChild, ROUTES, type RouteName } from './routeTable';
 
@@ -8,8 +9,7 @@ export interface Entry {
   readonly children: readonly Entry[];
 }
 
-/** Keys from the root to an entry: where a screen sits. */
-export type EntryPath = readonly string[];
+export type { EntryPath };
 
 let nextKey = 0;
 function entry(route: RouteName, child?: RouteName): Entry {
@@ -22,7 +22,7 @@ function entry(route: RouteName, child?: RouteName): Entry {
  * The navigation stacks. Every operation acts on the stack of the screen that asks;
  * a route outside that stack is handled by the nearest ancestor stack that knows it.
  */
-export class AppNavigator extends ChangeNotifier {
+export class AppNavigator extends ChangeNotifier implements Navigator {
   private tree: Entry = entry('TemplateRouter');
 
   get root(): Entry {

@@ -1,4 +1,8 @@
-/** The route tree: names, paths, parents and how each page is shown. */
+import type { RouteName } from '@/core/navigation';
+
+export type { RouteName };
+
+/** The route tree: paths, parents and how each page is shown. */
 export type RouteKind = 'plain' | 'slide';
 
 export interface RouteDef {
@@ -10,38 +14,39 @@ export interface RouteDef {
   readonly group: boolean;
 }
 
-const defs = [
-  ['TemplateRouter', '/', null, 'plain', true],
-  ['TemplatePageRoute', '', 'TemplateRouter', 'plain', false],
-  ['SplashRouter', 'splash-wrapper-page', 'TemplateRouter', 'plain', true],
-  ['SplashPageRoute', '', 'SplashRouter', 'slide', false],
-  ['AuthRouter', 'auth-wrapper-page', 'TemplateRouter', 'plain', true],
-  ['AuthCheckPageRoute', '', 'AuthRouter', 'slide', false],
-  ['AuthNamePageRoute', 'auth-name-page', 'AuthRouter', 'slide', false],
-  ['AuthPhonePageRoute', 'auth-phone-page', 'AuthRouter', 'slide', false],
-  ['AuthCodePageRoute', 'auth-code-page', 'AuthRouter', 'slide', false],
-  ['HomeRouter', 'home-wrapper-page', 'TemplateRouter', 'plain', true],
-  ['HomePageRoute', '', 'HomeRouter', 'slide', false],
-  ['AddressRouter', 'address-wrapper-page', 'HomeRouter', 'slide', true],
-  ['MapPageRoute', '', 'AddressRouter', 'slide', false],
-  ['PromocodeRouter', 'promocode-wrapper-page', 'HomeRouter', 'slide', true],
-  ['PromocodePageRoute', '', 'PromocodeRouter', 'slide', false],
-  ['ProfileRouter', 'profile-wrapper-page', 'HomeRouter', 'slide', true],
-  ['ProfilePageRoute', '', 'ProfileRouter', 'slide', false],
-  ['PaymentRouter', 'payment-wrapper-page', 'HomeRouter', 'slide', true],
-  ['PaymentVariantsPageRoute', '', 'PaymentRouter', 'slide', false],
-  ['NewPaymentPageRoute', 'new-payment-page', 'PaymentRouter', 'slide', false],
-] as const;
+type Def = readonly [path: string, parent: RouteName | null, kind: RouteKind, group: boolean];
 
-export type RouteName = (typeof defs)[number][0];
+// A record over the name union: a route missing here is a compile error.
+const defs: Readonly<Record<RouteName, Def>> = {
+  TemplateRouter: ['/', null, 'plain', true],
+  TemplatePageRoute: ['', 'TemplateRouter', 'plain', false],
+  SplashRouter: ['splash-wrapper-page', 'TemplateRouter', 'plain', true],
+  SplashPageRoute: ['', 'SplashRouter', 'slide', false],
+  AuthRouter: ['auth-wrapper-page', 'TemplateRouter', 'plain', true],
+  AuthCheckPageRoute: ['', 'AuthRouter', 'slide', false],
+  AuthNamePageRoute: ['auth-name-page', 'AuthRouter', 'slide', false],
+  AuthPhonePageRoute: ['auth-phone-page', 'AuthRouter', 'slide', false],
+  AuthCodePageRoute: ['auth-code-page', 'AuthRouter', 'slide', false],
+  HomeRouter: ['home-wrapper-page', 'TemplateRouter', 'plain', true],
+  HomePageRoute: ['', 'HomeRouter', 'slide', false],
+  AddressRouter: ['address-wrapper-page', 'HomeRouter', 'slide', true],
+  MapPageRoute: ['', 'AddressRouter', 'slide', false],
+  PromocodeRouter: ['promocode-wrapper-page', 'HomeRouter', 'slide', true],
+  PromocodePageRoute: ['', 'PromocodeRouter', 'slide', false],
+  ProfileRouter: ['profile-wrapper-page', 'HomeRouter', 'slide', true],
+  ProfilePageRoute: ['', 'ProfileRouter', 'slide', false],
+  PaymentRouter: ['payment-wrapper-page', 'HomeRouter', 'slide', true],
+  PaymentVariantsPageRoute: ['', 'PaymentRouter', 'slide', false],
+  NewPaymentPageRoute: ['new-payment-page', 'PaymentRouter', 'slide', false],
+};
 
 export const ROUTES: Readonly<Record<RouteName, RouteDef>> = Object.fromEntries(
-  defs.map(([name, path, parent, kind, group]) => [name, { name, path, parent, kind, group }]),
+  Object.entries(defs).map(([name, [path, parent, kind, group]]) => [name, { name, path, parent, kind, group }]),
 ) as Record<RouteName, RouteDef>;
 
 /** The child a group shows first when it is entered. */
 export function firstChild(group: RouteName): RouteName {
-  const child = defs.find(([, path, parent]) => parent === group && path === '');
+  const child = Object.values(ROUTES).find((r) => r.parent === group && r.path === '');
   if (!child) throw new Error(`${group} has no first child`);
-  return child[0];
+  return child.name;
 }

@@ -1,22 +1,21 @@
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { AppServicesContext } from '@/app/services';
 import { createTestPlatform } from '@/core/platform/testing';
-import { configureDependencies } from '@/core/registry/configureDependencies';
+import { configureDependencies } from '@/app/configureDependencies';
 import { DEFAULT_SETTINGS } from '@/core/settings';
-import { AuthController } from '@/features/auth/presentation/authController';
-import { CartBloc } from '@/features/cart/presentation/cartBloc';
-import { CartController } from '@/features/cart/presentation/cartController';
+import { useProvided } from '@/core/state/scope';
+import { AuthController } from '@/features/auth';
+import { CartBloc, CartController } from '@/features/cart';
 import { dispatchBack } from '@/ui/back';
-import { OverlayHost } from '@/ui/overlay';
+import { useOverlays, type Overlays } from '@/ui/overlay';
 import { openSheet } from '@/ui/overlayStore';
 import { render } from 'vitest-browser-react';
-import { closeOverlays } from '@/ui/testing';
+import { closeOverlays } from '@tests/support/render';
 import { AppNavigator } from './navigator';
 import { ROUTES, type RouteName } from './routeTable';
 import { RouterView } from './RouterView';
-import { useProvided } from './scope';
+import { AppServicesContext } from './services';
 import { wrappers } from './wrappers';
 import '@/app/app.css';
 
@@ -27,16 +26,13 @@ afterEach(async () => {
 
 const carts: CartController[] = [];
 const auths: AuthController[] = [];
+let homeOverlays: Overlays | null = null;
 
 function HomeProbe() {
   const cart = useProvided(CartController);
   if (!carts.includes(cart)) carts.push(cart);
-  return (
-    <>
-      <p>home page</p>
-      <OverlayHost scope="home" />
-    </>
-  );
+  homeOverlays = useOverlays();
+  return <p>home page</p>;
 }
 
 function AddressProbe() {
@@ -138,7 +134,7 @@ describe('route groups', () => {
     const { navigator, go } = await renderRouter();
     go('replace', 'HomeRouter');
     await expect.element(page.getByText('home page')).toBeVisible();
-    const sheet = openSheet(() => <p>cart sheet</p>, { scope: 'home' });
+    const sheet = homeOverlays!.openSheet(() => <p>cart sheet</p>);
     await expect.element(page.getByText('cart sheet')).toBeVisible();
 
     go('push', 'AddressRouter');
@@ -161,7 +157,7 @@ describe('route groups', () => {
     const { navigator, go } = await renderRouter();
     go('replace', 'HomeRouter');
     await expect.element(page.getByText('home page')).toBeVisible();
-    const sheet = openSheet(() => <p>cart sheet</p>, { scope: 'home' });
+    const sheet = homeOverlays!.openSheet(() => <p>cart sheet</p>);
     await expect.element(page.getByText('cart sheet')).toBeVisible();
 
     go('replace', 'AuthRouter');

@@ -1,22 +1,39 @@
 import { lazy, type ReactNode } from 'react';
-import { useServices } from '@/app/services';
-import { TemplateController } from '@/features/template/presentation/templateController';
-import { AuthController } from '@/features/auth/presentation/authController';
-import { FALLBACK_THEME, themeOf } from '@/features/template/presentation/templateTheme';
+import { NoParams } from '@/core/usecases/result';
+import { PLATFORM } from '@/core/platform/key';
+import { provide, provideOwned, ProvideScopeView, useProvided, type Provides } from '@/core/state/scope';
+import { AuthBloc, AuthController, AuthFlow, GetCredentials } from '@/features/auth';
+import { CheckVersion, SaveFcmToken } from '@/features/other';
+import { SplashStartUp } from '@/features/splash';
+import { FALLBACK_THEME, TemplateController, themeOf } from '@/features/template';
 import { OverlayHost } from '@/ui/overlay';
 import { ThemeProvider } from '@/ui/theme';
 import type { WrapperTable } from './RouterView';
-import { ProvideScopeView, useProvided, type Provides } from './scope';
+import { useServices, type AppServices } from './services';
 
 type Children = { children: ReactNode };
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Provides `provides(services)` below; built once per visit of the group. */
+function groupWrapper(provides: (services: AppServices) => Provides) {
+  return function GroupWrapper({ children }: Children) {
+    const services = useServices();
+    return <ProvideScopeView provides={provides(services)}>{children}</ProvideScopeView>;
+  };
+}
+
+const TemplateScope = groupWrapper(({ platform }) => [
+  provide(PLATFORM, () => platform),
+  provide(TemplateController, () => new TemplateController(platform.assets)),
+]);
+
 /** The root group: one template controller for the life of the app, and the overlay layer. */
 function TemplateWrapperPage({ children }: Children) {
-  const { platform } = useServices();
   return (
-    <ProvideScopeView provides={[[TemplateController, () => new TemplateController(platform.assets)]]}>
+    <TemplateScope>
       <TemplateTheme>{children}</TemplateTheme>
-    </ProvideScopeView>
+    </TemplateScope>
   );
 }
 
@@ -34,20 +51,33 @@ function TemplateTheme({ children }: Children) {
   );
 }
 
-const none: Provides = [];
-function Nested({ children }: Children) {
-  return <ProvideScopeView provides={none}>{children}</ProvideScopeView>;
-}
+const SplashWrapperPage = groupWrapper(({ registry, platform, analytics }) => [
+  provide(
+    SplashStartUp,
+    () =>
+      new SplashStartUp({
+        startApp: () => analytics.startApp(),
+        wait,
+        installSource: () => platform.installSource.installSource(),
+        checkVersion: () => registry.get(CheckVersion).call(NoParams),
+        store: platform.store,
+        now: () => new Date(),
+      }),
+  ),
+]);
 
-const authProvides: Provides = [[AuthController, () => new AuthController()]];
-/** One sign-in controller for the whole visit of the group. */
-function AuthWrapperPage({ children }: Children) {
-  return <ProvideScopeView provides={authProvides}>{children}</ProvideScopeView>;
-}
+/** One sign-in controller for the whole visit of the group; each input page owns its own state machine. */
+const AuthWrapperPage = groupWrapper(({ registry }) => [
+  provide(AuthController, () => new AuthController()),
+  provide(AuthFlow, () => new AuthFlow(registry.get(GetCredentials), registry.get(SaveFcmToken))),
+  provideOwned(AuthBloc, () => registry.get(AuthBloc)),
+]);
+
+const Nested = groupWrapper(() => []);
 
 export const wrappers: WrapperTable = {
   TemplateRouter: TemplateWrapperPage,
-  SplashRouter: Nested,
+  SplashRouter: SplashWrapperPage,
   AuthRouter: AuthWrapperPage,
   HomeRouter: lazy(() => import('./home/HomeWrapperPage')),
   AddressRouter: Nested,

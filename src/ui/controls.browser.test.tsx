@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Button, Mark, Switch } from './controls';
-import { renderWithKit } from './testing';
+import { renderWithKit } from '@tests/support/render';
 
 const bg = (el: Element) => getComputedStyle(el).backgroundColor;
 

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { Store } from '@/core/state/store';
 import { pushBackHandler } from './back';
 import { Spinner } from './controls';
 import { useColor } from './theme';
@@ -34,32 +35,21 @@ export function LoadingOverlay({ visible }: LoadingOverlayProps) {
   );
 }
 
-let count = 0;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => void listeners.delete(l);
-};
+// How many shows are not yet matched by a hide.
+const shows = new Store(0);
+const isVisible = () => shows.get() > 0;
 
 /** Imperative form for code outside components; each show needs its own hide. */
 export function showLoading(): void {
-  count++;
-  emit();
+  shows.set((n) => n + 1);
 }
 
 export function hideLoading(): void {
-  if (count === 0) return;
-  count--;
-  emit();
+  shows.set((n) => Math.max(0, n - 1));
 }
 
 /** Rendered by the root OverlayHost. */
 export function LoadingHost() {
-  const visible = useSyncExternalStore(
-    subscribe,
-    () => count > 0,
-    () => false,
-  );
+  const visible = useSyncExternalStore(shows.subscribe, isVisible, isVisible);
   return <LoadingOverlay visible={visible} />;
 }

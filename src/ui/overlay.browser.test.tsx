@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { dispatchBack } from './back';
 import { hideLoading, showLoading } from './loading';
 import { openDialog, openSheet } from './overlayStore';
-import { closeOverlays, flush, renderWithKit } from './testing';
+import { closeOverlays, flush, renderWithKit } from '@tests/support/render';
 import { Toast } from './toast';
 
 afterEach(closeOverlays);

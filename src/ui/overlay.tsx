@@ -1,8 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DialogView } from './dialog';
 import { restoreFocus } from './focus';
 import { LoadingHost } from './loading';
-import { closeAllOverlays, overlayStore, ROOT_SCOPE, type OverlayEntry } from './overlayStore';
+import { closeAllOverlays, overlaysIn, overlayStore, OverlayHostId, ROOT_HOST, type OverlayEntry, type Overlays } from './overlayStore';
 import { SheetView } from './sheet';
 import { ToastHost } from './toast';
 
@@ -14,10 +14,19 @@ export {
   type DialogOptions,
   type OverlayHandle,
   type OverlayRender,
+  type Overlays,
   type SheetOptions,
   type SheetSize,
 } from './overlayStore';
 export { CloseCross, SheetHandle } from './sheet';
+
+const HostContext = createContext<OverlayHostId>(ROOT_HOST);
+
+/** Opens sheets and dialogs in the host of the page this component is on, so they see its scope. */
+export function useOverlays(): Overlays {
+  const host = useContext(HostContext);
+  return useMemo(() => overlaysIn(host), [host]);
+}
 
 function topOpen(entries: readonly OverlayEntry[]): OverlayEntry | undefined {
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -32,22 +41,35 @@ function Overlay({ entry, isTop, depth }: { entry: OverlayEntry; isTop: boolean;
   return entry.kind === 'sheet' ? <SheetView entry={entry} isTop={isTop} depth={depth} /> : <DialogView entry={entry} isTop={isTop} depth={depth} />;
 }
 
-export interface OverlayHostProps {
-  /** Which overlays this host shows; the root host also shows toasts and the shared loading overlay. */
-  scope?: string;
+function Entries({ host }: { host: OverlayHostId }) {
+  const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.get, overlayStore.get);
+  const top = topOpen(entries);
+  return (
+    <HostContext value={host}>
+      {entries.map((entry, depth) => (entry.host === host ? <Overlay key={entry.id} entry={entry} isTop={entry === top} depth={depth} /> : null))}
+    </HostContext>
+  );
 }
 
-/** Renders the open sheets and dialogs, newest on top. Mount the root one once, inside ThemeProvider. */
-export function OverlayHost({ scope = ROOT_SCOPE }: OverlayHostProps) {
-  const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.entries, overlayStore.entries);
-  const top = topOpen(entries);
-  // A host inside a page goes with the page, and so do the overlays shown in it.
-  useEffect(() => () => (scope === ROOT_SCOPE ? undefined : closeAllOverlays(scope)), [scope]);
+/** The root host: sheets and dialogs that belong to no page, then the loading overlay and toasts. Mount once, inside ThemeProvider. */
+export function OverlayHost() {
   return (
     <>
-      {entries.map((entry, depth) => (entry.scope === scope ? <Overlay key={entry.id} entry={entry} isTop={entry === top} depth={depth} /> : null))}
-      {scope === ROOT_SCOPE && <LoadingHost />}
-      {scope === ROOT_SCOPE && <ToastHost />}
+      <Entries host={ROOT_HOST} />
+      <LoadingHost />
+      <ToastHost />
     </>
+  );
+}
+
+/** A page's own host: overlays opened from `children` are shown here and close when the page goes. */
+export function PageOverlayHost({ name, children }: { name: string; children: ReactNode }) {
+  const [host] = useState(() => new OverlayHostId(name));
+  useEffect(() => () => closeAllOverlays(host), [host]);
+  return (
+    <HostContext value={host}>
+      {children}
+      <Entries host={host} />
+    </HostContext>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Store } from '@/core/state/store';
 import { pushBackHandler } from './back';
 
 /** How tall a sheet is, as a fraction of the screen height. */
@@ -25,11 +26,6 @@ export interface SheetOptions {
   avoidKeyboard?: boolean;
   /** Accessible name of the sheet. */
   label?: string;
-  /**
-   * The host the sheet is shown in (an `OverlayHost` with this scope); default the root host.
-   * A host inside a page keeps its sheets under pages pushed over that page, and closes them when the page goes.
-   */
-  scope?: string;
 }
 
 export interface DialogOptions {
@@ -37,7 +33,6 @@ export interface DialogOptions {
   dismissible?: boolean;
   radius?: number;
   label?: string;
-  scope?: string;
 }
 
 export type CloseFn<T> = (result?: T) => void;
@@ -49,10 +44,20 @@ export interface OverlayHandle<T> {
   closed: Promise<T | undefined>;
 }
 
+/**
+ * Where overlays are shown. Every page has one (its sheets stay under pages pushed over it, see what the
+ * page sees, and close when it goes); the root one also shows toasts and the loading overlay.
+ */
+export class OverlayHostId {
+  constructor(readonly name: string) {}
+}
+
+export const ROOT_HOST = new OverlayHostId('root');
+
 export interface OverlayEntry {
   id: number;
   kind: 'sheet' | 'dialog';
-  scope: string;
+  host: OverlayHostId;
   render: OverlayRender<unknown>;
   sheet: SheetOptions;
   dialog: DialogOptions;
@@ -66,29 +71,14 @@ export interface OverlayEntry {
   layer: HTMLElement | null;
 }
 
-export const ROOT_SCOPE = 'root';
 // Backstop for a host that is missing or never finishes its exit animation.
 const REMOVE_FALLBACK_MS = 600;
 
-let entries: readonly OverlayEntry[] = [];
+/** Every open overlay of every host, oldest first: their order decides what covers what. */
+export const overlayStore = new Store<readonly OverlayEntry[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
 
-function emit(): void {
-  for (const listener of listeners) listener();
-}
-
-export const overlayStore = {
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  entries(): readonly OverlayEntry[] {
-    return entries;
-  },
-};
-
-function open<T>(kind: 'sheet' | 'dialog', render: OverlayRender<T>, sheet: SheetOptions, dialog: DialogOptions): OverlayHandle<T> {
+function open<T>(host: OverlayHostId, kind: 'sheet' | 'dialog', render: OverlayRender<T>, sheet: SheetOptions, dialog: DialogOptions): OverlayHandle<T> {
   let settle!: (result: T | undefined) => void;
   const closed = new Promise<T | undefined>((resolve) => (settle = resolve));
   let result: T | undefined;
@@ -98,7 +88,7 @@ function open<T>(kind: 'sheet' | 'dialog', render: OverlayRender<T>, sheet: Shee
   const entry: OverlayEntry = {
     id: nextId++,
     kind,
-    scope: (kind === 'sheet' ? sheet.scope : dialog.scope) ?? ROOT_SCOPE,
+    host,
     render: render as OverlayRender<unknown>,
     sheet,
     dialog,
@@ -110,15 +100,13 @@ function open<T>(kind: 'sheet' | 'dialog', render: OverlayRender<T>, sheet: Shee
       result = value as T | undefined;
       unregisterBack();
       entry.closing = true;
-      entries = [...entries];
-      emit();
+      overlayStore.set((entries) => [...entries]);
       fallback = setTimeout(entry.remove, REMOVE_FALLBACK_MS);
     },
     remove: () => {
       clearTimeout(fallback);
-      if (!entries.includes(entry)) return;
-      entries = entries.filter((e) => e !== entry);
-      emit();
+      if (!overlayStore.get().includes(entry)) return;
+      overlayStore.set((entries) => entries.filter((e) => e !== entry));
       settle(result);
     },
   };
@@ -129,22 +117,32 @@ function open<T>(kind: 'sheet' | 'dialog', render: OverlayRender<T>, sheet: Shee
     if (dismissible) entry.close();
     return true;
   });
-  entries = [...entries, entry];
-  emit();
+  overlayStore.set((entries) => [...entries, entry]);
   return { close: entry.close as CloseFn<T>, closed };
 }
 
-export function openSheet<T = void>(render: OverlayRender<T>, options: SheetOptions = {}): OverlayHandle<T> {
-  return open('sheet', render, options, {});
+/** Opens overlays in one host; a screen gets the one of its page from `useOverlays`. */
+export interface Overlays {
+  openSheet<T = void>(render: OverlayRender<T>, options?: SheetOptions): OverlayHandle<T>;
+  openDialog<T = void>(render: OverlayRender<T>, options?: DialogOptions): OverlayHandle<T>;
 }
 
-export function openDialog<T = void>(render: OverlayRender<T>, options: DialogOptions = {}): OverlayHandle<T> {
-  return open('dialog', render, {}, options);
+export function overlaysIn(host: OverlayHostId): Overlays {
+  return {
+    openSheet: (render, options = {}) => open(host, 'sheet', render, options, {}),
+    openDialog: (render, options = {}) => open(host, 'dialog', render, {}, options),
+  };
 }
 
-/** Closes every overlay (of one scope), e.g. when the pages under them go away. */
-export function closeAllOverlays(scope?: string): void {
-  for (const entry of [...entries].reverse()) {
-    if (scope === undefined || entry.scope === scope) entry.close();
+const root = overlaysIn(ROOT_HOST);
+
+/** In the root host, over every page: for what belongs to no page (start-up dialogs, tests). */
+export const openSheet: Overlays['openSheet'] = (render, options) => root.openSheet(render, options);
+export const openDialog: Overlays['openDialog'] = (render, options) => root.openDialog(render, options);
+
+/** Closes every overlay (of one host), e.g. when the page under them goes away. */
+export function closeAllOverlays(host?: OverlayHostId): void {
+  for (const entry of [...overlayStore.get()].reverse()) {
+    if (host === undefined || entry.host === host) entry.close();
   }
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { PageStack, type PageEntry } from './pageStack';
-import { renderWithKit } from './testing';
+import { renderWithKit } from '@tests/support/render';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);

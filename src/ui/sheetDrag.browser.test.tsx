@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { openSheet, type SheetSize } from './overlayStore';
-import { closeOverlays, renderWithKit } from './testing';
+import { closeOverlays, renderWithKit } from '@tests/support/render';
 
 afterEach(closeOverlays);
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { flush, renderWithKit } from './testing';
+import { flush, renderWithKit } from '@tests/support/render';
 import { Toast } from './toast';
 
 const bars = () => [...document.querySelectorAll<HTMLElement>('.ui-toast')];

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Store } from '@/core/state/store';
 import { useTheme } from './theme';
 import './ui.css';
 
@@ -16,29 +17,21 @@ interface Shown {
   status: ToastStatus;
 }
 
-let shown: Shown | null = null;
+const shown = new Store<Shown | null>(null);
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 let pendingFrame: number | undefined;
-const listeners = new Set<() => void>();
-
-function set(next: Shown | null): void {
-  shown = next;
-  listeners.forEach((l) => l());
-}
 
 function hide(): void {
   clearTimeout(hideTimer);
   if (pendingFrame !== undefined) cancelAnimationFrame(pendingFrame);
   pendingFrame = undefined;
-  if (shown) set(null);
+  shown.set(null);
 }
 
 function display(next: Shown, ms: number): void {
-  set(next);
-  hideTimer = setTimeout(() => {
-    if (shown?.id === next.id) set(null);
-  }, ms);
+  shown.set(next);
+  hideTimer = setTimeout(() => shown.set((current) => (current?.id === next.id ? null : current)), ms);
 }
 
 export const Toast = {
@@ -61,18 +54,9 @@ export const Toast = {
   hide,
 };
 
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => void listeners.delete(l);
-};
-
 /** Rendered by the root OverlayHost, above sheets and dialogs. */
 export function ToastHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => shown,
-    () => null,
-  );
+  const current = useSyncExternalStore(shown.subscribe, shown.get, shown.get);
   const { font } = useTheme();
   return (
     <div className="ui-toasts" data-ui-focus-exempt role="status" aria-live="polite" style={{ fontFamily: font }}>

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RunningSandbox } from '../../sandbox/server';
-import { configureDependencies } from '@/core/registry/configureDependencies';
-import { SHOPPING_FEATURES } from '@/core/registry/shoppingFeatures';
-import type { AppDeps } from '@/core/registry/appDeps';
+import { configureDependencies } from '@/app/configureDependencies';
+import { SHOPPING_FEATURES } from '@/app/shoppingFeatures';
+import type { AppServices } from '@/routes/services';
 import { createTestPlatform } from '@/core/platform/testing';
 import type { OsKind, Platform } from '@/core/platform/types';
 import { DEFAULT_SETTINGS, type BuildSettings } from '@/core/settings';
@@ -33,7 +33,7 @@ export interface HarnessOptions {
   readonly platform?: Partial<Platform>;
 }
 
-export interface Harness extends AppDeps {
+export interface Harness extends AppServices {
   /** Signs in through the real endpoints and stores the credentials. */
   signIn(phone?: string): Promise<Credentials>;
   storedCredentials(): Promise<Credentials | null>;

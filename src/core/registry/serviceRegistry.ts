@@ -1,6 +1,12 @@
-/** A service is looked up by its class; abstract repository classes serve as their own tokens. */
+/** A named key for a service that has no class of its own (an interface such as the platform). */
+export class Key<T> {
+  declare private readonly _type: T;
+  constructor(readonly name: string) {}
+}
+
+/** A service is looked up by its class (abstract repository classes serve as their own tokens) or by a `Key`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Token<T> = abstract new (...args: any[]) => T;
+export type Token<T> = (abstract new (...args: any[]) => T) | Key<T>;
 
 type Registration = { kind: 'singleton'; instance: unknown } | { kind: 'factory'; build: () => unknown };
 

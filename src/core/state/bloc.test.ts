@@ -1,21 +1,29 @@
 import { describe, expect, test } from 'vitest';
-import { Bloc, ChangeNotifier, setBlocObserver, type Policy, type Transition } from './bloc';
+import { Bloc, ChangeNotifier, match, setBlocObserver, type Kinded, type Policy, type Transition } from './bloc';
 import { equalsBy } from '@/core/utils/equality';
 
 class Load {
+  readonly kind = 'Load';
   constructor(
     readonly value: number,
     readonly wait: Promise<void> = Promise.resolve(),
   ) {}
 }
-class Loaded {
+class Touch {
+  readonly kind = 'Touch';
   constructor(readonly value: number) {}
 }
-class Loading {}
+class Loaded {
+  readonly kind = 'Loaded';
+  constructor(readonly value: number) {}
+}
+class Loading {
+  readonly kind = 'Loading';
+}
 type State = Loading | Loaded;
 
-class TestBloc extends Bloc<Load, State> {
-  constructor(policy: Policy) {
+class TestBloc extends Bloc<Load | Touch, State> {
+  constructor(policy: Policy, touchPolicy: Policy = policy) {
     super(new Loading());
     this.on(
       Load,
@@ -26,7 +34,16 @@ class TestBloc extends Bloc<Load, State> {
       },
       policy,
     );
+    this.on(Touch, (event, emit) => emit(new Loaded(event.value)), touchPolicy);
   }
+
+  waiting(queue: string): readonly Kinded[] {
+    return this.queued(queue);
+  }
+}
+
+class OtherEvent {
+  readonly kind = 'OtherEvent';
 }
 
 function record(bloc: TestBloc): State[] {
@@ -41,7 +58,7 @@ function gate() {
   return { promise, open };
 }
 
-const values = (states: State[]) => states.map((s) => (s instanceof Loaded ? s.value : 'loading'));
+const values = (states: State[]) => states.map((s) => match<State, number | string>(s, { Loaded: (l) => l.value, Loading: () => 'loading' }));
 
 describe('Bloc', () => {
   test('an equal state is not emitted again', async () => {
@@ -79,8 +96,30 @@ describe('Bloc', () => {
     expect(values(states)).toEqual([1, 'loading', 2]);
   });
 
+  test('a named queue runs several event kinds one at a time in arrival order, and tells what waits in it', async () => {
+    const queue = { queue: 'changes' } as const;
+    const bloc = new TestBloc(queue, queue);
+    const states = record(bloc);
+    const slow = gate();
+    const first = bloc.add(new Load(1, slow.promise));
+    const second = bloc.add(new Touch(2));
+    expect(bloc.waiting('changes').map((e) => e.kind)).toEqual(['Load', 'Touch']);
+    slow.open();
+    await Promise.all([first, second]);
+    expect(values(states)).toEqual([1, 2]);
+    expect(bloc.waiting('changes')).toEqual([]);
+  });
+
+  test("another machine's event or a bare object is a type error", () => {
+    const bloc = new TestBloc('concurrent');
+    // @ts-expect-error: not one of this machine's events
+    expect(() => bloc.add(new OtherEvent())).toThrow(/no handler/);
+    // @ts-expect-error: an object without a kind is no event at all
+    expect(() => bloc.add({})).toThrow();
+  });
+
   test('the observer sees every transition; a closed machine emits nothing', async () => {
-    const seen: Transition<unknown, unknown>[] = [];
+    const seen: Transition<Kinded, Kinded>[] = [];
     setBlocObserver({ onTransition: (t) => seen.push(t) });
     try {
       const bloc = new TestBloc('concurrent');

@@ -1,5 +1,13 @@
 import { valueEquals } from '@/core/utils/equality';
 
+/**
+ * Every event and state carries its own literal `kind`; a machine's events (and states) are a closed
+ * union of such records, so another machine's event is a type error and `match` can demand every case.
+ */
+export interface Kinded {
+  readonly kind: string;
+}
+
 export interface Transition<E, S> {
   readonly bloc: string;
   readonly event: E | null;
@@ -9,34 +17,51 @@ export interface Transition<E, S> {
 
 /** One observer sees every transition of every machine; it writes the debug log. */
 export interface BlocObserver {
-  onTransition(transition: Transition<unknown, unknown>): void;
+  onTransition(transition: Transition<Kinded, Kinded>): void;
   onError?(bloc: string, error: unknown): void;
 }
 
 let observer: BlocObserver | null = null;
+
 export function setBlocObserver(next: BlocObserver | null): void {
   observer = next;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type EventClass<E> = abstract new (...args: any[]) => E;
+type EventClass<E> = abstract new (...args: never[]) => E;
 export type Emit<S> = (state: S) => void;
 type Handler<E, S> = (event: E, emit: Emit<S>) => Promise<void> | void;
 
 /**
- * How events of one kind overlap:
+ * How events overlap:
  * - `concurrent`: every event starts its handler at once (the default);
- * - `sequential`: one at a time, in arrival order;
- * - `restartable`: a newer event makes the states of older ones be dropped.
+ * - `sequential`: one at a time, in arrival order, in the event kind's own queue;
+ * - `restartable`: a newer event of the kind makes the states of older ones be dropped;
+ * - `{ queue }`: one at a time in the named queue, which several event kinds may share.
  */
-export type Policy = 'concurrent' | 'sequential' | 'restartable';
+export type Policy = 'concurrent' | 'sequential' | 'restartable' | { readonly queue: string };
+
+interface Queue<E> {
+  tail: Promise<void>;
+  /** Events waiting or under way, oldest first. */
+  readonly events: E[];
+}
+
+/** A record of handlers, one for each `kind` of the union: a missing case is a compile error. */
+export type Cases<U extends Kinded, R> = { readonly [K in U['kind']]: (value: Extract<U, { kind: K }>) => R };
+
+/** Runs the case for `value`'s kind. */
+export function match<U extends Kinded, R>(value: U, cases: Cases<U, R>): R {
+  const run = cases[value.kind as U['kind']] as (v: U) => R;
+  return run(value);
+}
 
 /** Small state machine: events in, value-compared states out. */
-export abstract class Bloc<E extends object, S> {
+export abstract class Bloc<E extends Kinded, S extends Kinded> {
   private current: S;
+  private version = 0;
   private readonly listeners = new Set<(state: S) => void>();
   private readonly handlers = new Map<EventClass<E>, { handler: Handler<E, S>; policy: Policy }>();
-  private readonly queues = new Map<EventClass<E>, Promise<void>>();
+  private readonly queues = new Map<string, Queue<E>>();
   private readonly generations = new Map<EventClass<E>, number>();
   private closed = false;
 
@@ -48,6 +73,11 @@ export abstract class Bloc<E extends object, S> {
     return this.current;
   }
 
+  /** Grows by one with every emitted state; React snapshots compare it. */
+  get revision(): number {
+    return this.version;
+  }
+
   get isClosed(): boolean {
     return this.closed;
   }
@@ -56,45 +86,62 @@ export abstract class Bloc<E extends object, S> {
     this.handlers.set(type, { handler: handler as Handler<E, S>, policy });
   }
 
+  /** Events waiting or under way in the named queue, oldest first. */
+  protected queued(queue: string): readonly E[] {
+    return this.queues.get(queue)?.events ?? [];
+  }
+
   /** Resolves when this event's handler has finished. */
   add(event: E): Promise<void> {
     if (this.closed) return Promise.resolve();
     const type = event.constructor as EventClass<E>;
     const entry = this.handlers.get(type);
-    if (!entry) throw new Error(`${this.constructor.name}: no handler for ${type.name}`);
-    const run = (emit: Emit<S>) => Promise.resolve().then(() => entry.handler(event, emit)).catch((error: unknown) => observer?.onError?.(this.constructor.name, error));
-    const emitFor = (guard: () => boolean): Emit<S> => (state) => {
-      if (guard()) this.emit(state, event);
-    };
-    switch (entry.policy) {
-      case 'sequential': {
-        const previous = this.queues.get(type) ?? Promise.resolve();
-        const next = previous.then(() => run(emitFor(() => true)));
-        this.queues.set(type, next);
-        return next;
-      }
-      case 'restartable': {
-        const generation = (this.generations.get(type) ?? 0) + 1;
-        this.generations.set(type, generation);
-        return run(emitFor(() => this.generations.get(type) === generation));
-      }
-      default:
-        return run(emitFor(() => true));
+    if (!entry) throw new Error(`${this.constructor.name}: no handler for ${event.kind}`);
+    const run = (emit: Emit<S>) =>
+      Promise.resolve()
+        .then(() => entry.handler(event, emit))
+        .catch((error: unknown) => observer?.onError?.(this.constructor.name, error));
+    const emitFor =
+      (guard: () => boolean): Emit<S> =>
+      (state) => {
+        if (guard()) this.emit(state, event);
+      };
+    const { policy } = entry;
+    if (policy === 'restartable') {
+      const generation = (this.generations.get(type) ?? 0) + 1;
+      this.generations.set(type, generation);
+      return run(emitFor(() => this.generations.get(type) === generation));
     }
+    if (policy === 'concurrent') return run(emitFor(() => true));
+    return this.enqueue(policy === 'sequential' ? `kind:${event.kind}` : policy.queue, event, () => run(emitFor(() => true)));
+  }
+
+  private enqueue(name: string, event: E, work: () => Promise<void>): Promise<void> {
+    let queue = this.queues.get(name);
+    if (!queue) this.queues.set(name, (queue = { tail: Promise.resolve(), events: [] }));
+    const q = queue;
+    q.events.push(event);
+    const done = q.tail.then(work).finally(() => {
+      q.events.splice(q.events.indexOf(event), 1);
+    });
+    q.tail = done.catch(() => undefined);
+    return done;
   }
 
   protected emit(state: S, event: E | null = null): void {
     if (this.closed || valueEquals(state, this.current)) return;
     const transition = { bloc: this.constructor.name, event, current: this.current, next: state };
     this.current = state;
+    this.version += 1;
     observer?.onTransition(transition);
     for (const listener of [...this.listeners]) listener(state);
   }
 
-  subscribe(listener: (state: S) => void): () => void {
+  /** Bound once per machine, so React can keep one subscription for its whole life. */
+  readonly subscribe = (listener: (state: S) => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+    return () => void this.listeners.delete(listener);
+  };
 
   close(): void {
     this.closed = true;
@@ -119,10 +166,11 @@ export class ChangeNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Bound once per object, so React can keep one subscription for its whole life. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+    return () => void this.listeners.delete(listener);
+  };
 
   dispose(): void {
     this.disposed = true;

@@ -1,42 +1,46 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import type { Bloc, ChangeNotifier } from './bloc';
+import type { Bloc, Kinded } from './bloc';
 
-/** The machine's current state; re-renders when it changes. */
-export function useBlocState<E extends object, S>(bloc: Bloc<E, S>): S {
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state,
-  );
+/** What the hooks read: a stable `subscribe` per instance and a counter that grows with every change. */
+export interface Observable {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly revision: number;
 }
 
-/** A slice of the state; re-renders only when the selected value changes (by ===). */
-export function useBlocSelect<E extends object, S, T>(bloc: Bloc<E, S>, select: (state: S) => T): T {
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => select(bloc.state),
-  );
+interface Cached<S, T> {
+  readonly revision: number;
+  readonly select: (source: S) => T;
+  readonly value: T;
+}
+
+/**
+ * A value read from a controller, state machine or store; the view redraws only when it changes
+ * (by `equal`, default `Object.is`). The snapshot is cached per revision, so a getter that builds a new
+ * object is called once per change, and an equal result keeps the previous one.
+ */
+export function useSelector<S extends Observable, T>(source: S, select: (source: S) => T, equal: (a: T, b: T) => boolean = Object.is): T {
+  const cache = useRef<Cached<S, T> | null>(null);
+  const snapshot = (): T => {
+    const cached = cache.current;
+    const revision = source.revision;
+    if (cached && cached.revision === revision && cached.select === select) return cached.value;
+    const next = select(source);
+    const value = cached && equal(cached.value, next) ? cached.value : next;
+    cache.current = { revision, select, value };
+    return value;
+  };
+  return useSyncExternalStore(source.subscribe, snapshot, snapshot);
+}
+
+/** The machine's current state; redraws when it changes. */
+export function useBlocState<E extends Kinded, S extends Kinded>(bloc: Bloc<E, S>): S {
+  const read = () => bloc.state;
+  return useSyncExternalStore(bloc.subscribe, read, read);
 }
 
 /** Runs `listener` for every new state (not for the current one). */
-export function useBlocListener<E extends object, S>(bloc: Bloc<E, S>, listener: (state: S) => void): void {
+export function useBlocListener<E extends Kinded, S extends Kinded>(bloc: Bloc<E, S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
-}
-
-/** Re-renders on every notification of the controller. */
-export function useNotifier<C extends ChangeNotifier>(controller: C): C {
-  useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.revision,
-  );
-  return controller;
-}
-
-/** A value read from the controller; re-renders only when it changes (by ===). */
-export function useNotifierSelect<C extends ChangeNotifier, T>(controller: C, select: (c: C) => T): T {
-  return useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => select(controller),
-  );
 }

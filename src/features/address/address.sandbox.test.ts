@@ -3,8 +3,8 @@ import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { createHarness, type Harness } from '../../../tests/support/appHarness';
 import { EmptyListFailure, NotFoundFailure } from '@/core/error/failures';
 import { NoParams } from '@/core/usecases/result';
-import type { Delivery } from '@/features/delivery/domain/delivery';
-import { GetDeliveries } from '@/features/delivery/domain/usecases';
+import type { Delivery } from '@/features/delivery';
+import { GetDeliveries } from '@/features/delivery';
 import type { AddressSuggestion } from './domain/address';
 import { AddressRepository } from './domain/addressRepository';
 import {

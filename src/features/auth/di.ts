@@ -1,19 +1,17 @@
 import { NetworkClient } from '@/core/modules/network/networkClient';
 import { NetworkOptions } from '@/core/modules/network/networkModule';
 import type { AppDeps } from '@/core/registry/appDeps';
-import { createRequestIdentity } from '@/features/template/data/requestIdentity';
+import { createRequestIdentity } from '@/features/template';
 import { AuthRepository } from './domain/authRepository';
 import { DeleteCredentials, GetCredentials, PhoneAuth, RefreshToken, RestrictToken, SendCode } from './domain/usecases';
 import { AuthRepositoryImpl } from './data/authRepositoryImpl';
 import { LocalAuthSource } from './data/localAuthSource';
 import { RemoteAuthSource } from './data/remoteAuthSource';
 import { TokenRenewal } from './data/tokenRenewal';
-import { AuthBloc } from './presentation/authBloc';
-import { ChangeProfileName } from '@/features/profile/domain/usecases';
 
 export const CREDENTIALS_KEY = 'credentials';
 
-export function registerAuth({ registry, platform, settings, analytics }: AppDeps): void {
+export function registerAuth({ registry, platform, settings }: AppDeps): void {
   const identity = createRequestIdentity(platform, settings);
   registry.registerFactory(LocalAuthSource, () => new LocalAuthSource(platform.secureStore, CREDENTIALS_KEY));
   registry.registerFactory(
@@ -33,7 +31,7 @@ export function registerAuth({ registry, platform, settings, analytics }: AppDep
   registry.registerFactory(RestrictToken, () => new RestrictToken(repository()));
   registry.registerFactory(GetCredentials, () => new GetCredentials(repository()));
   registry.registerFactory(DeleteCredentials, () => new DeleteCredentials(repository()));
-  registry.registerFactory(AuthBloc, () => new AuthBloc(registry.get(SendCode), registry.get(PhoneAuth), registry.get(ChangeProfileName), analytics));
+  // AuthBloc also names the user through the profile's request: the app registers it.
 }
 
 /** The pipeline's sign-in steps; one instance for the one HTTP client. */

@@ -1,8 +1,8 @@
 import { NetworkClient } from '@/core/modules/network/networkClient';
 import type { AppDeps } from '@/core/registry/appDeps';
 import type { ServiceRegistry } from '@/core/registry/serviceRegistry';
-import { GetAddress, GetPoint } from '@/features/address/domain/usecases';
-import { GetCredentials } from '@/features/auth/domain/usecases';
+import { GetAddress, GetPoint } from '@/features/address';
+import { GetCredentials } from '@/features/auth';
 import { CartRepository } from './domain/cartRepository';
 import { ChangeCart, GetCart, GetCartPayments, GetCartSettings, UsePromocode } from './domain/usecases';
 import { CartRepositoryImpl } from './data/cartRepositoryImpl';

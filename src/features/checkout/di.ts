@@ -1,7 +1,7 @@
 import type { AppDeps } from '@/core/registry/appDeps';
-import { CartItemModel } from '@/features/cart/data/cartModels';
-import { ChangeCart } from '@/features/cart/domain/usecases';
-import { CreateOrder } from '@/features/order/domain/usecases';
+import { CartItemModel } from '@/features/cart';
+import { ChangeCart } from '@/features/cart';
+import { CreateOrder } from '@/features/order';
 import { CheckoutBloc } from './presentation/checkoutBloc';
 
 export function registerCheckout({ registry, analytics }: AppDeps): void {

@@ -5,10 +5,10 @@ import { createHarness } from '../../../tests/support/appHarness';
 import { EmptyListFailure, NotFoundFailure } from '@/core/error/failures';
 import { NoParams, fail, ok } from '@/core/usecases/result';
 import { ImageUtil } from '@/core/utils/image';
-import { GetProduct } from '@/features/product/domain/getProduct';
-import { ProductBloc, ProductError, ProductLoaded, ProductLoading, LoadProduct, type ProductState } from '@/features/product/presentation/productBloc';
-import { ProductController } from '@/features/product/presentation/productController';
-import { Category } from './domain/category';
+import { GetProduct } from '@/features/product';
+import { ProductBloc, ProductError, ProductLoaded, ProductLoading, LoadProduct, type ProductState } from '@/features/product';
+import { ProductController } from '@/features/product';
+import { Category } from '@/features/catalog';
 import { GetCatalog, GetCatalogParams, GetCategories } from './domain/usecases';
 import { HomeCatalogBloc, HomeCatalogLoaded, LoadHomeCatalog } from './presentation/homeCatalogBloc';
 

@@ -1,7 +1,7 @@
 import { NetworkClient } from '@/core/modules/network/networkClient';
 import { NetworkOptions } from '@/core/modules/network/networkModule';
 import type { AppDeps } from '@/core/registry/appDeps';
-import { createRequestIdentity } from '@/features/template/data/requestIdentity';
+import { createRequestIdentity } from '@/features/template';
 import { OtherRepositoryImpl } from './data/otherRepositoryImpl';
 import { OtherSource } from './data/otherSource';
 import { OtherRepository } from './domain/otherRepository';

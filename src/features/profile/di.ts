@@ -1,6 +1,6 @@
 import { NetworkClient } from '@/core/modules/network/networkClient';
 import type { AppDeps } from '@/core/registry/appDeps';
-import { DeleteCredentials } from '@/features/auth/domain/usecases';
+import { DeleteCredentials } from '@/features/auth';
 import { ProfileRepository } from './domain/profileRepository';
 import { ChangeProfileName, DeleteAccount, GetProfileInfo } from './domain/usecases';
 import { ProfileRepositoryImpl } from './data/profileRepositoryImpl';

@@ -1,50 +1,41 @@
-import type { ReactNode } from 'react';
-import { useServices } from '@/app/services';
-import { createCartController } from '@/features/cart/di';
-import { CartBloc } from '@/features/cart/presentation/cartBloc';
-import { CartController } from '@/features/cart/presentation/cartController';
-import { CartSettingsBloc } from '@/features/cart/presentation/cartSettingsBloc';
-import { CatalogController } from '@/features/catalog/presentation/catalogController';
-import { CheckoutBloc } from '@/features/checkout/presentation/checkoutBloc';
-import { DeliveriesBloc } from '@/features/delivery/presentation/deliveriesBloc';
-import { DeliveriesController } from '@/features/delivery/presentation/deliveriesController';
-import { HomeCatalogBloc } from '@/features/home/presentation/homeCatalogBloc';
-import { HomeCategoryBloc } from '@/features/home/presentation/homeCategoryBloc';
-import { LastOrderController } from '@/features/order/presentation/lastOrderController';
-import { LastOrdersBloc } from '@/features/order/presentation/lastOrdersBloc';
-import { OrderBloc } from '@/features/order/presentation/orderBloc';
-import { OrdersBloc } from '@/features/order/presentation/ordersBloc';
-import { ProfileBloc } from '@/features/profile/presentation/profileBloc';
-import { ProfileController } from '@/features/profile/presentation/profileController';
+import { use, type ReactNode } from 'react';
 import type { ServiceRegistry } from '@/core/registry/serviceRegistry';
-import { ProvideScopeView, type Provides } from '../scope';
-import { ensureShoppingFeatures } from './shoppingFeatures';
+import { provide, ProvideScopeView, type Provides } from '@/core/state/scope';
+import { CartBloc, CartController, CartSettingsBloc, createCartController } from '@/features/cart';
+import { CatalogController } from '@/features/catalog';
+import { CheckoutBloc } from '@/features/checkout';
+import { DeliveriesBloc, DeliveriesController } from '@/features/delivery';
+import { HomeCatalogBloc, HomeCategoryBloc } from '@/features/home';
+import { LastOrderController, LastOrdersBloc, OrderBloc, OrdersBloc } from '@/features/order';
+import { ProfileBloc, ProfileController } from '@/features/profile';
+import { useServices } from '../services';
 
 /** Everything the shopping screens share, built lazily once per visit of the home group. */
 export function homeProvides(registry: ServiceRegistry): Provides {
   return [
-    [ProfileController, () => new ProfileController()],
+    provide(ProfileController, () => new ProfileController()),
     // The controller builds change lists from what the cart will hold once pending changes land.
-    [CartController, (scope) => createCartController(registry, scope.get(CartBloc))],
-    [DeliveriesController, () => new DeliveriesController()],
-    [CatalogController, () => new CatalogController()],
-    [LastOrderController, () => new LastOrderController()],
-    [HomeCategoryBloc, () => registry.get(HomeCategoryBloc)],
-    [HomeCatalogBloc, () => registry.get(HomeCatalogBloc)],
-    [ProfileBloc, () => registry.get(ProfileBloc)],
-    [CartBloc, () => registry.get(CartBloc)],
-    [CartSettingsBloc, () => registry.get(CartSettingsBloc)],
-    [DeliveriesBloc, () => registry.get(DeliveriesBloc)],
-    [CheckoutBloc, () => registry.get(CheckoutBloc)],
-    [OrdersBloc, () => registry.get(OrdersBloc)],
-    [OrderBloc, () => registry.get(OrderBloc)],
-    [LastOrdersBloc, () => registry.get(LastOrdersBloc)],
+    provide(CartController, (scope) => createCartController(registry, scope.get(CartBloc))),
+    provide(DeliveriesController, () => new DeliveriesController()),
+    provide(CatalogController, () => new CatalogController()),
+    provide(LastOrderController, () => new LastOrderController()),
+    provide(HomeCategoryBloc, () => registry.get(HomeCategoryBloc)),
+    provide(HomeCatalogBloc, () => registry.get(HomeCatalogBloc)),
+    provide(ProfileBloc, () => registry.get(ProfileBloc)),
+    provide(CartBloc, () => registry.get(CartBloc)),
+    provide(CartSettingsBloc, () => registry.get(CartSettingsBloc)),
+    provide(DeliveriesBloc, () => registry.get(DeliveriesBloc)),
+    provide(CheckoutBloc, () => registry.get(CheckoutBloc)),
+    provide(OrdersBloc, () => registry.get(OrdersBloc)),
+    provide(OrderBloc, () => registry.get(OrderBloc)),
+    provide(LastOrdersBloc, () => registry.get(LastOrdersBloc)),
   ];
 }
 
 export function HomeWrapperPage({ children }: { children: ReactNode }) {
   const services = useServices();
-  ensureShoppingFeatures(services);
+  // Suspends until the shopping features are registered; nothing below looks them up before.
+  use(services.loadShoppingFeatures());
   return <ProvideScopeView provides={homeProvides(services.registry)}>{children}</ProvideScopeView>;
 }
 

@@ -1,5 +1,5 @@
 import type { Result, Unit } from '@/core/usecases/result';
-import type { DeliveryCity, DeliveryPoint } from '@/features/delivery/domain/delivery';
+import type { DeliveryCity, DeliveryPoint } from '@/features/delivery';
 import type { Address, AddressRegion, AddressSuggestion } from './address';
 
 export abstract class AddressRepository {

@@ -1,7 +1,7 @@
 import type { NoParams, Result, Unit } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
 import { valueEquals } from '@/core/utils/equality';
-import type { DeliveryCity, DeliveryPoint } from '@/features/delivery/domain/delivery';
+import type { DeliveryCity, DeliveryPoint } from '@/features/delivery';
 import type { Address, AddressRegion, AddressSuggestion } from './address';
 import type { AddressRepository } from './addressRepository';
 

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { NotFoundFailure, EmptyListFailure, ServerFailure, TimeoutFailure } from '@/core/error/failures';
 import { fail, ok, Unit, type Result } from '@/core/usecases/result';
-import { Delivery, DeliveryCity, type DeliveryPoint } from '@/features/delivery/domain/delivery';
+import { Delivery, DeliveryCity, type DeliveryPoint } from '@/features/delivery';
 import { Address, AddressRegion, AddressSuggestion } from '../domain/address';
 import { AddressRepository } from '../domain/addressRepository';
 import { GetAddressRegion } from '../domain/usecases';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/state/bloc';
-import { DeliveryKind, type Delivery } from '@/features/delivery/domain/delivery';
+import { DeliveryKind, type Delivery } from '@/features/delivery';
 import { Address, type AddressRegion, type AddressSuggestion } from '../domain/address';
 import { GetAddressRegionParams, type GetAddressRegion } from '../domain/usecases';
 

@@ -1,9 +1,10 @@
 import { Bloc } from '@/core/state/bloc';
-import type { DeliveryCity } from '@/features/delivery/domain/delivery';
+import type { DeliveryCity } from '@/features/delivery';
 import type { AddressSuggestion } from '../domain/address';
 import type { AddressRepository } from '../domain/addressRepository';
 
 export class SearchAddress {
+  readonly kind = 'SearchAddress';
   constructor(
     readonly query: string,
     readonly cities: readonly DeliveryCity[],
@@ -11,13 +12,20 @@ export class SearchAddress {
 }
 export type SearchAddressEvent = SearchAddress;
 
-export class SearchAddressEmpty {}
-export class SearchAddressLoading {}
+export class SearchAddressEmpty {
+  readonly kind = 'SearchAddressEmpty';
+}
+export class SearchAddressLoading {
+  readonly kind = 'SearchAddressLoading';
+}
 export class SearchAddressLoaded {
+  readonly kind = 'SearchAddressLoaded';
   constructor(readonly suggestions: readonly AddressSuggestion[]) {}
 }
 /** The failure is not kept: the list just shows nothing. */
-export class SearchAddressError {}
+export class SearchAddressError {
+  readonly kind = 'SearchAddressError';
+}
 export type SearchAddressState = SearchAddressEmpty | SearchAddressLoading | SearchAddressLoaded | SearchAddressError;
 
 /** Address search over the repository; searches are not cancelled, the last to finish is shown. */

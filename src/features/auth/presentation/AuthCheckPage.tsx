@@ -1,14 +1,12 @@
 import { useEffect } from 'react';
-import { useServices } from '@/app/services';
-import { NoParams } from '@/core/usecases/result';
-import { TemplateController } from '@/features/template/presentation/templateController';
-import { useNav } from '@/routes/navContext';
-import { useProvided } from '@/routes/scope';
-import { GetCredentials } from '../domain/usecases';
+import { TemplateController } from '@/features/template';
+import { useNav } from '@/core/navigation';
+import { useProvided } from '@/core/state/scope';
+import { AuthFlow } from './authFlow';
 
 /** Decides whether the user has to sign in: home when optional or already signed in, else the phone page. */
 export function AuthCheckPage() {
-  const { registry } = useServices();
+  const flow = useProvided(AuthFlow);
   const template = useProvided(TemplateController).template;
   const nav = useNav();
 
@@ -16,13 +14,13 @@ export function AuthCheckPage() {
     let live = true;
     void (async () => {
       if (!template.app.authRequired) return nav.replace('HomeRouter');
-      const stored = await registry.get(GetCredentials).call(NoParams);
-      if (live) nav.replace(stored.ok ? 'HomeRouter' : 'AuthPhonePageRoute');
+      const signedIn = await flow.isSignedIn();
+      if (live) nav.replace(signedIn ? 'HomeRouter' : 'AuthPhonePageRoute');
     })();
     return () => {
       live = false;
     };
-  }, [registry, template, nav]);
+  }, [flow, template, nav]);
 
   return <div data-testid="auth-check-page" style={{ height: '100%' }} />;
 }

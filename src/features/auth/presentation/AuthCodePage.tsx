@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useServices } from '@/app/services';
-import { useNotifier } from '@/core/state/react';
 import { UnauthroziedFailure } from '@/core/error/failures';
-import { NoParams } from '@/core/usecases/result';
-import { SaveFcmToken } from '@/features/other/domain/usecases';
-import { useNav } from '@/routes/navContext';
-import { useProvided } from '@/routes/scope';
+import { useNav } from '@/core/navigation';
+import { useProvided } from '@/core/state/scope';
 import { hideLoading, Icon, showLoading, TapSurface, Toast, useColor } from '@/ui';
 import { AuthController } from './authController';
+import { AuthFlow } from './authFlow';
 import { AuthCodeSent, AuthError, AuthLoading, AuthPhoneSuccess, PhoneAuthEvent, ResendCodeEvent, SendCodeEvent } from './authState';
-import { useBlocListener, useBlocState } from '@/core/state/react';
+import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { usePageBloc } from './usePageBloc';
 import './auth.css';
 
@@ -19,9 +16,10 @@ const CODE_LENGTH = 4;
 /** Takes the SMS code, signs in, and offers a new code after two minutes. */
 export function AuthCodePage() {
   const c = useColor();
-  const { registry } = useServices();
+  const flow = useProvided(AuthFlow);
   const nav = useNav();
-  const controller = useNotifier(useProvided(AuthController));
+  const controller = useProvided(AuthController);
+  const maskedPhone = useSelector(controller, (c) => c.maskedPhone);
   const bloc = usePageBloc();
   const state = useBlocState(bloc);
   const [code, setCode] = useState('');
@@ -46,7 +44,7 @@ export function AuthCodePage() {
     if (s instanceof AuthPhoneSuccess) {
       // The page is going away; an overlay left up would cover the next one.
       overlay.hide();
-      void registry.get(SaveFcmToken).call(NoParams);
+      flow.registerPushToken();
       if (s.credentials.user.name !== '') nav.replace('HomeRouter');
       else nav.replace('AuthNamePageRoute');
     }
@@ -74,7 +72,7 @@ export function AuthCodePage() {
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', padding: '0 16px' }}>
         <div style={{ fontSize: 14, color: c('title_color', '#262728') }}>Введите код из СМС</div>
         <div data-testid="masked-phone" style={{ marginTop: 6, fontSize: 15, color: c('subtitle_color', 'rgba(60, 60, 67, 0.6)') }}>
-          {controller.maskedPhone}
+          {maskedPhone}
         </div>
         <input
           className="auth-field auth-code-field"

@@ -1,10 +1,9 @@
-import { useNotifier } from '@/core/state/react';
-import { useNav } from '@/routes/navContext';
-import { useProvided } from '@/routes/scope';
+import { useNav } from '@/core/navigation';
+import { useProvided } from '@/core/state/scope';
 import { Button, useColor } from '@/ui';
 import { AuthController } from './authController';
 import { AuthLoading, AuthProfileChanged, ChangeProfile } from './authState';
-import { useBlocListener, useBlocState } from '@/core/state/react';
+import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { usePageBloc } from './usePageBloc';
 import './auth.css';
 
@@ -12,7 +11,8 @@ import './auth.css';
 export function AuthNamePage() {
   const c = useColor();
   const nav = useNav();
-  const controller = useNotifier(useProvided(AuthController));
+  const controller = useProvided(AuthController);
+  const name = useSelector(controller, (c) => c.name);
   const bloc = usePageBloc();
   const state = useBlocState(bloc);
 
@@ -32,16 +32,16 @@ export function AuthNamePage() {
           autoComplete="given-name"
           autoCapitalize="words"
           autoFocus
-          value={controller.name}
+          value={name}
           onChange={(e) => controller.changeName(e.target.value)}
           style={{ marginTop: 8, width: '100%', textAlign: 'center', fontSize: 30, fontWeight: 700, color: c('title_color', '#262728') }}
         />
       </div>
       <div style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>
         <Button
-          disabled={controller.name === ''}
+          disabled={name === ''}
           loading={state instanceof AuthLoading}
-          onTap={() => void bloc.add(new ChangeProfile(controller.name))}
+          onTap={() => void bloc.add(new ChangeProfile(name))}
           height={48}
           radius={10}
           fontSize={16}

@@ -1,25 +1,25 @@
 import { useState } from 'react';
-import { useServices } from '@/app/services';
-import { useNotifier } from '@/core/state/react';
-import { TemplateController } from '@/features/template/presentation/templateController';
-import { useNav } from '@/routes/navContext';
-import { useProvided } from '@/routes/scope';
+import { PLATFORM } from '@/core/platform/key';
+import { TemplateController } from '@/features/template';
+import { useNav } from '@/core/navigation';
+import { useProvided } from '@/core/state/scope';
 import { Button, Icon, TapSurface, Toast, useColor } from '@/ui';
 import { AuthController } from './authController';
 import { AuthCodeSent, AuthError, AuthLoading, Loading, ResendCodeEvent, SendCodeEvent } from './authState';
 import { ChangeCountryDialog } from './ChangeCountryDialog';
 import { Flag } from './flags';
 import { PhoneField, type PhoneInput } from './PhoneField';
-import { useBlocListener, useBlocState } from '@/core/state/react';
+import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { usePageBloc } from './usePageBloc';
 
 /** Where sign-in starts: the country, the number through its mask, and "Получить код". */
 export function AuthPhonePage() {
   const c = useColor();
-  const { platform } = useServices();
+  const platform = useProvided(PLATFORM);
   const nav = useNav();
   const template = useProvided(TemplateController).template;
-  const controller = useNotifier(useProvided(AuthController));
+  const controller = useProvided(AuthController);
+  const country = useSelector(controller, (c) => c.country);
   const bloc = usePageBloc();
   const state = useBlocState(bloc);
   const [complete, setComplete] = useState(false);
@@ -38,7 +38,7 @@ export function AuthPhonePage() {
 
   const onPhone = ({ digits, masked, complete }: PhoneInput) => {
     setComplete(complete);
-    controller.changePhone(controller.country.phoneFor(digits), masked);
+    controller.changePhone(country.phoneFor(digits), masked);
   };
   const sendCode = () => {
     void bloc.add(new SendCodeEvent(controller.phone));
@@ -55,17 +55,17 @@ export function AuthPhonePage() {
         )}
         <TapSurface
           label="Выбрать страну"
-          onTap={() => ChangeCountryDialog.show(controller, controller.country, platform.device.os)}
+          onTap={() => ChangeCountryDialog.show(controller, country, platform.device.os)}
           style={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, padding: '0 8px' }}
         >
-          <Flag flag={controller.country.flag} />
+          <Flag flag={country.flag} />
           <Icon name="arrow_down" size={24} color={c('subtitle_color', 'rgba(60, 60, 67, 0.6)')} />
         </TapSurface>
       </div>
 
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 16px' }}>
         <div style={{ textAlign: 'center', fontSize: 14, color: c('title_color', '#262728'), marginBottom: 8 }}>Введите номер телефона</div>
-        <PhoneField country={controller.country} onChange={onPhone} />
+        <PhoneField country={country} onChange={onPhone} />
       </div>
 
       <div style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>

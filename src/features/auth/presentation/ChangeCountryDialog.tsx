@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/state/bloc';
-import { useNotifier } from '@/core/state/react';
+import { useSelector } from '@/core/state/react';
 import type { OsKind } from '@/core/platform/types';
 import { Button, Mark, NoGlowScroll, openSheet, useColor, type CloseFn } from '@/ui';
 import type { AuthController } from './authController';
@@ -38,7 +38,7 @@ export const ChangeCountryDialog = {
 
 function CountryList({ marked, auth, os, close }: { marked: PhoneContryController; auth: AuthController; os: OsKind; close: CloseFn<void> }) {
   const c = useColor();
-  useNotifier(marked);
+  const markedCountry = useSelector(marked, (m) => m.country);
   const barHeight = os === 'android' ? 80 : 100;
 
   const choose = () => {
@@ -53,7 +53,7 @@ function CountryList({ marked, auth, os, close }: { marked: PhoneContryControlle
           <div key={country.flag} data-testid={`country-${country.flag}`} style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 16px' }}>
             <Flag flag={country.flag} />
             <span style={{ marginLeft: 8, flex: 1, fontSize: 14, fontWeight: 500, color: c('title_color', '#262728') }}>{country.code}</span>
-            <Mark selected={marked.country.equals(country)} onTap={() => marked.changeCountry(country)} label={NAMES[country.flag]} />
+            <Mark selected={markedCountry.equals(country)} onTap={() => marked.changeCountry(country)} label={NAMES[country.flag]} />
           </div>
         ))}
       </NoGlowScroll>

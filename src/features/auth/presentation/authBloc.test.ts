@@ -13,6 +13,7 @@ import {
   AuthLoading,
   AuthProfileChanged,
   AuthState,
+  type AuthBlocState,
   ChangeProfile,
   Loading,
   PhoneAuthEvent,
@@ -41,12 +42,12 @@ beforeEach(() => {
 /** A fresh machine and the states it emits. */
 function machine() {
   const bloc = harness.registry.get(AuthBloc);
-  const states: AuthState[] = [];
+  const states: AuthBlocState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states };
 }
 
-const kinds = (states: readonly AuthState[]) => states.map((s) => `${s.constructor.name}(${+s.resend},${+s.loading})`);
+const kinds = (states: readonly AuthBlocState[]) => states.map((s) => `${s.kind}(${+s.resend},${+s.loading})`);
 
 describe('AuthBloc', () => {
   test('starts empty with both flags down', () => {

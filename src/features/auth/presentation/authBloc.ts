@@ -1,6 +1,7 @@
 import { Bloc } from '@/core/state/bloc';
 import type { AnalyticsUtil } from '@/core/utils/analytics';
-import type { ChangeProfileName } from '@/features/profile/domain/usecases';
+import type { Unit } from '@/core/usecases/result';
+import type { UseCase } from '@/core/usecases/usecase';
 import { PhoneAuthParams, SendCodeParams } from '../domain/credentials';
 import type { PhoneAuth, SendCode } from '../domain/usecases';
 import {
@@ -11,6 +12,7 @@ import {
   AuthPhoneSuccess,
   AuthProfileChanged,
   AuthState,
+  type AuthBlocState,
   ChangeProfile,
   Loading,
   PhoneAuthEvent,
@@ -20,8 +22,8 @@ import {
 } from './authState';
 
 /** The sign-in requests of one page; requests may overlap and each emits its own states. */
-export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  constructor(sendCode: SendCode, phoneAuth: PhoneAuth, changeProfileName: ChangeProfileName, analytics: AnalyticsUtil) {
+export class AuthBloc extends Bloc<AuthEvent, AuthBlocState> {
+  constructor(sendCode: SendCode, phoneAuth: PhoneAuth, changeProfileName: UseCase<string, Unit>, analytics: AnalyticsUtil) {
     super(new AuthEmpty());
 
     this.on(SendCodeEvent, async (event, emit) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { closeOverlays, flush } from '@/ui/testing';
+import { closeOverlays, flush } from '@tests/support/render';
 import { Toast } from '@/ui/toast';
 import { MemorySecureStore } from '@/core/platform/testing';
 import { CredentialsModel } from '../data/credentialsModel';
@@ -9,7 +9,7 @@ import { AuthCheckPage } from './AuthCheckPage';
 import { AuthCodePage } from './AuthCodePage';
 import { AuthNamePage } from './AuthNamePage';
 import { AuthPhonePage } from './AuthPhonePage';
-import { renderAuthPage } from './authPageKit';
+import { renderAuthPage } from '@tests/support/renderPage';
 
 afterEach(async () => {
   vi.useRealTimers();

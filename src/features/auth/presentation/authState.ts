@@ -2,10 +2,12 @@ import type { Failure } from '@/core/error/failures';
 import type { Credentials } from '../domain/credentials';
 
 export class SendCodeEvent {
+  readonly kind = 'SendCodeEvent';
   constructor(readonly phone: string) {}
 }
 
 export class PhoneAuthEvent {
+  readonly kind = 'PhoneAuthEvent';
   constructor(
     readonly phone: string,
     readonly code: string,
@@ -13,21 +15,25 @@ export class PhoneAuthEvent {
 }
 
 export class ResendCodeEvent {
+  readonly kind = 'ResendCodeEvent';
   constructor(readonly resend: boolean) {}
 }
 
 export class ChangeProfile {
+  readonly kind = 'ChangeProfile';
   constructor(readonly name: string) {}
 }
 
 export class Loading {
+  readonly kind = 'Loading';
   constructor(readonly loading: boolean) {}
 }
 
 export type AuthEvent = SendCodeEvent | PhoneAuthEvent | ResendCodeEvent | ChangeProfile | Loading;
 
-/** The plain kind; every state carries the two flags and compares by kind and flags only. */
-export class AuthState {
+/** Every state carries the two flags and compares by kind and flags only. */
+abstract class AuthStateBase {
+  abstract readonly kind: string;
   constructor(
     /** A new code may be requested (the code page). */
     readonly resend = false,
@@ -36,26 +42,43 @@ export class AuthState {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof AuthState && other.constructor === this.constructor && other.resend === this.resend && other.loading === this.loading;
+    return other instanceof AuthStateBase && other.kind === this.kind && other.resend === this.resend && other.loading === this.loading;
   }
 }
 
-export class AuthEmpty extends AuthState {}
+/** The plain kind, produced when only a flag changes. */
+export class AuthState extends AuthStateBase {
+  readonly kind = 'AuthState';
+}
 
-export class AuthLoading extends AuthState {}
+export class AuthEmpty extends AuthStateBase {
+  readonly kind = 'AuthEmpty';
+}
 
-export class AuthCodeSent extends AuthState {}
+export class AuthLoading extends AuthStateBase {
+  readonly kind = 'AuthLoading';
+}
 
-export class AuthPhoneSuccess extends AuthState {
+export class AuthCodeSent extends AuthStateBase {
+  readonly kind = 'AuthCodeSent';
+}
+
+export class AuthPhoneSuccess extends AuthStateBase {
+  readonly kind = 'AuthPhoneSuccess';
   constructor(readonly credentials: Credentials) {
     super();
   }
 }
 
-export class AuthProfileChanged extends AuthState {}
+export class AuthProfileChanged extends AuthStateBase {
+  readonly kind = 'AuthProfileChanged';
+}
 
-export class AuthError extends AuthState {
+export class AuthError extends AuthStateBase {
+  readonly kind = 'AuthError';
   constructor(readonly failure: Failure) {
     super();
   }
 }
+
+export type AuthBlocState = AuthState | AuthEmpty | AuthLoading | AuthCodeSent | AuthPhoneSuccess | AuthProfileChanged | AuthError;

@@ -12,7 +12,7 @@ import {
   type JsonObject,
   objectItem,
 } from '@/core/modules/network/json';
-import { ProductVariantModel } from '@/features/product/data/productModels';
+import { ProductVariantModel } from '@/features/product';
 import { Cart, CartItem, CartItemModifier, CartItemParam } from '../domain/cart';
 
 /** Units in stock when the server does not say. */

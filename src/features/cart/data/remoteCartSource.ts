@@ -4,7 +4,7 @@ import type { NetworkClient } from '@/core/modules/network/networkClient';
 import { NotFoundFailure } from '@/core/error/failures';
 import { fail, NoParams, type Result } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
-import type { Credentials } from '@/features/auth/domain/credentials';
+import type { Credentials } from '@/features/auth';
 import { Promocode, type Cart, type CartItem, type CartItemChange } from '../domain/cart';
 import { CartPayment, type CartSettings } from '../domain/cartSettings';
 import { CartItemModel, CartModel } from './cartModels';

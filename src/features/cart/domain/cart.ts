@@ -1,6 +1,6 @@
 import { equalsBy } from '@/core/utils/equality';
 import { reqBool, reqInt, reqReal, reqString, type JsonObject } from '@/core/modules/network/json';
-import type { ProductVariant } from '@/features/product/domain/product';
+import type { ProductVariant } from '@/features/product';
 
 /** A chosen parameter value of a cart line, for display. */
 export class CartItemParam {

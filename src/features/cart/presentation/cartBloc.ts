@@ -1,8 +1,7 @@
 import { NotFoundFailure, type Failure } from '@/core/error/failures';
 import { Bloc, type Emit } from '@/core/state/bloc';
 import { NoParams } from '@/core/usecases/result';
-import { equalsBy } from '@/core/utils/equality';
-import type { ProductVariant } from '@/features/product/domain/product';
+import type { ProductVariant } from '@/features/product';
 import type { CartItem, CartItemChange } from '../domain/cart';
 import type { ChangeCart, GetCart } from '../domain/usecases';
 
@@ -11,77 +10,69 @@ export interface CartAnalytics {
   addCartProduct(productId: number): void;
 }
 
-export abstract class CartEvent {}
+export class LoadCartEvent {
+  readonly kind = 'LoadCartEvent';
+}
 
-export class LoadCartEvent extends CartEvent {}
-
-export class AddProductCartEvent extends CartEvent {
+export class AddProductCartEvent {
+  readonly kind = 'AddProductCartEvent';
   constructor(
     readonly productId: number,
     readonly changes: readonly CartItemChange[],
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class ChangeCartEvent extends CartEvent {
-  constructor(readonly changes: readonly CartItemChange[]) {
-    super();
-  }
+export class ChangeCartEvent {
+  readonly kind = 'ChangeCartEvent';
+  constructor(readonly changes: readonly CartItemChange[]) {}
 }
 
 /** The server has just built the cart from an earlier order. */
-export class CartFromLeadEvent extends CartEvent {}
+export class CartFromLeadEvent {
+  readonly kind = 'CartFromLeadEvent';
+}
 
-export abstract class CartState {}
+export type CartEvent = LoadCartEvent | AddProductCartEvent | ChangeCartEvent | CartFromLeadEvent;
 
-export class CartEmpty extends CartState {}
+export class CartEmpty {
+  readonly kind = 'CartEmpty';
+}
 
-export class CartLoading extends CartState {}
+export class CartLoading {
+  readonly kind = 'CartLoading';
+}
 
-export class CartLoaded extends CartState {
+export class CartLoaded {
+  readonly kind = 'CartLoaded';
   constructor(
     readonly products: readonly CartItem[],
     readonly upsellProducts: readonly ProductVariant[],
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy<CartLoaded>(this, other, ['products', 'upsellProducts']);
-  }
+  ) {}
 }
 
 export const CHANGE_SOURCE = 'change';
 
-export class CartError extends CartState {
+export class CartError {
+  readonly kind = 'CartError';
   /** `source` is "change" when the error comes from adding a product. */
   constructor(
     readonly failure: Failure,
     readonly source: string,
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy<CartError>(this, other, ['failure', 'source']);
-  }
+  ) {}
 }
 
-export class CartUpdatedFromLead extends CartState {
+export class CartUpdatedFromLead {
+  readonly kind = 'CartUpdatedFromLead';
   constructor(
     readonly products: readonly CartItem[],
     readonly upsellProducts: readonly ProductVariant[],
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy<CartUpdatedFromLead>(this, other, ['products', 'upsellProducts']);
-  }
+  ) {}
 }
 
-const isChange = (event: CartEvent): event is AddProductCartEvent | ChangeCartEvent => event instanceof AddProductCartEvent || event instanceof ChangeCartEvent;
+export type CartState = CartEmpty | CartLoading | CartLoaded | CartError | CartUpdatedFromLead;
+
+// Adds and changes share this queue: one at a time, in arrival order.
+const CHANGES = { queue: 'changes' } as const;
 
 /**
  * Loads the server cart and carries every change to it, reading the cart back after each.
@@ -94,9 +85,6 @@ const isChange = (event: CartEvent): event is AddProductCartEvent | ChangeCartEv
  * dropped when it ends: a slow reload never puts back a cart older than a change's read-back.
  */
 export class CartBloc extends Bloc<CartEvent, CartState> {
-  private queue: Promise<void> = Promise.resolve();
-  private queued = 0;
-  private pending: readonly CartItemChange[] | null = null;
   private readsStarted = 0;
   private newestShown = 0;
 
@@ -110,15 +98,19 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       emit(new CartLoading());
       this.emitRead(emit, await this.readCart((p, u) => new CartLoaded(p, u), ''));
     });
-    this.on(AddProductCartEvent, (event, emit) =>
-      this.inOrder(async () => {
+    this.on(
+      AddProductCartEvent,
+      async (event, emit) => {
         this.emitRead(emit, await this.change(event.changes, CHANGE_SOURCE, emit, () => this.analytics.addCartProduct(event.productId)));
-      }),
+      },
+      CHANGES,
     );
-    this.on(ChangeCartEvent, (event, emit) =>
-      this.inOrder(async () => {
+    this.on(
+      ChangeCartEvent,
+      async (event, emit) => {
         this.emitRead(emit, await this.change(event.changes, '', emit));
-      }),
+      },
+      CHANGES,
     );
     this.on(CartFromLeadEvent, async (_event, emit) => {
       emit(new CartLoading());
@@ -128,24 +120,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
 
   /** The cart as it will be after the changes queued or under way; null when there are none. */
   get pendingLines(): readonly CartItemChange[] | null {
-    return this.pending;
-  }
-
-  override add(event: CartEvent): Promise<void> {
-    if (isChange(event) && !this.isClosed) {
-      this.pending = event.changes;
-      this.queued += 1;
-    }
-    return super.add(event);
-  }
-
-  private inOrder(work: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(work).finally(() => {
-      this.queued -= 1;
-      if (this.queued === 0) this.pending = null;
-    });
-    this.queue = run.catch(() => undefined);
-    return run;
+    const newest = this.queued(CHANGES.queue).at(-1);
+    return newest && newest.kind !== 'LoadCartEvent' && newest.kind !== 'CartFromLeadEvent' ? newest.changes : null;
   }
 
   private emitRead(emit: Emit<CartState>, read: { ticket: number; state: CartState }): void {

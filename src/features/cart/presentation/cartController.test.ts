@@ -1,8 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { CacheFailure, NotFoundFailure, type Failure } from '@/core/error/failures';
 import { fail, ok } from '@/core/usecases/result';
-import type { Address } from '@/features/address/domain/address';
-import type { DeliveryPoint } from '@/features/delivery/domain/delivery';
+import type { Address } from '@/features/address';
+import type { DeliveryPoint } from '@/features/delivery';
 import { CartItemChange, CartItemModifier } from '../domain/cart';
 import {
   address,

@@ -1,14 +1,14 @@
 import { ChangeNotifier } from '@/core/state/bloc';
 import { NoParams } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
-import type { Address } from '@/features/address/domain/address';
-import { DeliveryKind, type Delivery, type DeliveryPoint, type DeliveryRegion } from '@/features/delivery/domain/delivery';
-import type { ProductVariant } from '@/features/product/domain/product';
+import type { Address } from '@/features/address';
+import { DeliveryKind, type Delivery, type DeliveryPoint, type DeliveryRegion } from '@/features/delivery';
+import type { ProductVariant } from '@/features/product';
 import type { CartItem, CartItemChange, Promocode } from '../domain/cart';
 import { addProductLines, decreaseLines, deleteLines, increaseLines, linesOf, type ModifierCountRef, type VariantRef } from '../domain/cartLines';
 import type { CartPayment, CartSettings } from '../domain/cartSettings';
 import { isOpenAt } from '../domain/workingTime';
-import { DeliveryRequest } from '@/features/order/domain/orderRequest';
+import { DeliveryRequest } from '../domain/deliveryRequest';
 
 export interface CartControllerDeps {
   /** The stored pickup point and address, taken over when a method is chosen. */

@@ -1,42 +1,37 @@
 import type { Failure } from '@/core/error/failures';
 import { Bloc } from '@/core/state/bloc';
 import { NoParams } from '@/core/usecases/result';
-import { equalsBy } from '@/core/utils/equality';
 import type { CartPayment, CartSettings } from '../domain/cartSettings';
 import type { GetCartPayments, GetCartSettings } from '../domain/usecases';
 
-export abstract class CartSettingsEvent {}
+export class LoadCartSetting {
+  readonly kind = 'LoadCartSetting';
+}
 
-export class LoadCartSetting extends CartSettingsEvent {}
+export type CartSettingsEvent = LoadCartSetting;
 
-export abstract class CartSettingsState {}
+export class CartSettingsEmpty {
+  readonly kind = 'CartSettingsEmpty';
+}
 
-export class CartSettingsEmpty extends CartSettingsState {}
+export class CartSettingsLoading {
+  readonly kind = 'CartSettingsLoading';
+}
 
-export class CartSettingsLoading extends CartSettingsState {}
-
-export class CartSettingsLoaded extends CartSettingsState {
+export class CartSettingsLoaded {
+  readonly kind = 'CartSettingsLoaded';
   constructor(
     readonly settings: CartSettings,
     readonly payments: readonly CartPayment[],
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy<CartSettingsLoaded>(this, other, ['settings', 'payments']);
-  }
+  ) {}
 }
 
-export class CartSettingsError extends CartSettingsState {
-  constructor(readonly failure: Failure) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy<CartSettingsError>(this, other, ['failure']);
-  }
+export class CartSettingsError {
+  readonly kind = 'CartSettingsError';
+  constructor(readonly failure: Failure) {}
 }
+
+export type CartSettingsState = CartSettingsEmpty | CartSettingsLoading | CartSettingsLoaded | CartSettingsError;
 
 /** Settings and payment variants; variants that cannot be read do not fail the settings. */
 export class CartSettingsBloc extends Bloc<CartSettingsEvent, CartSettingsState> {

@@ -1,42 +1,34 @@
 import type { Failure } from '@/core/error/failures';
 import { Bloc } from '@/core/state/bloc';
-import { equalsBy } from '@/core/utils/equality';
 import type { Promocode } from '../domain/cart';
 import type { UsePromocode } from '../domain/usecases';
 
-export abstract class PromocodeEvent {}
-
-export class InitPromocode extends PromocodeEvent {
-  constructor(readonly code: string) {
-    super();
-  }
+export class InitPromocode {
+  readonly kind = 'InitPromocode';
+  constructor(readonly code: string) {}
 }
 
-export abstract class PromocodeState {}
+export type PromocodeEvent = InitPromocode;
 
-export class PromocodeEmpty extends PromocodeState {}
-
-export class PromocodeLoading extends PromocodeState {}
-
-export class PromocodeActivated extends PromocodeState {
-  constructor(readonly promocode: Promocode) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy<PromocodeActivated>(this, other, ['promocode']);
-  }
+export class PromocodeEmpty {
+  readonly kind = 'PromocodeEmpty';
 }
 
-export class PromocodeError extends PromocodeState {
-  constructor(readonly failure: Failure) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy<PromocodeError>(this, other, ['failure']);
-  }
+export class PromocodeLoading {
+  readonly kind = 'PromocodeLoading';
 }
+
+export class PromocodeActivated {
+  readonly kind = 'PromocodeActivated';
+  constructor(readonly promocode: Promocode) {}
+}
+
+export class PromocodeError {
+  readonly kind = 'PromocodeError';
+  constructor(readonly failure: Failure) {}
+}
+
+export type PromocodeState = PromocodeEmpty | PromocodeLoading | PromocodeActivated | PromocodeError;
 
 /** Looks a typed code up; the page keeps a second tap from sending while one is under way. */
 export class PromocodeBloc extends Bloc<PromocodeEvent, PromocodeState> {

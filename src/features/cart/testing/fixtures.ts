@@ -1,5 +1,5 @@
-import { Address, AddressRegion, AddressSuggestion } from '@/features/address/domain/address';
-import { Delivery, DeliveryPoint, DeliveryRegion } from '@/features/delivery/domain/delivery';
+import { Address, AddressRegion, AddressSuggestion } from '@/features/address';
+import { Delivery, DeliveryPoint, DeliveryRegion } from '@/features/delivery';
 import { CartItem, CartItemModifier, Promocode } from '../domain/cart';
 import { CartForm, CartFormField, CartHours, CartMinAmount, CartPayment, CartSettings } from '../domain/cartSettings';
 

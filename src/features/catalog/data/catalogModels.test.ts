@@ -4,8 +4,8 @@ import { EntityException } from '@/core/error/exceptions';
 import { ImageModel } from '@/core/models/imageModel';
 import { DecodeError, LosslessNumber, asObject, encodeJson, parseJson, type JsonObject } from '@/core/modules/network/json';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
-import { CategoryModel } from '@/features/home/data/categoryModel';
-import { Category } from '@/features/home/domain/category';
+import { CategoryModel } from './categoryModel';
+import { Category } from '../domain/category';
 import { Catalog, CatalogProduct } from '../domain/catalog';
 import { CatalogModel, CatalogProductModel } from './catalogModels';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Category } from '@/features/home/domain/category';
+import { Category } from '../domain/category';
 import { CatalogController } from './catalogController';
 
 function setUp() {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/state/bloc';
 import { valueEquals } from '@/core/utils/equality';
-import type { Category } from '@/features/home/domain/category';
+import type { Category } from '../domain/category';
 
 /** The chosen category and search text of one visit of the home screen. */
 export class CatalogController extends ChangeNotifier {

@@ -2,10 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { EmptyListFailure, ServerFailure } from '@/core/error/failures';
 import { fail, ok, type Result } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
-import { CartItem, CartItemChange, CartItemModifier } from '@/features/cart/domain/cart';
-import { CartPayment } from '@/features/cart/domain/cartSettings';
-import { OrderPayment } from '@/features/order/domain/order';
-import { DeliveryRequest, OrderRequest } from '@/features/order/domain/orderRequest';
+import { CartItem, CartItemChange, CartItemModifier } from '@/features/cart';
+import { CartPayment } from '@/features/cart';
+import { OrderPayment } from '@/features/order';
+import { DeliveryRequest } from '@/features/cart';
+import { OrderRequest } from '@/features/order';
 import {
   CheckoutBloc,
   CheckoutCreated,

@@ -2,9 +2,9 @@ import type { Failure } from '@/core/error/failures';
 import { Bloc } from '@/core/state/bloc';
 import type { UseCase } from '@/core/usecases/usecase';
 import { debugLog } from '@/core/utils/log';
-import { CartItemChange, type CartItem } from '@/features/cart/domain/cart';
-import type { OrderPayment } from '@/features/order/domain/order';
-import type { OrderRequest } from '@/features/order/domain/orderRequest';
+import { CartItemChange, type CartItem } from '@/features/cart';
+import type { OrderPayment } from '@/features/order';
+import type { OrderRequest } from '@/features/order';
 
 /** The new-order analytics event; sent without being waited for. */
 export interface NewLeadReporter {
@@ -12,6 +12,7 @@ export interface NewLeadReporter {
 }
 
 export class CreateCheckout {
+  readonly kind = 'CreateCheckout';
   constructor(
     /** The cart's `summary`. */
     readonly summary: number,
@@ -21,12 +22,18 @@ export class CreateCheckout {
   ) {}
 }
 
-export class CheckoutEmpty {}
-export class CheckoutLoading {}
+export class CheckoutEmpty {
+  readonly kind = 'CheckoutEmpty';
+}
+export class CheckoutLoading {
+  readonly kind = 'CheckoutLoading';
+}
 export class CheckoutCreated {
+  readonly kind = 'CheckoutCreated';
   constructor(readonly payment: OrderPayment) {}
 }
 export class CheckoutError {
+  readonly kind = 'CheckoutError';
   constructor(readonly failure: Failure) {}
 }
 

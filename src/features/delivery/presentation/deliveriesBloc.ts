@@ -4,15 +4,23 @@ import { NoParams } from '@/core/usecases/result';
 import type { Delivery } from '../domain/delivery';
 import type { GetDeliveries } from '../domain/usecases';
 
-export class LoadDeliveries {}
+export class LoadDeliveries {
+  readonly kind = 'LoadDeliveries';
+}
 export type DeliveriesEvent = LoadDeliveries;
 
-export class DeliveriesEmpty {}
-export class DeliveriesLoading {}
+export class DeliveriesEmpty {
+  readonly kind = 'DeliveriesEmpty';
+}
+export class DeliveriesLoading {
+  readonly kind = 'DeliveriesLoading';
+}
 export class DeliveriesLoaded {
+  readonly kind = 'DeliveriesLoaded';
   constructor(readonly deliveries: readonly Delivery[]) {}
 }
 export class DeliveriesError {
+  readonly kind = 'DeliveriesError';
   constructor(readonly failure: Failure) {}
 }
 export type DeliveriesState = DeliveriesEmpty | DeliveriesLoading | DeliveriesLoaded | DeliveriesError;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { closeOverlays, renderWithKit } from '@/ui/testing';
+import { closeOverlays, renderWithKit } from '@tests/support/render';
 import { InternetErrorDialog } from './InternetErrorDialog';
 
 afterEach(closeOverlays);

@@ -1,6 +1,6 @@
 import type { Result } from '@/core/usecases/result';
-import type { Catalog } from '@/features/catalog/domain/catalog';
-import type { Category } from '../domain/category';
+import type { Catalog } from '@/features/catalog';
+import type { Category } from '@/features/catalog';
 import { HomeRepository } from '../domain/homeRepository';
 import type { RemoteHomeSource } from './remoteHomeSource';
 

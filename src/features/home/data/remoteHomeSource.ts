@@ -4,10 +4,10 @@ import type { NetworkClient } from '@/core/modules/network/networkClient';
 import { HttpMethod, RequestModel } from '@/core/modules/network/requestModel';
 import { EmptyListFailure } from '@/core/error/failures';
 import { fail, ok, type Result } from '@/core/usecases/result';
-import { CatalogModel } from '@/features/catalog/data/catalogModels';
-import type { Catalog } from '@/features/catalog/domain/catalog';
-import type { Category } from '../domain/category';
-import { CategoryModel } from './categoryModel';
+import { CatalogModel } from '@/features/catalog';
+import type { Catalog } from '@/features/catalog';
+import type { Category } from '@/features/catalog';
+import { CategoryModel } from '@/features/catalog';
 
 /** The server's category filter key, "=" included. */
 export const CATEGORY_QUERY_KEY = 'category[]=';

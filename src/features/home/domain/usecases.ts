@@ -1,8 +1,8 @@
 import type { NoParams, Result } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
 import { equalsBy } from '@/core/utils/equality';
-import type { Catalog } from '@/features/catalog/domain/catalog';
-import type { Category } from './category';
+import type { Catalog } from '@/features/catalog';
+import type { Category } from '@/features/catalog';
 import type { HomeRepository } from './homeRepository';
 
 export class GetCategories implements UseCase<NoParams, Category[]> {

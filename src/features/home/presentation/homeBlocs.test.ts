@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { EmptyListFailure, ServerFailure } from '@/core/error/failures';
 import { fail, ok, type Result } from '@/core/usecases/result';
-import { Catalog, CatalogProduct } from '@/features/catalog/domain/catalog';
-import { Category } from '../domain/category';
+import { valueEquals } from '@/core/utils/equality';
+import { Catalog, CatalogProduct } from '@/features/catalog';
+import { Category } from '@/features/catalog';
 import { HomeRepository } from '../domain/homeRepository';
 import { GetCatalog, GetCategories } from '../domain/usecases';
 import { HomeCatalogBloc, HomeCatalogEmpty, HomeCatalogError, HomeCatalogLoaded, HomeCatalogLoading, LoadHomeCatalog } from './homeCatalogBloc';
@@ -130,6 +131,6 @@ describe('HomeCategoryBloc', () => {
   });
 
   test('errors with different failures are different states', () => {
-    expect(new HomeCategoryError(new ServerFailure(500)).equals(new HomeCategoryError(new EmptyListFailure()))).toBe(false);
+    expect(valueEquals(new HomeCategoryError(new ServerFailure(500)), new HomeCategoryError(new EmptyListFailure()))).toBe(false);
   });
 });

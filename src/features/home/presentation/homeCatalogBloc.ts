@@ -1,37 +1,35 @@
 import { Bloc } from '@/core/state/bloc';
-import { equalsBy } from '@/core/utils/equality';
-import type { CatalogProduct } from '@/features/catalog/domain/catalog';
-import type { Category } from '../domain/category';
+import type { CatalogProduct } from '@/features/catalog';
+import type { Category } from '@/features/catalog';
 import { GetCatalogParams, type GetCatalog } from '../domain/usecases';
 
-export abstract class HomeCatalogEvent {}
-
 /** Both fields null: the whole catalog. */
-export class LoadHomeCatalog extends HomeCatalogEvent {
+export class LoadHomeCatalog {
+  readonly kind = 'LoadHomeCatalog';
   constructor(
     readonly search: string | null = null,
     readonly category: Category | null = null,
-  ) {
-    super();
-  }
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['search', 'category']);
-  }
+  ) {}
 }
 
-export abstract class HomeCatalogState {}
-export class HomeCatalogEmpty extends HomeCatalogState {}
-export class HomeCatalogLoading extends HomeCatalogState {}
-export class HomeCatalogLoaded extends HomeCatalogState {
-  constructor(readonly products: readonly CatalogProduct[]) {
-    super();
-  }
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['products']);
-  }
+export type HomeCatalogEvent = LoadHomeCatalog;
+
+export class HomeCatalogEmpty {
+  readonly kind = 'HomeCatalogEmpty';
+}
+export class HomeCatalogLoading {
+  readonly kind = 'HomeCatalogLoading';
+}
+export class HomeCatalogLoaded {
+  readonly kind = 'HomeCatalogLoaded';
+  constructor(readonly products: readonly CatalogProduct[]) {}
 }
 /** The failure is not kept: the product area just stays empty. */
-export class HomeCatalogError extends HomeCatalogState {}
+export class HomeCatalogError {
+  readonly kind = 'HomeCatalogError';
+}
+
+export type HomeCatalogState = HomeCatalogEmpty | HomeCatalogLoading | HomeCatalogLoaded | HomeCatalogError;
 
 export class HomeCatalogBloc extends Bloc<HomeCatalogEvent, HomeCatalogState> {
   constructor(getCatalog: GetCatalog) {

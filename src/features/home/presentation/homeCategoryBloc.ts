@@ -1,32 +1,31 @@
 import type { Failure } from '@/core/error/failures';
 import { Bloc } from '@/core/state/bloc';
 import { NoParams } from '@/core/usecases/result';
-import { equalsBy } from '@/core/utils/equality';
-import type { Category } from '../domain/category';
+import type { Category } from '@/features/catalog';
 import type { GetCategories } from '../domain/usecases';
 
-export abstract class HomeCategoryEvent {}
-export class LoadHomeCategory extends HomeCategoryEvent {}
+export class LoadHomeCategory {
+  readonly kind = 'LoadHomeCategory';
+}
 
-export abstract class HomeCategoryState {}
-export class HomeCategoryEmpty extends HomeCategoryState {}
-export class HomeCategoryLoading extends HomeCategoryState {}
-export class HomeCategoryLoaded extends HomeCategoryState {
-  constructor(readonly categories: readonly Category[]) {
-    super();
-  }
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['categories']);
-  }
+export type HomeCategoryEvent = LoadHomeCategory;
+
+export class HomeCategoryEmpty {
+  readonly kind = 'HomeCategoryEmpty';
 }
-export class HomeCategoryError extends HomeCategoryState {
-  constructor(readonly failure: Failure) {
-    super();
-  }
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['failure']);
-  }
+export class HomeCategoryLoading {
+  readonly kind = 'HomeCategoryLoading';
 }
+export class HomeCategoryLoaded {
+  readonly kind = 'HomeCategoryLoaded';
+  constructor(readonly categories: readonly Category[]) {}
+}
+export class HomeCategoryError {
+  readonly kind = 'HomeCategoryError';
+  constructor(readonly failure: Failure) {}
+}
+
+export type HomeCategoryState = HomeCategoryEmpty | HomeCategoryLoading | HomeCategoryLoaded | HomeCategoryError;
 
 export class HomeCategoryBloc extends Bloc<HomeCategoryEvent, HomeCategoryState> {
   constructor(getCategories: GetCategories) {

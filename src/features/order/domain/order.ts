@@ -1,5 +1,5 @@
 import { equalsBy } from '@/core/utils/equality';
-import type { PaymentData } from '@/features/payment/domain/payment';
+import type { PaymentData } from '@/features/payment';
 
 export class OrderProductModifier {
   constructor(

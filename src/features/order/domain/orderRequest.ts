@@ -1,20 +1,5 @@
 import { valueEquals } from '@/core/utils/equality';
-import type { Address } from '@/features/address/domain/address';
-import type { CartPayment } from '@/features/cart/domain/cartSettings';
-import type { DeliveryPoint, DeliveryRegion } from '@/features/delivery/domain/delivery';
-
-/** The delivery part of an order (plain record); `templateId` picks its JSON form and is not written. */
-export class DeliveryRequest {
-  constructor(
-    readonly id: number,
-    readonly templateId: number,
-    /** The cart's delivery price, 0 when it has none. */
-    readonly cost: number,
-    readonly point: DeliveryPoint | null,
-    readonly region: DeliveryRegion | null,
-    readonly address: Address | null,
-  ) {}
-}
+import type { CartPayment, DeliveryRequest } from '@/features/cart';
 
 /** What the order button sends; the server takes the lines from the user's cart. */
 export class OrderRequest {

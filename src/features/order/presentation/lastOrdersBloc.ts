@@ -3,14 +3,23 @@ import { NoParams } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
 import type { OrderIncomplete } from '../domain/order';
 
-export class LoadLastOrders {}
+export class LoadLastOrders {
+  readonly kind = 'LoadLastOrders';
+}
 
-export class LastOrdersEmpty {}
-export class LastOrdersLoading {}
+export class LastOrdersEmpty {
+  readonly kind = 'LastOrdersEmpty';
+}
+export class LastOrdersLoading {
+  readonly kind = 'LastOrdersLoading';
+}
 export class LastOrdersLoaded {
+  readonly kind = 'LastOrdersLoaded';
   constructor(readonly orders: readonly OrderIncomplete[]) {}
 }
-export class LastOrdersError {}
+export class LastOrdersError {
+  readonly kind = 'LastOrdersError';
+}
 
 export type LastOrdersState = LastOrdersEmpty | LastOrdersLoading | LastOrdersLoaded | LastOrdersError;
 

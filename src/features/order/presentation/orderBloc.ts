@@ -3,19 +3,24 @@ import type { UseCase } from '@/core/usecases/usecase';
 import type { OrderDetails } from '../domain/order';
 
 export class LoadOrder {
+  readonly kind = 'LoadOrder';
   constructor(readonly id: number) {}
 }
 
-export class OrderEmpty {}
-export class OrderLoading {}
+export class OrderEmpty {
+  readonly kind = 'OrderEmpty';
+}
+export class OrderLoading {
+  readonly kind = 'OrderLoading';
+}
 export class OrderLoaded {
+  readonly kind = 'OrderLoaded';
   constructor(readonly order: OrderDetails) {}
   /** Details are a plain record: a new answer is always a new state. */
-  equals(other: unknown): boolean {
-    return other instanceof OrderLoaded && other.order === this.order;
-  }
 }
-export class OrderError {}
+export class OrderError {
+  readonly kind = 'OrderError';
+}
 
 export type OrderState = OrderEmpty | OrderLoading | OrderLoaded | OrderError;
 

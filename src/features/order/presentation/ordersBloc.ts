@@ -3,14 +3,23 @@ import { NoParams } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
 import type { OrderPreview } from '../domain/order';
 
-export class LoadOrders {}
+export class LoadOrders {
+  readonly kind = 'LoadOrders';
+}
 
-export class OrdersEmpty {}
-export class OrdersLoading {}
+export class OrdersEmpty {
+  readonly kind = 'OrdersEmpty';
+}
+export class OrdersLoading {
+  readonly kind = 'OrdersLoading';
+}
 export class OrdersLoaded {
+  readonly kind = 'OrdersLoaded';
   constructor(readonly orders: readonly OrderPreview[]) {}
 }
-export class OrdersError {}
+export class OrdersError {
+  readonly kind = 'OrdersError';
+}
 
 export type OrdersState = OrdersEmpty | OrdersLoading | OrdersLoaded | OrdersError;
 

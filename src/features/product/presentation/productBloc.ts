@@ -1,29 +1,30 @@
 import { Bloc } from '@/core/state/bloc';
-import { equalsBy } from '@/core/utils/equality';
 import type { GetProduct } from '../domain/getProduct';
 import type { Product } from '../domain/product';
 
-export abstract class ProductEvent {}
-
-export class LoadProduct extends ProductEvent {
-  constructor(readonly id: number) {
-    super();
-  }
+export class LoadProduct {
+  readonly kind = 'LoadProduct';
+  constructor(readonly id: number) {}
 }
 
-export abstract class ProductState {}
-export class ProductEmpty extends ProductState {}
-export class ProductLoading extends ProductState {}
-export class ProductLoaded extends ProductState {
-  constructor(readonly product: Product) {
-    super();
-  }
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['product']);
-  }
+export type ProductEvent = LoadProduct;
+
+export class ProductEmpty {
+  readonly kind = 'ProductEmpty';
+}
+export class ProductLoading {
+  readonly kind = 'ProductLoading';
+}
+export class ProductLoaded {
+  readonly kind = 'ProductLoaded';
+  constructor(readonly product: Product) {}
 }
 /** The failure is not kept: the dialog keeps its placeholder. */
-export class ProductError extends ProductState {}
+export class ProductError {
+  readonly kind = 'ProductError';
+}
+
+export type ProductState = ProductEmpty | ProductLoading | ProductLoaded | ProductError;
 
 export class ProductBloc extends Bloc<ProductEvent, ProductState> {
   constructor(getProduct: GetProduct) {

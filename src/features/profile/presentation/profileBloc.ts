@@ -3,26 +3,33 @@ import { NoParams, type Unit } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
 import type { Profile } from '../domain/profile';
 
-export class LoadProfile {}
+export class LoadProfile {
+  readonly kind = 'LoadProfile';
+}
 
 export class ChangeProfile {
+  readonly kind = 'ChangeProfile';
   constructor(readonly name: string) {}
 }
 
-export class LogOut {}
+export class LogOut {
+  readonly kind = 'LogOut';
+}
 
 export type ProfileEvent = LoadProfile | ChangeProfile | LogOut;
 
-export class ProfileEmpty {}
-
-export class ProfileLoaded {
-  constructor(readonly profile: Profile) {}
-  equals(other: unknown): boolean {
-    return other instanceof ProfileLoaded && other.profile.equals(this.profile);
-  }
+export class ProfileEmpty {
+  readonly kind = 'ProfileEmpty';
 }
 
-export class ProfileError {}
+export class ProfileLoaded {
+  readonly kind = 'ProfileLoaded';
+  constructor(readonly profile: Profile) {}
+}
+
+export class ProfileError {
+  readonly kind = 'ProfileError';
+}
 
 export type ProfileState = ProfileEmpty | ProfileLoaded | ProfileError;
 

@@ -1,20 +1,17 @@
 import { useEffect, useState } from 'react';
-import { useServices } from '@/app/services';
-import { NoParams } from '@/core/usecases/result';
+import { PLATFORM } from '@/core/platform/key';
 import { ColorUtil } from '@/core/utils/color';
-import { CheckVersion } from '@/features/other/domain/usecases';
-import { TemplateController } from '@/features/template/presentation/templateController';
-import { useNav } from '@/routes/navContext';
-import { useProvided } from '@/routes/scope';
+import { TemplateController } from '@/features/template';
+import { useNav } from '@/core/navigation';
+import { useProvided } from '@/core/state/scope';
 import { useScale } from '@/ui';
-import { runStartUp } from './startUp';
+import { SplashStartUp } from './startUp';
 import { showVersionControlDialog } from './VersionControlDialog';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The restaurant's splash: shown until the start-up work ends, then the sign-in group. */
 export function SplashPage() {
-  const { registry, platform, analytics } = useServices();
+  const startUp = useProvided(SplashStartUp);
+  const platform = useProvided(PLATFORM);
   const template = useProvided(TemplateController).template;
   const nav = useNav();
   const scale = useScale();
@@ -22,19 +19,13 @@ export function SplashPage() {
 
   useEffect(() => {
     let live = true;
-    void runStartUp({
-      startApp: () => analytics.startApp(),
-      wait,
-      installSource: () => platform.installSource.installSource(),
-      checkVersion: () => registry.get(CheckVersion).call(NoParams),
-      store: platform.store,
-      now: () => new Date(),
-      showUpdate: (offer) => live && showVersionControlDialog(offer, template.build, platform),
-    }).finally(() => live && nav.replace('AuthRouter'));
+    void startUp
+      .run((offer) => live && showVersionControlDialog(offer, template.build, platform))
+      .finally(() => live && nav.replace('AuthRouter'));
     return () => {
       live = false;
     };
-  }, [registry, platform, analytics, template, nav]);
+  }, [startUp, platform, template, nav]);
 
   const { splash } = template.app;
   const side = scale.sp(125);

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { createTestPlatform, MemoryKeyValueStore } from '@/core/platform/testing';
 import type { InstallSource, StorePage } from '@/core/platform/types';
-import { TemplateBuild } from '@/features/template/domain/template';
+import { TemplateBuild } from '@/features/template';
 import { dispatchBack } from '@/ui/back';
-import { closeOverlays, renderWithKit } from '@/ui/testing';
+import { closeOverlays, renderWithKit } from '@tests/support/render';
 import { showVersionControlDialog } from './VersionControlDialog';
 import { VERSION_COOLDOWN_KEY } from './versionCooldown';
 

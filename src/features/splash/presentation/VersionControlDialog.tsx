@@ -1,7 +1,7 @@
 import type { Platform } from '@/core/platform/types';
 import { Launcher } from '@/core/utils/launcher';
 import { debugLog } from '@/core/utils/log';
-import type { TemplateBuild } from '@/features/template/domain/template';
+import type { TemplateBuild } from '@/features/template';
 import { Button, openDialog, useColor, type CloseFn } from '@/ui';
 import type { UpdateOffer } from './startUp';
 import { writeCooldown } from './versionCooldown';

@@ -3,7 +3,7 @@ import { DeprecatedFailure, RequestFailure, ServerFailure } from '@/core/error/f
 import { MemoryKeyValueStore } from '@/core/platform/testing';
 import type { InstallSource } from '@/core/platform/types';
 import { fail, ok, type Result } from '@/core/usecases/result';
-import { VersionControl } from '@/features/other/domain/versionControl';
+import { VersionControl } from '@/features/other';
 import { runStartUp, type UpdateOffer } from './startUp';
 import { formatLocalDateTime, parseLocalDateTime, updateOfferDue, VERSION_COOLDOWN_KEY } from './versionCooldown';
 

@@ -3,7 +3,7 @@ import type { InstallSource, KeyValueStore } from '@/core/platform/types';
 import type { Result } from '@/core/usecases/result';
 import { Launcher } from '@/core/utils/launcher';
 import { debugLog } from '@/core/utils/log';
-import type { VersionControl } from '@/features/other/domain/versionControl';
+import type { VersionControl } from '@/features/other';
 import { readCooldown, updateOfferDue } from './versionCooldown';
 
 export const SPLASH_MIN_MS = 1000;
@@ -51,4 +51,13 @@ async function work(deps: StartUpDeps): Promise<void> {
   const link = checked.value.apkUpdateLink;
   if (link === null || !Launcher.isAbsolute(link)) return;
   if (updateOfferDue(await readCooldown(deps.store), deps.now())) deps.showUpdate({ link, installSource, optional: true });
+}
+
+/** The start-up work with everything but the dialog bound; the splash group provides one. */
+export class SplashStartUp {
+  constructor(private readonly deps: Omit<StartUpDeps, 'showUpdate'>) {}
+
+  run(showUpdate: StartUpDeps['showUpdate']): Promise<void> {
+    return runStartUp({ ...this.deps, showUpdate });
+  }
 }

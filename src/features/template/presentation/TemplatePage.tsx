@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useNav } from '@/routes/navContext';
-import { useProvided } from '@/routes/scope';
+import { useNav } from '@/core/navigation';
+import { useProvided } from '@/core/state/scope';
 import { Toast } from '@/ui/toast';
 import { TemplateController } from './templateController';
 

@@ -3,7 +3,7 @@ import { CacheFailure, NotFoundFailure } from '@/core/error/failures';
 import { asObject, parseJson } from '@/core/modules/network/json';
 import type { NetworkClient } from '@/core/modules/network/networkClient';
 import { Unit } from '@/core/usecases/result';
-import { DeliveryPoint } from '@/features/delivery/domain/delivery';
+import { DeliveryPoint } from '@/features/delivery';
 import { MemoryKeyValueStore } from '@/core/platform/testing';
 import { Address, AddressRegion, AddressSuggestion } from '../../domain/address';
 import { AddressSource } from './addressSource';

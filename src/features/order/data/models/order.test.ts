@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { EntityException } from '@/core/error/exceptions';
 import { DecodeError, asObject, parseJson, type JsonObject } from '@/core/modules/network/json';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
-import { PaymentData } from '@/features/payment/domain/payment';
+import { PaymentData } from '@/features/payment';
 import { OrderDelivery, OrderProduct, OrderProductModifier, OrderPromo } from '../../domain/order';
 import {
   OrderDeliveryModel,

@@ -1,5 +1,5 @@
 import { optString, reqBool, reqInt, reqString, type JsonObject } from '@/core/modules/network/json';
-import { PaymentData } from '@/features/payment/domain/payment';
+import { PaymentData } from '@/features/payment';
 
 export class PaymentDataModel {
   static fromJson(json: JsonObject): PaymentData {

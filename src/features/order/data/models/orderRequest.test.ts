@@ -1,9 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { encodeJson } from '@/core/modules/network/json';
-import { Address, AddressRegion, AddressSuggestion } from '@/features/address/domain/address';
-import { CartPayment } from '@/features/cart/domain/cartSettings';
-import { DeliveryPoint, DeliveryRegion } from '@/features/delivery/domain/delivery';
-import { DeliveryRequest, OrderRequest } from '../../domain/orderRequest';
+import { Address, AddressRegion, AddressSuggestion } from '@/features/address';
+import { CartPayment } from '@/features/cart';
+import { DeliveryPoint, DeliveryRegion } from '@/features/delivery';
+import { DeliveryRequest } from '@/features/cart';
+import { OrderRequest } from '../../domain/orderRequest';
 import { orderRequestJson } from './orderRequest';
 
 const point = new DeliveryPoint(15, 0, 0, 'Кафе на Ленина', 'Россия', 'Москва', null, 'ул. Ленина', '1', null, null, null, 37.6, 55.7);

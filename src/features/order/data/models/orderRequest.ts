@@ -1,7 +1,8 @@
 import { jsonReal } from '@/core/modules/network/json';
-import type { Address } from '@/features/address/domain/address';
-import { DeliveryKind } from '@/features/delivery/domain/delivery';
-import type { DeliveryRequest, OrderRequest } from '../../domain/orderRequest';
+import type { Address } from '@/features/address';
+import { DeliveryKind } from '@/features/delivery';
+import type { DeliveryRequest } from '@/features/cart';
+import type { OrderRequest } from '../../domain/orderRequest';
 
 /** The create-order body, keys in the server's order. */
 export function orderRequestJson(request: OrderRequest) {

@@ -1,9 +1,10 @@
+import { expect, vi } from 'vitest';
 import { act } from 'react';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { OverlayHost } from './overlay';
-import { closeAllOverlays, overlayStore } from './overlayStore';
-import { ThemeProvider, type UiTheme } from './theme';
+import { OverlayHost } from '@/ui/overlay';
+import { closeAllOverlays, overlayStore } from '@/ui/overlayStore';
+import { ThemeProvider, type UiTheme } from '@/ui/theme';
 
 export const testTheme: UiTheme = { colors: {}, font: 'sans-serif' };
 
@@ -22,8 +23,7 @@ export function renderWithKit(ui: ReactNode, theme: UiTheme = testTheme) {
 /** Closes whatever a test left open and waits until it has gone. */
 export async function closeOverlays(): Promise<void> {
   closeAllOverlays();
-  const deadline = Date.now() + 2000;
-  while (overlayStore.entries().length > 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
+  await vi.waitFor(() => expect(overlayStore.get()).toHaveLength(0), { timeout: 2000 });
 }
 
 /** Runs `fn` and flushes React at once, for assertions that must not poll (fake timers). */

@@ -1,11 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { Bloc, ChangeNotifier } from '@/core/state/bloc';
-import type { Token } from '@/core/registry/serviceRegistry';
-import { ProvideScope } from './scope';
+import { provide, provideOwned, ProvideScope } from './scope';
 
-class CounterBloc extends Bloc<object, number> {
+class Counted {
+  readonly kind = 'Counted';
+}
+class CounterBloc extends Bloc<Counted, Counted> {
   constructor() {
-    super(0);
+    super(new Counted());
   }
 }
 class CartControllerDouble extends ChangeNotifier {
@@ -22,11 +24,11 @@ class UsesCart {
 function homeScope(built: string[]) {
   return new ProvideScope(
     null,
-    new Map<Token<unknown>, (scope: ProvideScope) => unknown>([
-      [CartControllerDouble, () => (built.push('cart'), new CartControllerDouble())],
-      [CounterBloc, () => (built.push('bloc'), new CounterBloc())],
-      [UsesCart, (scope) => (built.push('uses'), new UsesCart(scope.get(CartControllerDouble)))],
-    ]),
+    [
+      provide(CartControllerDouble, () => (built.push('cart'), new CartControllerDouble())),
+      provide(CounterBloc, () => (built.push('bloc'), new CounterBloc())),
+      provide(UsesCart, (scope) => (built.push('uses'), new UsesCart(scope.get(CartControllerDouble)))),
+    ],
   );
 }
 
@@ -57,12 +59,12 @@ describe('ProvideScope', () => {
 
   test('a nested group sees the objects above it; leaving it leaves them alone', () => {
     const home = homeScope([]);
-    const address = new ProvideScope(home, new Map());
+    const address = new ProvideScope(home, []);
     const cart = address.get(CartControllerDouble);
     expect(cart).toBe(home.get(CartControllerDouble));
     address.dispose();
     expect(cart.disposedHere).toBe(false);
-    expect(() => new ProvideScope(null, new Map()).get(CounterBloc)).toThrow();
+    expect(() => new ProvideScope(null, []).get(CounterBloc)).toThrow();
   });
 
   test('one object failing to close does not leave the others open', () => {
@@ -73,14 +75,20 @@ describe('ProvideScope', () => {
     }
     const scope = new ProvideScope(
       null,
-      new Map<Token<unknown>, (scope: ProvideScope) => unknown>([
-        [Broken, () => new Broken()],
-        [CounterBloc, () => new CounterBloc()],
-      ]),
+      [provide(Broken, () => new Broken()), provide(CounterBloc, () => new CounterBloc())],
     );
     scope.get(Broken);
     const bloc = scope.get(CounterBloc);
     expect(() => scope.dispose()).not.toThrow();
     expect(bloc.isClosed).toBe(true);
+  });
+
+  test('an owned recipe gives every caller its own object, and a shared read of it is refused', () => {
+    const home = new ProvideScope(null, [provideOwned(CounterBloc, () => new CounterBloc())]);
+    const page = new ProvideScope(home, []);
+    const a = page.create(CounterBloc);
+    expect(page.create(CounterBloc)).not.toBe(a);
+    expect(() => page.get(CounterBloc)).toThrow(/useOwned/);
+    expect(() => new ProvideScope(null, []).create(CounterBloc)).toThrow();
   });
 });

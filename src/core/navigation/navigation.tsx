@@ -1,8 +1,19 @@
 import { createContext, useContext, useMemo } from 'react';
-import type { AppNavigator, EntryPath } from './navigator';
-import type { RouteName } from './routeTable';
+import type { RouteName } from './routeNames';
 
-export const NavigatorContext = createContext<AppNavigator | null>(null);
+/** Keys from the root to an entry: where a screen sits in the navigation stacks. */
+export type EntryPath = readonly string[];
+
+/** The navigation stacks as screens see them; `routes` implements it. */
+export interface Navigator {
+  /** Removes the route at `from` (or its ancestor in the target stack) and puts `route` in its place. */
+  replace(from: EntryPath, route: RouteName, child?: RouteName): void;
+  push(from: EntryPath, route: RouteName, child?: RouteName): void;
+  /** Back to the route below; false when nothing could be popped. */
+  pop(from: EntryPath): boolean;
+}
+
+export const NavigatorContext = createContext<Navigator | null>(null);
 export const EntryPathContext = createContext<EntryPath>([]);
 
 export interface Nav {

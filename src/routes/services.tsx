@@ -1,8 +1,11 @@
 import { createContext, useContext } from 'react';
 import type { AppDeps } from '@/core/registry/appDeps';
 
-/** What the screens reach without a wrapper page: registry, platform, settings, analytics. */
-export type AppServices = AppDeps;
+/** What the wrapper pages build their provided objects from; the app hands it down. */
+export interface AppServices extends AppDeps {
+  /** Registers the shopping features (their code comes in its own chunk); settles once, however often asked. */
+  loadShoppingFeatures(): Promise<void>;
+}
 
 export const AppServicesContext = createContext<AppServices | null>(null);
 

@@ -10,8 +10,7 @@ import { configureDependencies } from './configureDependencies';
 import { SHOPPING_FEATURES } from './shoppingFeatures';
 import { CartBloc } from '@/features/cart/presentation/cartBloc';
 import { CartRepository } from '@/features/cart/domain/cartRepository';
-import { ensureShoppingFeatures } from '@/routes/home/shoppingFeatures';
-import type { Token } from './serviceRegistry';
+import type { Token } from '@/core/registry/serviceRegistry';
 import { NetworkOptions } from '@/core/modules/network/networkModule';
 import { LocalAuthSource } from '@/features/auth/data/localAuthSource';
 import { RemoteAuthSource } from '@/features/auth/data/remoteAuthSource';
@@ -163,12 +162,13 @@ describe('configureDependencies', () => {
 });
 
 describe('shopping features', () => {
-  test('the start registry lacks them until the home group registers them, once', () => {
+  test('the start registry lacks them until the home group registers them, once', async () => {
     const deps = configureDependencies(createTestPlatform(), DEFAULT_SETTINGS);
     expect(deps.registry.isRegistered(CartBloc)).toBe(false);
-    ensureShoppingFeatures(deps);
+    const first = deps.loadShoppingFeatures();
+    expect(deps.loadShoppingFeatures()).toBe(first);
+    await first;
     const repository = deps.registry.get(CartRepository);
-    ensureShoppingFeatures(deps);
     expect(deps.registry.get(CartBloc)).not.toBe(deps.registry.get(CartBloc));
     expect(deps.registry.get(CartRepository)).toBeInstanceOf(repository.constructor);
   });

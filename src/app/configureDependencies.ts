@@ -2,14 +2,14 @@ import type { Platform } from '@/core/platform/types';
 import type { BuildSettings } from '@/core/settings';
 import { NetworkClient } from '@/core/modules/network/networkClient';
 import { NetworkModule, NetworkOptions } from '@/core/modules/network/networkModule';
-import { ServiceRegistry } from './serviceRegistry';
-import type { AppDeps, FeatureRegistration } from './appDeps';
-import { createRequestIdentity } from '@/features/template/data/requestIdentity';
-import { createAuthSteps } from '@/features/auth/di';
-import { START_FEATURES } from './startFeatures';
-import { GetCredentials } from '@/features/auth/domain/usecases';
+import { ServiceRegistry } from '@/core/registry/serviceRegistry';
+import type { AppDeps, FeatureRegistration } from '@/core/registry/appDeps';
 import { AnalyticsUtil } from '@/core/utils/analytics';
 import { mapResult, NoParams } from '@/core/usecases/result';
+import { createAuthSteps, GetCredentials } from '@/features/auth';
+import { createRequestIdentity } from '@/features/template';
+import type { AppServices } from '@/routes/services';
+import { shoppingFeatureLoader, START_FEATURES } from './features';
 
 export interface ConfigureOptions {
   /** For tests: another transport or a shorter connect time-out. */
@@ -19,8 +19,8 @@ export interface ConfigureOptions {
   readonly features?: readonly FeatureRegistration[];
 }
 
-/** Fills the registry: the network singletons first, then every factory. */
-export function configureDependencies(platform: Platform, settings: BuildSettings, options: ConfigureOptions = {}): AppDeps {
+/** Fills the registry: the network singletons first, then every factory of the start features. */
+export function configureDependencies(platform: Platform, settings: BuildSettings, options: ConfigureOptions = {}): AppServices {
   const registry = new ServiceRegistry();
   const analytics = new AnalyticsUtil(async () => mapResult(await registry.get(GetCredentials).call(NoParams), (c) => c.user.phone), platform.analytics);
   const deps: AppDeps = { registry, platform, settings, analytics };
@@ -31,5 +31,5 @@ export function configureDependencies(platform: Platform, settings: BuildSetting
   registry.registerSingleton(NetworkClient, new NetworkClient(module.client));
 
   for (const register of [...START_FEATURES, ...(options.features ?? [])]) register(deps);
-  return deps;
+  return { ...deps, loadShoppingFeatures: shoppingFeatureLoader(deps) };
 }

@@ -1,0 +1,24 @@
+import type { AppDeps, FeatureRegistration } from '@/core/registry/appDeps';
+import { AuthBloc, PhoneAuth, registerAuth, SendCode } from '@/features/auth';
+import { registerOther } from '@/features/other';
+import { ChangeProfileName, registerProfile } from '@/features/profile';
+
+/** The sign-in machine also names the user, which is the profile's request. */
+function registerSignIn({ registry, analytics }: AppDeps): void {
+  registry.registerFactory(AuthBloc, () => new AuthBloc(registry.get(SendCode), registry.get(PhoneAuth), registry.get(ChangeProfileName), analytics));
+}
+
+/** What the start and sign-in pages need; registered before the first frame. */
+export const START_FEATURES: readonly FeatureRegistration[] = [registerAuth, registerOther, registerProfile, registerSignIn];
+
+/**
+ * The shopping features come in their own chunk, registered the first time the home group asks,
+ * before anything in it looks them up; the first screen stays small.
+ */
+export function shoppingFeatureLoader(deps: AppDeps): () => Promise<void> {
+  let loading: Promise<void> | null = null;
+  return () =>
+    (loading ??= import('./shoppingFeatures').then(({ SHOPPING_FEATURES }) => {
+      for (const register of SHOPPING_FEATURES) register(deps);
+    }));
+}

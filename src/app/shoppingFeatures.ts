@@ -1,0 +1,23 @@
+import type { FeatureRegistration } from '@/core/registry/appDeps';
+import { registerAddress } from '@/features/address';
+import { registerCart } from '@/features/cart';
+import { registerCatalog } from '@/features/catalog';
+import { registerCheckout } from '@/features/checkout';
+import { registerDelivery } from '@/features/delivery';
+import { registerHome } from '@/features/home';
+import { registerOrder } from '@/features/order';
+import { registerPayment } from '@/features/payment';
+import { registerProduct } from '@/features/product';
+
+/** Everything the home group and the screens above it look up. */
+export const SHOPPING_FEATURES: readonly FeatureRegistration[] = [
+  registerDelivery,
+  registerAddress,
+  registerPayment,
+  registerOrder,
+  registerCheckout,
+  registerCart,
+  registerHome,
+  registerCatalog,
+  registerProduct,
+];

@@ -1,0 +1,7 @@
+// What other features may use of this one; they import nothing else from it.
+export * from './domain/address';
+export * from './domain/addressRepository';
+export * from './domain/usecases';
+export * from './presentation/searchAddressBloc';
+export * from './presentation/editAddressController';
+export * from './di';

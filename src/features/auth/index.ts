@@ -1,0 +1,9 @@
+// What other features may use of this one; they import nothing else from it.
+export * from './domain/credentials';
+export * from './domain/authRepository';
+export * from './domain/usecases';
+export * from './presentation/authBloc';
+export * from './presentation/authState';
+export * from './presentation/authController';
+export * from './di';
+export { AuthFlow } from './presentation/authFlow';
