@@ -38,7 +38,22 @@ export const promocode = (amount: number, inPercent: boolean): Promocode => new 
 export const payment = (id: number, type = 1): CartPayment => new CartPayment(id, type, `Оплата ${id}`, true);
 
 export const point = (id = 15, price = 200, freeStartFrom = 1000): DeliveryPoint =>
-  new DeliveryPoint(id, price, freeStartFrom, `Точка ${id}`, null, null, null, null, null, null, null, null, 0, 0);
+  new DeliveryPoint({
+    id,
+    price,
+    freeStartFrom,
+    title: `Точка ${id}`,
+    country: null,
+    city: null,
+    zip: null,
+    street: null,
+    buildingNumber: null,
+    officeNumber: null,
+    floor: null,
+    comment: null,
+    longitude: 0,
+    latitude: 0,
+  });
 
 export const region = (id = 4, price = 150, freeStartFrom = 2000): DeliveryRegion => new DeliveryRegion(id, price, freeStartFrom, `Район ${id}`, null);
 

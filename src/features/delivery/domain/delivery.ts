@@ -1,3 +1,4 @@
+import { Data } from '@/core/models/record';
 import { equalsBy } from '@/core/utils/equality';
 
 /** The three delivery kinds (a method's `templateId`) the client knows. */
@@ -11,44 +12,40 @@ export type DeliveryKind = (typeof DeliveryKind)[keyof typeof DeliveryKind];
 export const isKnownDeliveryKind = (templateId: number): templateId is DeliveryKind =>
   templateId === DeliveryKind.pickup || templateId === DeliveryKind.courierRegion || templateId === DeliveryKind.courierAddress;
 
-/** A pickup point of a kind-2 method. */
-export class DeliveryPoint {
-  constructor(
-    readonly id: number,
-    readonly price: number,
-    readonly freeStartFrom: number,
-    readonly title: string,
-    readonly country: string | null,
-    readonly city: string | null,
-    readonly zip: string | null,
-    readonly street: string | null,
-    readonly buildingNumber: string | null,
-    readonly officeNumber: string | null,
-    readonly floor: number | null,
-    readonly comment: string | null,
-    readonly longitude: number,
-    readonly latitude: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return equalsBy<DeliveryPoint>(this, other, [
-      'id',
-      'price',
-      'freeStartFrom',
-      'title',
-      'country',
-      'city',
-      'zip',
-      'street',
-      'buildingNumber',
-      'officeNumber',
-      'floor',
-      'comment',
-      'longitude',
-      'latitude',
-    ]);
-  }
+export interface DeliveryPointFields {
+  readonly id: number;
+  readonly price: number;
+  readonly freeStartFrom: number;
+  readonly title: string;
+  readonly country: string | null;
+  readonly city: string | null;
+  readonly zip: string | null;
+  readonly street: string | null;
+  readonly buildingNumber: string | null;
+  readonly officeNumber: string | null;
+  readonly floor: number | null;
+  readonly comment: string | null;
+  readonly longitude: number;
+  readonly latitude: number;
 }
+
+/** A pickup point of a kind-2 method. */
+export class DeliveryPoint extends Data<DeliveryPointFields>()(
+  'id',
+  'price',
+  'freeStartFrom',
+  'title',
+  'country',
+  'city',
+  'zip',
+  'street',
+  'buildingNumber',
+  'officeNumber',
+  'floor',
+  'comment',
+  'longitude',
+  'latitude',
+) {}
 
 /** A region of a kind-3 method, chosen by the user from the method's list. */
 export class DeliveryRegion {

@@ -32,7 +32,22 @@ const suggestion = new AddressSuggestion(
   [37.0, 55.7496],
 );
 const address = new Address(suggestion, '1', '3', '12', 'Код 12К', new AddressRegion(41, 'Центр', 150, 0, null));
-const point = new DeliveryPoint(102, 99.5, 1000, 'Арбат, 24', null, 'Москва', null, 'ул Арбат', '24', null, null, null, 0, 0);
+const point = new DeliveryPoint({
+  id: 102,
+  price: 99.5,
+  freeStartFrom: 1000,
+  title: 'Арбат, 24',
+  country: null,
+  city: 'Москва',
+  zip: null,
+  street: 'ул Арбат',
+  buildingNumber: '24',
+  officeNumber: null,
+  floor: null,
+  comment: null,
+  longitude: 0,
+  latitude: 0,
+});
 
 describe('stored address', () => {
   test.each([

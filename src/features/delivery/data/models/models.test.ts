@@ -34,7 +34,22 @@ function patched(text: string, patch: Record<string, string | undefined>): JsonO
 describe('DeliveryPoint decoding', () => {
   test('reads every member', () => {
     expect(DeliveryPointModel.fromJson(obj(POINT))).toEqual(
-      new DeliveryPoint(101, 0, 1000, 'Тверская, 7', 'Россия', 'Москва', null, 'ул Тверская', '7', null, 1, 'С 10 до 23', 37.6113, 55.7594),
+      new DeliveryPoint({
+        id: 101,
+        price: 0,
+        freeStartFrom: 1000,
+        title: 'Тверская, 7',
+        country: 'Россия',
+        city: 'Москва',
+        zip: null,
+        street: 'ул Тверская',
+        buildingNumber: '7',
+        officeNumber: null,
+        floor: 1,
+        comment: 'С 10 до 23',
+        longitude: 37.6113,
+        latitude: 55.7594,
+      }),
     );
   });
 
@@ -171,9 +186,9 @@ describe('writing', () => {
     expect(encodeJson(DeliveryCityModel.toJson(new DeliveryCity(null, 'Москва', null, null)))).toBe(
       '{"country":null,"region":"Москва","city":null,"area":null}',
     );
-    expect(
-      encodeJson(DeliveryAdditionalFieldModel.toJson(DeliveryAdditionalFieldModel.fromJson(obj('{"id":3,"name":"c","label":"К"}')))),
-    ).toBe('{"id":3,"name":"c","label":"К"}');
+    expect(encodeJson(DeliveryAdditionalFieldModel.toJson(DeliveryAdditionalFieldModel.fromJson(obj('{"id":3,"name":"c","label":"К"}'))))).toBe(
+      '{"id":3,"name":"c","label":"К"}',
+    );
   });
 });
 
@@ -242,32 +257,29 @@ describe('random and malformed JSON', () => {
     );
   };
 
-  test.each(Object.entries(parsers))(
-    '%s: a decoder throws only decode errors, and the factory turns them into entity errors',
-    (_name, fromJson) => {
-      const texts = fc.oneof(
-        fc.jsonValue().map((v) => JSON.stringify(v)),
-        mutated(DELIVERY),
-        mutated(POINT),
-        mutated(REGION),
-        mutated(CITY),
-      );
-      fc.assert(
-        fc.property(texts, (text) => {
-          const json = parseJson(text);
-          try {
-            fromJson(asObject(json));
-          } catch (error) {
-            expect(error).toBeInstanceOf(DecodeError);
-          }
-          try {
-            ModelFactory.build(ModelFactory.object(fromJson), json);
-          } catch (error) {
-            expect(error).toBeInstanceOf(EntityException);
-          }
-        }),
-        { numRuns: 300 },
-      );
-    },
-  );
+  test.each(Object.entries(parsers))('%s: a decoder throws only decode errors, and the factory turns them into entity errors', (_name, fromJson) => {
+    const texts = fc.oneof(
+      fc.jsonValue().map((v) => JSON.stringify(v)),
+      mutated(DELIVERY),
+      mutated(POINT),
+      mutated(REGION),
+      mutated(CITY),
+    );
+    fc.assert(
+      fc.property(texts, (text) => {
+        const json = parseJson(text);
+        try {
+          fromJson(asObject(json));
+        } catch (error) {
+          expect(error).toBeInstanceOf(DecodeError);
+        }
+        try {
+          ModelFactory.build(ModelFactory.object(fromJson), json);
+        } catch (error) {
+          expect(error).toBeInstanceOf(EntityException);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
 });

@@ -3,23 +3,23 @@ import { DeliveryPoint } from '../../domain/delivery';
 
 export class DeliveryPointModel {
   static fromJson(json: JsonObject): DeliveryPoint {
-    return new DeliveryPoint(
-      reqInt(json, 'id'),
-      reqReal(json, 'price'),
-      reqReal(json, 'free_start_from'),
-      reqString(json, 'title'),
-      optString(json, 'country'),
-      optString(json, 'city'),
-      optString(json, 'zip'),
-      optString(json, 'street'),
-      optString(json, 'building_number'),
-      optString(json, 'office_number'),
-      optInt(json, 'floor'),
-      optString(json, 'comment'),
+    return new DeliveryPoint({
+      id: reqInt(json, 'id'),
+      price: reqReal(json, 'price'),
+      freeStartFrom: reqReal(json, 'free_start_from'),
+      title: reqString(json, 'title'),
+      country: optString(json, 'country'),
+      city: optString(json, 'city'),
+      zip: optString(json, 'zip'),
+      street: optString(json, 'street'),
+      buildingNumber: optString(json, 'building_number'),
+      officeNumber: optString(json, 'office_number'),
+      floor: optInt(json, 'floor'),
+      comment: optString(json, 'comment'),
       // Coordinates must be fractional literals; an integer one makes the answer unreadable.
-      optFraction(json, 'longitude') ?? 0,
-      optFraction(json, 'latitude') ?? 0,
-    );
+      longitude: optFraction(json, 'longitude') ?? 0,
+      latitude: optFraction(json, 'latitude') ?? 0,
+    });
   }
 
   /** The full form, kept in the store; reals keep their decimal point so the copy reads back. */

@@ -7,7 +7,22 @@ import { DeliveryRequest } from '@/features/cart';
 import { OrderRequest } from '../../domain/orderRequest';
 import { orderRequestJson } from './orderRequest';
 
-const point = new DeliveryPoint(15, 0, 0, 'Кафе на Ленина', 'Россия', 'Москва', null, 'ул. Ленина', '1', null, null, null, 37.6, 55.7);
+const point = new DeliveryPoint({
+  id: 15,
+  price: 0,
+  freeStartFrom: 0,
+  title: 'Кафе на Ленина',
+  country: 'Россия',
+  city: 'Москва',
+  zip: null,
+  street: 'ул. Ленина',
+  buildingNumber: '1',
+  officeNumber: null,
+  floor: null,
+  comment: null,
+  longitude: 37.6,
+  latitude: 55.7,
+});
 const region = new DeliveryRegion(21, 150, 2000, 'Центр', null);
 const suggestion = new AddressSuggestion(
   'г Москва, ул Тверская, д 7',
