@@ -38,6 +38,13 @@ export const cartTotal = (lines: readonly SandboxCartLine[]): number =>
     return sum + (oldPrice ?? price) * l.amount;
   }, 0);
 
+/** What the lines' own reductions take off: each line's per-unit "discount" times its amount. */
+export const cartLineDiscounts = (lines: readonly SandboxCartLine[]): number =>
+  lines.reduce((sum, l) => {
+    const { price, oldPrice } = linePrices(l);
+    return sum + (oldPrice === null ? 0 : Math.round(oldPrice - price)) * l.amount;
+  }, 0);
+
 /** A cart line as the server writes it. */
 export function cartLineJson(host: string, line: SandboxCartLine) {
   const item = findPurchasable(line.productId);

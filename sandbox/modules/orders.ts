@@ -9,7 +9,7 @@ import type { SeedDelivery } from '../seed/delivery';
 import { ORDER_STATUS, orderLine } from '../seed/orders';
 import type { SandboxOrder, SandboxOrderDelivery, SandboxOrderLine } from '../seed/orders';
 import type { SandboxState, SandboxUser } from '../state';
-import { cartTotal, clearCart, getCart, setCart } from './cart';
+import { cartLineDiscounts, cartTotal, clearCart, getCart, setCart } from './cart';
 import { requestHost } from './catalog';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -110,11 +110,14 @@ function placeOrder(state: SandboxState, user: SandboxUser, request: CheckedOrde
   const cart = getCart(state, user.phone);
   if (!cart || cart.length === 0) return bad('the cart is empty');
   const lines = cart.map((l) => orderLine(l.productId, l.amount, l.modifiers));
+  // Totals as the client's cart shows them: the sum at old prices, less the promo (uncapped, taken off the
+  // same sum) and the lines' own reductions, plus the delivery; "discount" is everything taken off.
   const subtotal = cartTotal(cart);
   const promo = request.promoId === 0 ? undefined : findPromocodeById(request.promoId);
-  const discount = promo ? money(Math.min(subtotal, promo.bonus_amount_is_in_percentages ? (subtotal * promo.bonus_amount) / 100 : promo.bonus_amount)) : 0;
+  const promoDiscount = promo ? (promo.bonus_amount_is_in_percentages ? (subtotal * promo.bonus_amount) / 100 : promo.bonus_amount) : 0;
+  const discount = money(promoDiscount + cartLineDiscounts(cart));
   const min = state.settings.cartMinOrderAmount;
-  if (subtotal - discount < min) return bad(`the minimum order amount is ${min}`);
+  if (subtotal - promoDiscount < min) return bad(`the minimum order amount is ${min}`);
   const choice = request.delivery;
   // The order record keeps delivery costs in whole roubles.
   const cost = choice === null || (choice.freeFrom > 0 && subtotal >= choice.freeFrom) ? 0 : Math.round(choice.price);

@@ -3,9 +3,11 @@ import { useSelector } from '@/core/state/react';
 import { pushBackHandler } from '@/ui/back';
 import { PageOverlayHost } from '@/ui/overlay';
 import { PageStack } from '@/ui/pageStack';
+import { EntryPathContext, NavigatorContext, type Navigator } from '@/core/navigation';
+import { debugLog } from '@/core/utils/log';
+import { isLazyPage } from './lazyPage';
 import type { AppNavigator, Entry, EntryPath } from './navigator';
-import { EntryPathContext, NavigatorContext } from '@/core/navigation';
-import { ROUTES, type RouteName } from './routeTable';
+import { firstChild, ROUTES, type RouteName } from './routeTable';
 
 export type PageTable = Readonly<Record<RouteName, ComponentType>>;
 export type WrapperTable = Readonly<Partial<Record<RouteName, ComponentType<{ children: ReactNode }>>>>;
@@ -20,8 +22,17 @@ export function RouterView({ navigator, pages, wrappers }: { navigator: AppNavig
   const root = useSelector(navigator, selectRoot);
   useEffect(() => pushBackHandler(() => navigator.back()), [navigator]);
   const tables = useMemo(() => ({ pages, wrappers }), [pages, wrappers]);
+  const port = useMemo<Navigator>(
+    () => ({
+      replace: (from, route, child) => navigator.replace(from, route, child),
+      push: (from, route, child) => navigator.push(from, route, child),
+      pop: (from) => navigator.pop(from),
+      prefetch: (route) => prefetchRoute(route, tables),
+    }),
+    [navigator, tables],
+  );
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorContext.Provider value={port}>
       <EntryView entry={root} pathKey={root.key} tables={tables} />
     </NavigatorContext.Provider>
   );
@@ -60,6 +71,15 @@ const EntryView = memo(function EntryView({ entry, pathKey, tables }: { entry: E
 });
 
 const selectRoot = (navigator: AppNavigator) => navigator.root;
+
+/** Fetches the chunks a route needs: its wrapper page and, for a group, down to its first page. */
+function prefetchRoute(route: RouteName, tables: Tables): void {
+  for (let name: RouteName | null = route; name !== null; name = ROUTES[name].group ? firstChild(name) : null) {
+    for (const component of [tables.wrappers[name], tables.pages[name]]) {
+      if (isLazyPage(component)) void component.preload().catch((error: unknown) => debugLog(`Prefetch of ${name} failed: ${String(error)}`));
+    }
+  }
+}
 
 function Passthrough({ children }: { children: ReactNode }) {
   return <>{children}</>;

@@ -50,6 +50,9 @@ export class AppNavigator extends ChangeNotifier implements Navigator {
     return false;
   }
 
+  /** Fetching code ahead is the view's business (it knows the page table); the stacks need nothing. */
+  prefetch(_route: RouteName): void {}
+
   /** The system back action: pops the top route of the innermost stack that can pop. */
   back(): boolean {
     const visible = this.visiblePath();

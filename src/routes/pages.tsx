@@ -1,14 +1,14 @@
-import { lazy } from 'react';
 import { Placeholder } from './Placeholder';
+import { lazyPage } from './lazyPage';
 import type { PageTable } from './RouterView';
 import { TemplatePage } from '@/features/template/presentation/TemplatePage';
 
 // The first pages are in the entry chunk; every later screen is a lazy chunk.
-const SplashPage = lazy(() => import('@/features/splash/presentation/SplashPage').then((m) => ({ default: m.SplashPage })));
-const AuthCheckPage = lazy(() => import('@/features/auth/presentation/AuthCheckPage').then((m) => ({ default: m.AuthCheckPage })));
-const AuthNamePage = lazy(() => import('@/features/auth/presentation/AuthNamePage').then((m) => ({ default: m.AuthNamePage })));
-const AuthPhonePage = lazy(() => import('@/features/auth/presentation/AuthPhonePage').then((m) => ({ default: m.AuthPhonePage })));
-const AuthCodePage = lazy(() => import('@/features/auth/presentation/AuthCodePage').then((m) => ({ default: m.AuthCodePage })));
+const SplashPage = lazyPage(() => import('@/features/splash/presentation/SplashPage'), (m) => m.SplashPage);
+const AuthCheckPage = lazyPage(() => import('@/features/auth/presentation/AuthCheckPage'), (m) => m.AuthCheckPage);
+const AuthNamePage = lazyPage(() => import('@/features/auth/presentation/AuthNamePage'), (m) => m.AuthNamePage);
+const AuthPhonePage = lazyPage(() => import('@/features/auth/presentation/AuthPhonePage'), (m) => m.AuthPhonePage);
+const AuthCodePage = lazyPage(() => import('@/features/auth/presentation/AuthCodePage'), (m) => m.AuthCodePage);
 const placeholder = (title: string) => () => <Placeholder title={title} />;
 
 export const pages: PageTable = {

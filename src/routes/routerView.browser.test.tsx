@@ -139,8 +139,9 @@ describe('route groups', () => {
 
     go('push', 'AddressRouter');
     await expect.element(page.getByText('map page')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 400));
     const mapPage = page.getByText('map page').element().closest('.ui-stack-page')!;
+    // The page has slid in once no animation runs any more.
+    await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === 'running')).toHaveLength(0));
     expect(mapPage.contains(document.elementFromPoint(187, 600))).toBe(true);
 
     expect(dispatchBack()).toBe(true);

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { NoParams } from '@/core/usecases/result';
 import { PLATFORM } from '@/core/platform/key';
 import { provide, provideOwned, ProvideScopeView, useProvided, type Provides } from '@/core/state/scope';
@@ -7,7 +7,9 @@ import { CheckVersion, SaveFcmToken } from '@/features/other';
 import { SplashStartUp } from '@/features/splash';
 import { FALLBACK_THEME, TemplateController, themeOf } from '@/features/template';
 import { OverlayHost } from '@/ui/overlay';
+import { loadFontFaces } from '@/ui/fonts';
 import { ThemeProvider } from '@/ui/theme';
+import { lazyPage } from './lazyPage';
 import type { WrapperTable } from './RouterView';
 import { useServices, type AppServices } from './services';
 
@@ -41,6 +43,12 @@ function TemplateTheme({ children }: Children) {
   const controller = useProvided(TemplateController);
   // The template never changes after it has loaded; moving on from the template page re-renders this.
   const theme = controller.isLoaded ? themeOf(controller.template) : FALLBACK_THEME;
+  useEffect(() => {
+    if (controller.isLoaded) {
+      loadFontFaces(theme.font);
+      loadFontFaces('inter', [500, 700]);
+    }
+  }, [controller.isLoaded, theme.font]);
   return (
     <ThemeProvider theme={theme}>
       <div className="app-root" style={{ fontFamily: theme.font }}>
@@ -79,7 +87,7 @@ export const wrappers: WrapperTable = {
   TemplateRouter: TemplateWrapperPage,
   SplashRouter: SplashWrapperPage,
   AuthRouter: AuthWrapperPage,
-  HomeRouter: lazy(() => import('./home/HomeWrapperPage')),
+  HomeRouter: lazyPage(() => import('./home/HomeWrapperPage'), (m) => m.HomeWrapperPage),
   AddressRouter: Nested,
   PromocodeRouter: Nested,
   ProfileRouter: Nested,

@@ -56,9 +56,23 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean
   }, [ref, active]);
 }
 
-/** Puts focus back where it was before an overlay opened, if nothing else has taken it. */
+/** Marks the element of a page that takes focus when the page opens (its main field). */
+export const AUTOFOCUS_ATTR = 'data-ui-autofocus';
+
+/** The main field of the page in front, if it has one. */
+function frontAutofocus(): HTMLElement | null {
+  const candidates = [...document.querySelectorAll<HTMLElement>(`[${AUTOFOCUS_ATTR}]`)];
+  return candidates.reverse().find((el) => el.closest('[inert]') === null && el.getClientRects().length > 0) ?? null;
+}
+
+/**
+ * Puts focus back where it was before an overlay opened, if nothing else has taken it. When that place
+ * has gone (a dialog shown over a page that was replaced meanwhile), the front page's main field gets it.
+ */
 export function restoreFocus(target: Element | null): void {
   const current = document.activeElement;
   const idle = !current || current === document.body;
-  if (target instanceof HTMLElement && target.isConnected && idle) target.focus({ preventScroll: true });
+  if (!idle) return;
+  const place = target instanceof HTMLElement && target.isConnected && target !== document.body ? target : frontAutofocus();
+  place?.focus({ preventScroll: true });
 }

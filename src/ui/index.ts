@@ -23,4 +23,21 @@ export { scaleFor, useScale, useScreenSize, type Scale } from './scale';
 export { Shimmer, type ShimmerProps } from './shimmer';
 export { NoGlowScroll, TapSurface, type NoGlowScrollProps, type TapSurfaceProps } from './tap';
 export { colorOf, PRICE_FONT, ThemeProvider, useColor, useTheme, type ColorFn, type UiTheme } from './theme';
-export { Toast, ToastHost, type ToastStatus } from './toast';
+export { hideToasts, Toast, ToastHost, type ToastStatus } from './toast';
+export {
+  BottomBar,
+  IconButton,
+  PageActiveContext,
+  Screen,
+  TextView,
+  TopBar,
+  type BottomBarProps,
+  type IconButtonProps,
+  type ScreenProps,
+  type TextViewProps,
+  type TopBarProps,
+} from './screen';
+export type { ColorRole } from './theme';
+export { AUTOFOCUS_ATTR } from './focus';
+export { Picture, sanitizeSvg, type PictureProps } from './inlineSvg';
+export { loadFontFaces } from './fonts';

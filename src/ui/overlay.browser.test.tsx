@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { dispatchBack } from './back';
 import { hideLoading, showLoading } from './loading';
-import { openDialog, openSheet } from './overlayStore';
+import { openDialog, openSheet, overlayStore } from './overlayStore';
 import { closeOverlays, flush, renderWithKit } from '@tests/support/render';
 import { Toast } from './toast';
 
@@ -93,7 +93,8 @@ describe('dialog', () => {
 
     await userEvent.click(page.elementLocator(document.querySelector('[data-ui-barrier]')!), { position: { x: 10, y: 10 } });
     expect(dispatchBack()).toBe(true);
-    await new Promise((r) => setTimeout(r, 300));
+    // A close would have marked the overlay as closing at once.
+    expect(overlayStore.get().map((e) => e.closing)).toEqual([false]);
     await expect.element(dialog).toBeVisible();
 
     await dialog.getByRole('button', { name: 'Да' }).click();
@@ -127,7 +128,7 @@ describe('loading overlay', () => {
     }
 
     expect(dispatchBack()).toBe(true);
-    await new Promise((r) => setTimeout(r, 300));
+    expect(overlayStore.get().map((e) => e.closing)).toEqual([false]);
     expect(sheets()).toHaveLength(1);
 
     flush(hideLoading);

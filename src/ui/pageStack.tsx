@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { PageActiveContext } from './screen';
 import { useColor } from './theme';
 import './ui.css';
 
@@ -51,6 +52,8 @@ function transitionFor(prev: readonly PageEntry[], next: readonly PageEntry[]): 
 /** A navigation stack: every entry stays mounted, only the top one (and, mid-transition, the one beneath) shows. */
 export function PageStack({ entries }: PageStackProps) {
   const c = useColor();
+  // A stack inside a page that is not in front has no page in front either.
+  const parentActive = useContext(PageActiveContext);
   const [prev, setPrev] = useState(entries);
   const [transition, setTransition] = useState<Transition | null>(null);
   const nodes = useRef(new Map<string, HTMLDivElement>());
@@ -118,7 +121,7 @@ export function PageStack({ entries }: PageStackProps) {
             aria-hidden={!interactive || undefined}
             style={{ background }}
           >
-            {entry.element}
+            <PageActiveContext value={parentActive && interactive}>{entry.element}</PageActiveContext>
           </div>
         );
       })}

@@ -244,12 +244,13 @@ export function SheetView({ entry, isTop, depth }: { entry: OverlayEntry; isTop:
     <div ref={(el) => void (entry.layer = el)} className="ui-layer" style={{ zIndex: 500 + depth }}>
       <div ref={backdropRef} className="ui-backdrop" onClick={dismissible ? () => entry.close() : undefined} />
       <div ref={sheetRef} className="ui-sheet" role="dialog" aria-modal="true" aria-label={entry.sheet.label} tabIndex={-1} data-ui-sheet style={sheetStyle}>
-        {(options.handle ?? true) && (
-          <div className="ui-sheet-grip">
-            <SheetHandle />
-          </div>
-        )}
         <div className="ui-sheet-body" style={bodyStyle}>
+          {/* On the sheet, not above it on the dimmed page, where it would cross out what lies below. */}
+          {(options.handle ?? true) && (
+            <div className="ui-sheet-grip">
+              <SheetHandle />
+            </div>
+          )}
           {entry.render(entry.close) as ReactNode}
           {(options.showClose ?? true) && <CloseCross onTap={() => entry.close()} />}
         </div>

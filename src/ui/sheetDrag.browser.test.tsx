@@ -1,6 +1,6 @@
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { openSheet, type SheetSize } from './overlayStore';
+import { openSheet, overlayStore, type SheetSize } from './overlayStore';
 import { closeOverlays, renderWithKit } from '@tests/support/render';
 
 afterEach(closeOverlays);
@@ -8,7 +8,7 @@ afterEach(closeOverlays);
 const sheetEl = () => document.querySelector<HTMLElement>('[data-ui-sheet]')!;
 const settled = () => sheetEl().getAnimations().length === 0;
 
-const frame = () => new Promise((r) => setTimeout(r, 16));
+const frame = () => new Promise((r) => requestAnimationFrame(r));
 
 async function mouseDrag(from: Element, dy: number, steps = 5) {
   const box = from.getBoundingClientRect();
@@ -58,9 +58,15 @@ test.each([
   let closed = false;
   void handle.closed.then(() => (closed = true));
   await mouseDrag(document.querySelector('.ui-sheet-grip')!, dy, 30);
-  await new Promise((r) => setTimeout(r, 400));
-  expect(closed).toBe(dismissed);
-  if (!dismissed) expect(sheetEl().getBoundingClientRect().top).toBeCloseTo(812 * 0.1, 0);
+  // The release decides at once: a dismissal marks the sheet as closing, a spring-back animates home.
+  expect(overlayStore.get().map((e) => e.closing)).toEqual([dismissed]);
+  if (dismissed) {
+    await handle.closed;
+    expect(closed).toBe(true);
+  } else {
+    await vi.waitFor(() => expect(settled()).toBe(true));
+    expect(sheetEl().getBoundingClientRect().top).toBeCloseTo(812 * 0.1, 0);
+  }
 });
 
 test('pulling scrolled content down scrolls it; pulling it past the top shrinks the sheet', async () => {

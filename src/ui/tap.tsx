@@ -31,18 +31,21 @@ export interface TapSurfaceProps {
   disabled?: boolean;
   /** Accessible name when the content has no text of its own. */
   label?: string;
+  /** A tap leaves focus where it is (a field keeps its keyboard), so what it opens gives focus back there. */
+  keepFocus?: boolean;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<HTMLDivElement>;
 }
 
 /** The app's tappable surface: clipped to its radius, with splash and highlight feedback. */
-export function TapSurface({ children, onTap, onLongPress, borderRadius = 0, disabled, label, className, style, ref }: TapSurfaceProps) {
+export function TapSurface({ children, onTap, onLongPress, borderRadius = 0, disabled, label, keepFocus, className, style, ref }: TapSurfaceProps) {
   const pressTimer = useRef<number | undefined>(undefined);
   const longPressed = useRef(false);
 
   const cancelPress = () => window.clearTimeout(pressTimer.current);
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (keepFocus) e.preventDefault();
     if (disabled) return;
     splashAt(e.currentTarget, e.clientX, e.clientY);
     longPressed.current = false;

@@ -1,12 +1,16 @@
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import type { ColorRole } from '@/core/models/colorRoles';
+
+export type { ColorRole };
 
 /** The look the app hands to the kit: template colour roles as CSS colours, and the text font. */
 export interface UiTheme {
-  colors: Readonly<Record<string, string | undefined>>;
+  colors: Readonly<Partial<Record<ColorRole, string>>>;
   font: string;
 }
 
-export type ColorFn = (role: string, fallback: string) => string;
+/** A role's colour, or the fallback named at the place of use; a misspelt role does not compile. */
+export type ColorFn = (role: ColorRole, fallback: string) => string;
 
 const emptyTheme: UiTheme = { colors: {}, font: 'sans-serif' };
 
@@ -21,13 +25,13 @@ export function useTheme(): UiTheme {
 }
 
 /** A role missing from the template falls back to the colour named where it is used. */
-export function colorOf(theme: UiTheme, role: string, fallback: string): string {
+export function colorOf(theme: UiTheme, role: ColorRole, fallback: string): string {
   return theme.colors[role] || fallback;
 }
 
 export function useColor(): ColorFn {
   const theme = useTheme();
-  return useCallback((role: string, fallback: string) => colorOf(theme, role, fallback), [theme]);
+  return useCallback((role: ColorRole, fallback: string) => colorOf(theme, role, fallback), [theme]);
 }
 
 /** Price texts always use this family, whatever the template's font. */

@@ -18,6 +18,8 @@ interface Shown {
 }
 
 const shown = new Store<Shown | null>(null);
+// How far up from the screen's bottom the front page's bottom bar reaches; toasts sit above it.
+const inset = new Store(0);
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 let pendingFrame: number | undefined;
@@ -32,6 +34,16 @@ function hide(): void {
 function display(next: Shown, ms: number): void {
   shown.set(next);
   hideTimer = setTimeout(() => shown.set((current) => (current?.id === next.id ? null : current)), ms);
+}
+
+/** The front page tells where its bottom controls end (`Screen` does this). */
+export function setToastInset(px: number): void {
+  inset.set(Math.max(0, Math.round(px)));
+}
+
+/** Ends the toast that shows or waits for its frame (a page that is left takes its toasts along). */
+export function hideToasts(): void {
+  hide();
 }
 
 export const Toast = {
@@ -57,9 +69,10 @@ export const Toast = {
 /** Rendered by the root OverlayHost, above sheets and dialogs. */
 export function ToastHost() {
   const current = useSyncExternalStore(shown.subscribe, shown.get, shown.get);
+  const bottom = useSyncExternalStore(inset.subscribe, inset.get, inset.get);
   const { font } = useTheme();
   return (
-    <div className="ui-toasts" data-ui-focus-exempt role="status" aria-live="polite" style={{ fontFamily: font }}>
+    <div className="ui-toasts" data-ui-focus-exempt role="status" aria-live="polite" style={{ fontFamily: font, bottom, paddingBottom: bottom > 0 ? 0 : undefined }}>
       {current?.kind === 'bar' && (
         <div key={current.id} className="ui-toast" data-status={current.status} style={{ background: current.status === 'success' ? GREEN : RED }}>
           <span className="ui-toast-text">{current.text}</span>

@@ -3,15 +3,19 @@ import { expect, test, type Page } from './fixtures';
 const PHONE_PAGE = 'auth-phone-page';
 const HOME = () => ({ testId: 'placeholder', text: 'Главная' });
 
-/** Records when each page first shows, measured in the page's own clock. */
+/** Records, every frame, when each page first shows and when it last showed, in the page's own clock. */
 async function watchPages(page: Page) {
   await page.addInitScript(() => {
     const seen: Record<string, number> = {};
-    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+    const last: Record<string, number> = {};
+    Object.assign(window, { __seen: seen, __last: last });
     const look = () => {
+      const now = performance.now();
       for (const el of document.querySelectorAll<HTMLElement>('[data-testid]')) {
         const id = el.dataset.testid!;
-        if (!(id in seen) && el.getClientRects().length > 0) seen[id] = performance.now();
+        if (el.getClientRects().length === 0) continue;
+        if (!(id in seen)) seen[id] = now;
+        last[id] = now;
       }
       requestAnimationFrame(look);
     };
@@ -19,6 +23,7 @@ async function watchPages(page: Page) {
   });
 }
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+const lastSeen = (page: Page) => page.evaluate(() => (window as unknown as { __last: Record<string, number> }).__last);
 
 async function expectHome(page: Page) {
   const { testId, text } = HOME();
@@ -26,6 +31,17 @@ async function expectHome(page: Page) {
 }
 
 const codeButton = (page: Page) => page.getByRole('button', { name: 'Получить код' });
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The toast bar that shows now must leave `control` uncovered. */
+async function expectToastClear(page: Page, text: string, control: ReturnType<Page['locator']>) {
+  const toast = page.locator('.ui-toast').filter({ hasText: text });
+  await expect(toast).toBeVisible();
+  const [t, c] = [await toast.boundingBox(), await control.boundingBox()];
+  expect(t && c && overlaps(t, c), `toast "${text}" covers a control`).toBe(false);
+}
 
 test.describe('sign-in', () => {
   test('a first start: splash, phone, code, a wrong code, the right one, the name, home; the next start goes straight home', async ({
@@ -42,6 +58,11 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId(PHONE_PAGE)).toBeVisible();
     const times = await seen(page);
     expect(times[PHONE_PAGE]! - times['splash-page']!).toBeGreaterThanOrEqual(950);
+    // No blank frame between the two: the phone page's field shows within 100 ms of the splash's last frame.
+    console.log(JSON.stringify({ seen: times, last: await lastSeen(page) }));
+    expect(times['phone-field']! - (await lastSeen(page))['splash-page']!).toBeLessThan(100);
+    // The hint is drawn in the template's face, not a fallback while the face is still loading.
+    expect(await page.evaluate(() => document.fonts.check('400 30px Montserrat', '+7'))).toBe(true);
     await expect(codeButton(page)).toHaveAttribute('aria-disabled', 'true');
     await shot('02-phone-empty');
 
@@ -52,8 +73,10 @@ test.describe('sign-in', () => {
     await page.getByRole('dialog', { name: 'Выбор страны' }).getByRole('button', { name: 'Закрыть' }).click();
     await expect(page.getByRole('dialog', { name: 'Выбор страны' })).toBeHidden();
 
+    // The field has focus again: typing goes straight into it.
     const field = page.getByTestId('phone-field');
-    await field.pressSequentially('916123456');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('916123456');
     await expect(codeButton(page)).toHaveAttribute('aria-disabled', 'true');
     await field.pressSequentially('7');
     await expect(field).toHaveValue('+7 916 123 45 67');
@@ -64,19 +87,28 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('auth-code-page')).toBeVisible();
     await expect(page.getByTestId('masked-phone')).toHaveText('+7 916 123 45 67');
     expect(sandbox.log.find('v1/app/auth/phone/code').map((e) => e.body)).toEqual([{ phone: '79161234567', name: null }]);
-    await expect(page.getByText(/Получить новый код можно через 1[12]\d сек\./)).toBeVisible();
+    const countdown = page.getByTestId('countdown');
+    await expect(countdown).toHaveText(/^Получить новый код можно через 1[12]\d\u00a0сек\.$/);
+    // One line, inside the screen.
+    const line = await countdown.evaluate((el) => ({ lines: el.getClientRects().length, height: el.getBoundingClientRect().height, right: el.getBoundingClientRect().right, fontSize: parseFloat(getComputedStyle(el).fontSize) }));
+    expect(line.height).toBeLessThan(line.fontSize * 1.6);
+    expect(line.right).toBeLessThanOrEqual(375);
+    await expect(page.getByText('Код отправлен')).toHaveCount(0);
     await page.waitForTimeout(400);
     await shot('05-code');
 
     const code = page.getByTestId('code-field');
     await code.pressSequentially('0000');
-    await expect(page.getByText('Неверный код.')).toBeVisible();
+    await expectToastClear(page, 'Неверный код.', page.getByTestId('countdown'));
+    await expectToastClear(page, 'Неверный код.', code);
     await expect(code).toHaveValue('');
     await shot('06-code-wrong');
     await page.getByRole('button', { name: 'ОК' }).click();
 
     await code.pressSequentially(sandbox.state.settings.smsCode);
     await expect(page.getByTestId('auth-name-page')).toBeVisible();
+    // The field shows where to type before anything is typed.
+    expect(await page.getByTestId('name-field').evaluate((el) => getComputedStyle(el).borderBottomWidth)).toBe('1px');
     await shot('07-name-empty');
     await page.getByTestId('name-field').fill('Мария');
     await shot('08-name-filled');
@@ -191,6 +223,11 @@ test.describe('version check', () => {
     await expect(page.getByTestId(PHONE_PAGE)).toBeVisible();
     const times = await seen(page);
     expect(times[PHONE_PAGE]! - times['splash-page']!).toBeGreaterThanOrEqual(950);
+    // No blank frame between the two: the phone page's field shows within 100 ms of the splash's last frame.
+    console.log(JSON.stringify({ seen: times, last: await lastSeen(page) }));
+    expect(times['phone-field']! - (await lastSeen(page))['splash-page']!).toBeLessThan(100);
+    // The hint is drawn in the template's face, not a fallback while the face is still loading.
+    expect(await page.evaluate(() => document.fonts.check('400 30px Montserrat', '+7'))).toBe(true);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

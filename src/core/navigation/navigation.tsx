@@ -11,6 +11,8 @@ export interface Navigator {
   push(from: EntryPath, route: RouteName, child?: RouteName): void;
   /** Back to the route below; false when nothing could be popped. */
   pop(from: EntryPath): boolean;
+  /** Starts fetching the code of `route` (a group: with its first page) so it shows at once when entered. */
+  prefetch(route: RouteName): void;
 }
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -21,6 +23,7 @@ export interface Nav {
   replace(route: RouteName, child?: RouteName): void;
   push(route: RouteName, child?: RouteName): void;
   pop(): void;
+  prefetch(route: RouteName): void;
 }
 
 /** Navigation on the stack of the screen that acts. */
@@ -33,6 +36,7 @@ export function useNav(): Nav {
       replace: (route, child) => navigator.replace(path, route, child),
       push: (route, child) => navigator.push(path, route, child),
       pop: () => void navigator.pop(path),
+      prefetch: (route) => navigator.prefetch(route),
     }),
     [navigator, path],
   );

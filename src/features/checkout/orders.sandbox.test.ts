@@ -8,7 +8,7 @@ import { Address } from '@/features/address';
 import { GetAddressRegion, GetAddressRegionParams, GetAddressSuggestions, GetAddressSuggestionsParams } from '@/features/address';
 import { CartItemChange } from '@/features/cart';
 import type { CartPayment } from '@/features/cart';
-import { ChangeCart, GetCart, GetCartPayments, UsePromocode } from '@/features/cart';
+import { CartBloc, ChangeCart, createCartController, GetCart, GetCartPayments, UsePromocode } from '@/features/cart';
 import { CheckoutBloc, CheckoutCreated, CheckoutError, CreateCheckout } from '@/features/checkout';
 import type { Delivery } from '@/features/delivery';
 import { GetDeliveries } from '@/features/delivery';
@@ -199,6 +199,32 @@ describe('orders against the sandbox', () => {
     expect(placed.discount).toBeCloseTo(discount, 2);
     expect(order.value.discount).toBe(placed.discount);
     expect(order.value.totalPrice).toBeCloseTo(subtotal - discount + (order.value.delivery?.cost ?? 0), 2);
+  });
+
+  test.each([
+    ['no promo', null],
+    ['a percent promo', 'ZELVANO10'],
+    ['a fixed promo', 'MINUS300'],
+  ])("the server's total equals the cart's summary for a discounted line and a paid delivery, with %s", async (_name, code) => {
+    const cart = createCartController(app.registry, app.registry.get(CartBloc));
+    // 1015 is sold at 779 instead of 849; the courier region costs money below its threshold.
+    cart.changeProducts(await fillCart(new CartItemChange(1015, 1, false, false, []), new CartItemChange(121, 1, false, false, [])));
+    expect(cart.products.some((l) => l.oldPrice !== null && l.discount > 0)).toBe(true);
+    if (code) {
+      const promo = await app.registry.get(UsePromocode).call(code);
+      if (!promo.ok) throw new Error(promo.failure.message);
+      cart.changePromocode(promo.value);
+    }
+    await cart.changeDelivery(kind(3));
+    cart.changeRegion(kind(3).regions.find((r) => r.price > 0)!);
+    cart.changeAddress(await addressFor('Тверская 7', kind(3).id, false));
+    expect(cart.deliveryPrice).toBeGreaterThan(0);
+    const bloc = app.registry.get(CheckoutBloc);
+    await bloc.add(new CreateCheckout(cart.summary, new OrderRequest(cart.promocode?.id ?? 0, 0, cart.deliveryRequest, 1, payment(1)), cart.products));
+    const placed = (bloc.state as CheckoutCreated).payment;
+    expect(placed.totalPrice).toBeCloseTo(cart.summary, 2);
+    // The thank-you sheet's "Сумма" (total + discount) is the cart's "Сумма".
+    expect(placed.totalPrice + placed.discount).toBeCloseTo(cart.price + (cart.deliveryPrice ?? 0), 2);
   });
 
   test('an order the server refuses (empty cart) ends in CheckoutError', async () => {

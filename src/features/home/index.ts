@@ -4,3 +4,4 @@ export * from './domain/usecases';
 export * from './presentation/homeCategoryBloc';
 export * from './presentation/homeCatalogBloc';
 export * from './di';
+export * from './presentation/homeSession';

@@ -4,10 +4,11 @@ import { provide, ProvideScopeView, type Provides } from '@/core/state/scope';
 import { CartBloc, CartController, CartSettingsBloc, createCartController } from '@/features/cart';
 import { CatalogController } from '@/features/catalog';
 import { CheckoutBloc } from '@/features/checkout';
-import { DeliveriesBloc, DeliveriesController } from '@/features/delivery';
-import { HomeCatalogBloc, HomeCategoryBloc } from '@/features/home';
+import { DeleteDelivery, DeliveriesBloc, DeliveriesController, GetDelivery } from '@/features/delivery';
+import { HomeCatalogBloc, HomeCategoryBloc, HomeSession } from '@/features/home';
 import { LastOrderController, LastOrdersBloc, OrderBloc, OrdersBloc } from '@/features/order';
 import { ProfileBloc, ProfileController } from '@/features/profile';
+import { TemplateController } from '@/features/template';
 import { useServices } from '../services';
 
 /** Everything the shopping screens share, built lazily once per visit of the home group. */
@@ -29,6 +30,27 @@ export function homeProvides(registry: ServiceRegistry): Provides {
     provide(OrdersBloc, () => registry.get(OrdersBloc)),
     provide(OrderBloc, () => registry.get(OrderBloc)),
     provide(LastOrdersBloc, () => registry.get(LastOrdersBloc)),
+    // Keeps the controllers in step with the machines for the whole visit; closed with the group.
+    provide(
+      HomeSession,
+      (scope) =>
+        new HomeSession({
+          authRequired: scope.get(TemplateController).template.app.authRequired,
+          cart: scope.get(CartController),
+          deliveries: scope.get(DeliveriesController),
+          lastOrders: scope.get(LastOrderController),
+          profile: scope.get(ProfileController),
+          cartBloc: scope.get(CartBloc),
+          cartSettingsBloc: scope.get(CartSettingsBloc),
+          deliveriesBloc: scope.get(DeliveriesBloc),
+          lastOrdersBloc: scope.get(LastOrdersBloc),
+          profileBloc: scope.get(ProfileBloc),
+          categoryBloc: scope.get(HomeCategoryBloc),
+          catalogBloc: scope.get(HomeCatalogBloc),
+          getDelivery: registry.get(GetDelivery),
+          deleteDelivery: registry.get(DeleteDelivery),
+        }),
+    ),
   ];
 }
 

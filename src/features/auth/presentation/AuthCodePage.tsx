@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UnauthroziedFailure } from '@/core/error/failures';
 import { useNav } from '@/core/navigation';
 import { useProvided } from '@/core/state/scope';
-import { hideLoading, Icon, showLoading, TapSurface, Toast, useColor } from '@/ui';
+import { AUTOFOCUS_ATTR, BottomBar, hideLoading, Screen, showLoading, TapSurface, TextView, Toast, TopBar, useColor, useTheme } from '@/ui';
+import styles from './auth.module.css';
 import { AuthController } from './authController';
 import { AuthFlow } from './authFlow';
 import { AuthCodeSent, AuthError, AuthLoading, AuthPhoneSuccess, PhoneAuthEvent, ResendCodeEvent, SendCodeEvent } from './authState';
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { usePageBloc } from './usePageBloc';
-import './auth.css';
 
 export const RESEND_SECONDS = 120;
 const CODE_LENGTH = 4;
@@ -16,6 +16,7 @@ const CODE_LENGTH = 4;
 /** Takes the SMS code, signs in, and offers a new code after two minutes. */
 export function AuthCodePage() {
   const c = useColor();
+  const { font } = useTheme();
   const flow = useProvided(AuthFlow);
   const nav = useNav();
   const controller = useProvided(AuthController);
@@ -62,53 +63,44 @@ export function AuthCodePage() {
   };
 
   return (
-    <div data-testid="auth-code-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: c('background_color', '#FFFFFF') }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px' }}>
-        <TapSurface label="Назад" borderRadius={20} onTap={() => nav.pop()} style={{ padding: 8 }}>
-          <Icon name="arrow_back" size={24} color={c('active_back_icon_color', '#262728')} />
-        </TapSurface>
-      </div>
-
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', padding: '0 16px' }}>
-        <div style={{ fontSize: 14, color: c('title_color', '#262728') }}>Введите код из СМС</div>
-        <div data-testid="masked-phone" style={{ marginTop: 6, fontSize: 15, color: c('subtitle_color', 'rgba(60, 60, 67, 0.6)') }}>
-          {maskedPhone}
-        </div>
-        <input
-          className="auth-field auth-code-field"
-          data-testid="code-field"
-          aria-label="Код из СМС"
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          autoFocus
-          placeholder="● ● ● ●"
-          value={code}
-          onChange={(e) => onCode(e.target.value)}
-          style={{ marginTop: 16, width: '100%', textAlign: 'center', fontSize: 30, fontWeight: 700, letterSpacing: 15, color: c('title_color', '#262728') }}
-        />
-      </div>
-
-      <div
-        style={{
-          minHeight: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: '16px 16px calc(16px + env(safe-area-inset-bottom))',
-        }}
-      >
-        {state.resend ? (
-          <TapSurface onTap={resend} borderRadius={8} style={{ padding: '8px 12px', fontSize: 16, color: c('title_color', '#262728') }}>
-            Отправить новый код
-          </TapSurface>
-        ) : (
-          <span data-testid="countdown" style={{ fontSize: 16, textAlign: 'center', color: c('title_color', '#262728') }}>
-            {`Получить новый код можно через ${seconds.value} сек.`}
-          </span>
-        )}
-      </div>
-    </div>
+    <Screen
+      testId="auth-code-page"
+      top={<TopBar onBack={() => nav.pop()} />}
+      bottom={
+        <BottomBar style={{ minHeight: 48 }}>
+          {state.resend ? (
+            <TapSurface onTap={resend} borderRadius={8} style={{ padding: '8px 12px' }}>
+              <TextView size={16}>Отправить новый код</TextView>
+            </TapSurface>
+          ) : (
+            // The number and its unit stay together, and the line stays one line at 375 units.
+            <TextView testId="countdown" size={16} align="center" style={{ whiteSpace: 'nowrap' }}>
+              {`Получить новый код можно через ${seconds.value}\u00a0сек.`}
+            </TextView>
+          )}
+        </BottomBar>
+      }
+      centered
+    >
+      <TextView size={14}>Введите код из СМС</TextView>
+      <TextView testId="masked-phone" size={15} role="subtitle_color" fallback="rgba(60, 60, 67, 0.6)" style={{ marginTop: 6 }}>
+        {maskedPhone}
+      </TextView>
+      <input
+        className={`${styles.field} ${styles.codeField}`}
+        data-testid="code-field"
+        {...{ [AUTOFOCUS_ATTR]: '' }}
+        aria-label="Код из СМС"
+        type="text"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        autoFocus
+        placeholder="● ● ● ●"
+        value={code}
+        onChange={(e) => onCode(e.target.value)}
+        style={{ marginTop: 16, width: '100%', textAlign: 'center', fontFamily: font, fontSize: 30, fontWeight: 700, letterSpacing: 15, color: c('title_color', '#262728') }}
+      />
+    </Screen>
   );
 }
 

@@ -1,15 +1,17 @@
+import type { CSSProperties } from 'react';
 import { useNav } from '@/core/navigation';
 import { useProvided } from '@/core/state/scope';
-import { Button, useColor } from '@/ui';
+import { AUTOFOCUS_ATTR, BottomBar, Button, Screen, TextView, useColor, useTheme } from '@/ui';
+import styles from './auth.module.css';
 import { AuthController } from './authController';
 import { AuthLoading, AuthProfileChanged, ChangeProfile } from './authState';
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { usePageBloc } from './usePageBloc';
-import './auth.css';
 
 /** Asks a new user for a name; a failed save shows nothing and the user may try again. */
 export function AuthNamePage() {
   const c = useColor();
+  const { font } = useTheme();
   const nav = useNav();
   const controller = useProvided(AuthController);
   const name = useSelector(controller, (c) => c.name);
@@ -21,36 +23,51 @@ export function AuthNamePage() {
   });
 
   return (
-    <div data-testid="auth-name-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: c('background_color', '#FFFFFF') }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', padding: '0 16px' }}>
-        <div style={{ fontSize: 14, color: c('title_color', '#262728') }}>Как вас зовут?</div>
-        <input
-          className="auth-field"
-          data-testid="name-field"
-          aria-label="Имя"
-          type="text"
-          autoComplete="given-name"
-          autoCapitalize="words"
-          autoFocus
-          value={name}
-          onChange={(e) => controller.changeName(e.target.value)}
-          style={{ marginTop: 8, width: '100%', textAlign: 'center', fontSize: 30, fontWeight: 700, color: c('title_color', '#262728') }}
-        />
-      </div>
-      <div style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>
-        <Button
-          disabled={name === ''}
-          loading={state instanceof AuthLoading}
-          onTap={() => void bloc.add(new ChangeProfile(name))}
-          height={48}
-          radius={10}
-          fontSize={16}
-          fontWeight={500}
-          label="Сохранить"
-        >
-          Сохранить
-        </Button>
-      </div>
-    </div>
+    <Screen
+      testId="auth-name-page"
+      bottom={
+        <BottomBar>
+          <Button
+            disabled={name === ''}
+            loading={state instanceof AuthLoading}
+            onTap={() => void bloc.add(new ChangeProfile(name))}
+            height={48}
+            radius={10}
+            fontSize={16}
+            fontWeight={500}
+            label="Сохранить"
+          >
+            Сохранить
+          </Button>
+        </BottomBar>
+      }
+      centered
+    >
+      <TextView size={14}>Как вас зовут?</TextView>
+      <input
+        className={`${styles.field} ${styles.nameField}`}
+        data-testid="name-field"
+        {...{ [AUTOFOCUS_ATTR]: '' }}
+        aria-label="Имя"
+        type="text"
+        autoComplete="given-name"
+        autoCapitalize="words"
+        autoFocus
+        value={name}
+        onChange={(e) => controller.changeName(e.target.value)}
+        style={
+          {
+            marginTop: 8,
+            width: '100%',
+            textAlign: 'center',
+            fontFamily: font,
+            fontSize: 30,
+            fontWeight: 700,
+            color: c('title_color', '#262728'),
+            '--field-line': c('minor_disable_color', '#D7D7D7'),
+          } as CSSProperties
+        }
+      />
+    </Screen>
   );
 }

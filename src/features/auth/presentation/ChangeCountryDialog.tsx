@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/state/bloc';
 import { useSelector } from '@/core/state/react';
 import type { OsKind } from '@/core/platform/types';
-import { Button, Mark, NoGlowScroll, openSheet, useColor, type CloseFn } from '@/ui';
+import { BottomBar, Button, Mark, NoGlowScroll, TextView, type CloseFn, type Overlays } from '@/ui';
 import type { AuthController } from './authController';
 import { Flag } from './flags';
 import { PhoneCountry } from './phoneCountry';
@@ -26,9 +26,9 @@ export class PhoneContryController extends ChangeNotifier {
 
 export const ChangeCountryDialog = {
   /** "Выбрать" sets the marked country on the sign-in controller; any other way out keeps the old one. */
-  show(auth: AuthController, country: PhoneCountry, os: OsKind): void {
+  show(overlays: Overlays, auth: AuthController, country: PhoneCountry, os: OsKind): void {
     const marked = new PhoneContryController(country);
-    const handle = openSheet<void>((close) => <CountryList marked={marked} auth={auth} os={os} close={close} />, {
+    const handle = overlays.openSheet<void>((close) => <CountryList marked={marked} auth={auth} os={os} close={close} />, {
       size: { initial: 0.5, min: 0.5, max: 0.9 },
       label: 'Выбор страны',
     });
@@ -37,7 +37,6 @@ export const ChangeCountryDialog = {
 };
 
 function CountryList({ marked, auth, os, close }: { marked: PhoneContryController; auth: AuthController; os: OsKind; close: CloseFn<void> }) {
-  const c = useColor();
   const markedCountry = useSelector(marked, (m) => m.country);
   const barHeight = os === 'android' ? 80 : 100;
 
@@ -48,33 +47,22 @@ function CountryList({ marked, auth, os, close }: { marked: PhoneContryControlle
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <NoGlowScroll style={{ flex: 1, paddingTop: 48, paddingBottom: barHeight }}>
+      <NoGlowScroll style={{ flex: 1, paddingTop: 32, paddingBottom: barHeight }}>
         {PhoneCountry.all.map((country) => (
           <div key={country.flag} data-testid={`country-${country.flag}`} style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 16px' }}>
             <Flag flag={country.flag} />
-            <span style={{ marginLeft: 8, flex: 1, fontSize: 14, fontWeight: 500, color: c('title_color', '#262728') }}>{country.code}</span>
+            <TextView as="span" size={14} weight={500} style={{ marginLeft: 8, flex: 1 }}>
+              {country.code}
+            </TextView>
             <Mark selected={markedCountry.equals(country)} onTap={() => marked.changeCountry(country)} label={NAMES[country.flag]} />
           </div>
         ))}
       </NoGlowScroll>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: barHeight,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: c('background_color', '#FFFFFF'),
-          boxShadow: '0 -3px 20px rgba(0, 0, 0, 0.12)',
-        }}
-      >
+      <BottomBar shadow style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: barHeight, padding: 0 }}>
         <Button onTap={choose} width="90%" height={50} radius={10} fontSize={15} fontWeight={500}>
           Выбрать
         </Button>
-      </div>
+      </BottomBar>
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import IMask, { type InputMask } from 'imask';
-import { useColor } from '@/ui';
+import { AUTOFOCUS_ATTR, useColor, useTheme } from '@/ui';
+import styles from './auth.module.css';
 import { imaskPattern, type PhoneCountry } from './phoneCountry';
-import './auth.css';
 
 export interface PhoneInput {
   /** The digits typed into the "#" places. */
@@ -19,6 +19,7 @@ const read = (m: Mask): PhoneInput => ({ digits: m.unmaskedValue, masked: m.valu
 /** The number field; hints the country code while empty. */
 export function PhoneField({ country, onChange }: { country: PhoneCountry; onChange: (input: PhoneInput) => void }) {
   const c = useColor();
+  const { font } = useTheme();
   const input = useRef<HTMLInputElement>(null);
   const mask = useRef<Mask | null>(null);
   const report = useRef(onChange);
@@ -73,15 +74,16 @@ export function PhoneField({ country, onChange }: { country: PhoneCountry; onCha
   return (
     <input
       ref={input}
-      className="auth-field"
+      className={styles.field}
       data-testid="phone-field"
+      {...{ [AUTOFOCUS_ATTR]: '' }}
       type="tel"
       inputMode="numeric"
       autoComplete="tel"
       aria-label="Номер телефона"
       placeholder={country.code}
       style={{
-        display: 'block',
+        fontFamily: font,
         width: empty ? 23.5 * country.code.length : '100%',
         marginLeft: 'auto',
         marginRight: 'auto',

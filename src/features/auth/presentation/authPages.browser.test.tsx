@@ -17,7 +17,7 @@ afterEach(async () => {
   await closeOverlays();
 });
 
-const countdown = (s: number) => `Получить новый код можно через ${s} сек.`;
+const countdown = (s: number) => `Получить новый код можно через ${s}\u00a0сек.`;
 const getCode = () => page.getByRole('button', { name: 'Получить код' });
 const phoneField = () => page.getByTestId('phone-field');
 

@@ -32,9 +32,19 @@ function controller(deps: CartControllerDeps = {}) {
 
 describe('totals', () => {
   test.each([
-    { name: 'empty cart', lines: [], promo: null, price: 0, withoutDelivery: 0, discount: 0 },
-    { name: 'price × amount', lines: [line({ price: 500, amount: 3 })], promo: null, price: 1500, withoutDelivery: 1500, discount: 0 },
-    { name: 'old price replaces price', lines: [line({ price: 500, oldPrice: 600, amount: 2 })], promo: null, price: 1200, withoutDelivery: 1200, discount: 0 },
+    { name: 'empty cart', lines: [], promo: null, price: 0, withoutDelivery: 0, discount: 0, summary: 0 },
+    { name: 'price × amount', lines: [line({ price: 500, amount: 3 })], promo: null, price: 1500, withoutDelivery: 1500, discount: 0, summary: 1500 },
+    { name: 'old price replaces price', lines: [line({ price: 500, oldPrice: 600, amount: 2 })], promo: null, price: 1200, withoutDelivery: 1200, discount: 0, summary: 1200 },
+    {
+      // The server sends the per-unit reduction beside the old price: the customer pays the new price.
+      name: 'a line with its old price and its discount pays the new price',
+      lines: [line({ price: 450, oldPrice: 500, discount: 50, amount: 2 })],
+      promo: null,
+      price: 1000,
+      withoutDelivery: 1000,
+      discount: 100,
+      summary: 900,
+    },
     {
       name: 'percent promo 10 on 1500',
       lines: [line({ price: 500, amount: 3, discount: 20 })],
@@ -42,6 +52,7 @@ describe('totals', () => {
       price: 1500,
       withoutDelivery: 1350,
       discount: 150 + 60,
+      summary: 1500 - 150 - 60,
     },
     {
       name: 'fixed promo 500 on 300 is not capped',
@@ -50,16 +61,19 @@ describe('totals', () => {
       price: 300,
       withoutDelivery: -200,
       discount: 500,
+      summary: -200,
     },
-    { name: 'fixed promo on an empty cart', lines: [], promo: promocode(300, false), price: 0, withoutDelivery: -300, discount: 300 },
-  ])('$name', ({ lines, promo, price, withoutDelivery, discount }) => {
+    { name: 'fixed promo on an empty cart', lines: [], promo: promocode(300, false), price: 0, withoutDelivery: -300, discount: 300, summary: -300 },
+  ])('$name', ({ lines, promo, price, withoutDelivery, discount, summary }) => {
     const { c } = controller();
     c.changeProducts(lines);
     c.changePromocode(promo);
     expect(c.price).toBeCloseTo(price, 9);
     expect(c.priceWithoutDelivery).toBeCloseTo(withoutDelivery, 9);
     expect(c.discount).toBeCloseTo(discount, 9);
-    expect(c.summary).toBeCloseTo(withoutDelivery, 9);
+    expect(c.summary).toBeCloseTo(summary, 9);
+    // What the cart sheet's rows show always adds up.
+    expect(c.summary).toBeCloseTo(c.price - c.discount + (c.deliveryPrice ?? 0), 9);
   });
 
   test('summary adds a delivery price above 0 only', () => {
@@ -71,6 +85,14 @@ describe('totals', () => {
     expect(c.summary).toBe(0); // -200 + 200
     c.changeDeliveryPoint(point(15, 0, 0));
     expect(c.summary).toBe(-200);
+  });
+
+  test('a discounted line with a paid delivery: the sum less the line discount plus the delivery', () => {
+    const { c } = controller();
+    c.changeProducts([line({ price: 450, oldPrice: 500, discount: 50 })]);
+    void c.changeDelivery(delivery(2));
+    c.changeDeliveryPoint(point(15, 200, 1000));
+    expect([c.price, c.discount, c.deliveryPrice, c.summary]).toEqual([500, 50, 200, 650]);
   });
 });
 

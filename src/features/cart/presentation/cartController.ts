@@ -8,7 +8,23 @@ import type { CartItem, CartItemChange, Promocode } from '../domain/cart';
 import { addProductLines, decreaseLines, deleteLines, increaseLines, linesOf, type ModifierCountRef, type VariantRef } from '../domain/cartLines';
 import type { CartPayment, CartSettings } from '../domain/cartSettings';
 import { isOpenAt } from '../domain/workingTime';
-import { DeliveryRequest } from '../domain/deliveryRequest';
+import {
+  canOrder,
+  cartDiscount,
+  cartPrice,
+  cartSummary,
+  deliveryFreeFrom,
+  deliveryPrice,
+  deliveryRequestOf,
+  deliverySliderValue,
+  orderSliderValue,
+  priceWithoutDelivery,
+  promoReduction,
+  showDeliverySlider,
+  showOrderSlider,
+  type CartChoice,
+} from '../domain/cartTotals';
+import type { DeliveryRequest } from '../domain/deliveryRequest';
 
 export interface CartControllerDeps {
   /** The stored pickup point and address, taken over when a method is chosen. */
@@ -22,14 +38,8 @@ export interface CartControllerDeps {
   readonly now?: () => Date;
 }
 
-/** A source of a delivery price: a pickup point, a region, or an address's region. */
-interface PriceSource {
-  readonly price: number;
-  readonly freeStartFrom: number;
-}
-
 /** Everything put together for the next order, and every total shown for it. */
-export class CartController extends ChangeNotifier {
+export class CartController extends ChangeNotifier implements CartChoice {
   private _delivery: Delivery | null = null;
   private _isDeliveryLoaded = false;
   private _address: Address | null = null;
@@ -205,62 +215,34 @@ export class CartController extends ChangeNotifier {
     return this._products.find((line) => line.productId === productId) ?? null;
   }
 
+  // ---- totals (the rules are in cartTotals) ----
+
   get price(): number {
-    return this._products.reduce((sum, line) => sum + (line.oldPrice ?? line.price) * line.amount, 0);
+    return cartPrice(this);
   }
 
-  /** Taken off whatever the cart holds; not capped at the price. */
   get promoReduction(): number {
-    const promo = this._promocode;
-    if (promo === null) return 0;
-    return promo.bonusAmountIsInPercentages ? (this.price / 100) * promo.bonusAmount : promo.bonusAmount;
+    return promoReduction(this);
   }
 
   get priceWithoutDelivery(): number {
-    return this.price - this.promoReduction;
+    return priceWithoutDelivery(this);
   }
 
   get discount(): number {
-    return this.promoReduction + this._products.reduce((sum, line) => sum + line.discount * line.amount, 0);
-  }
-
-  /** Where the delivery price comes from for the chosen method, or null when it cannot be told. */
-  private get priceSource(): PriceSource | null {
-    switch (this._delivery?.templateId) {
-      case DeliveryKind.pickup:
-        return this._deliveryPoint;
-      case DeliveryKind.courierAddress:
-        // An address without region (kept from another method) has no price to tell.
-        return this._address?.region ?? null;
-      case DeliveryKind.courierRegion:
-        return this._address !== null ? this._region : null;
-      default:
-        return null;
-    }
+    return cartDiscount(this);
   }
 
   get deliveryPrice(): number | null {
-    const source = this.priceSource;
-    if (source === null) return null;
-    return source.freeStartFrom > 0 && this.price >= source.freeStartFrom ? 0 : source.price;
+    return deliveryPrice(this);
   }
 
   get deliveryFreeFrom(): number {
-    switch (this._delivery?.templateId) {
-      case DeliveryKind.pickup:
-        return this._deliveryPoint?.freeStartFrom ?? 0;
-      case DeliveryKind.courierAddress:
-        return this._address?.region?.freeStartFrom ?? 0;
-      case DeliveryKind.courierRegion:
-        return this._region?.freeStartFrom ?? 0;
-      default:
-        return 0;
-    }
+    return deliveryFreeFrom(this);
   }
 
   get summary(): number {
-    const delivery = this.deliveryPrice;
-    return this.priceWithoutDelivery + (delivery !== null && delivery > 0 ? delivery : 0);
+    return cartSummary(this);
   }
 
   get cutlery(): number | null {
@@ -278,54 +260,27 @@ export class CartController extends ChangeNotifier {
   }
 
   get canCreateOrder(): boolean {
-    if (this._cartSettings === null) return false;
-    if (!this.isWorkingTime()) return false;
-    if (this._cartSettings.minOrderAmount.value > this.priceWithoutDelivery) return false;
-    const delivery = this._delivery;
-    if (delivery === null) return true;
-    switch (delivery.templateId) {
-      case DeliveryKind.courierAddress:
-        return this._address?.region != null;
-      case DeliveryKind.pickup:
-        return this._deliveryPoint !== null;
-      case DeliveryKind.courierRegion:
-        return this._region !== null && this._address !== null;
-      default:
-        return false;
-    }
+    return canOrder(this, this.isWorkingTime());
   }
 
   get showOrderSlider(): boolean {
-    return this._cartSettings !== null && this.price < this._cartSettings.minOrderAmount.value;
+    return showOrderSlider(this);
   }
 
   get showDeliverySlider(): boolean {
-    return this._delivery !== null && this.price < this.deliveryFreeFrom;
+    return showDeliverySlider(this);
   }
 
   get orderSliderValue(): number {
-    return Math.min(this.priceWithoutDelivery, this._cartSettings?.minOrderAmount.value ?? 0);
+    return orderSliderValue(this);
   }
 
   get deliverySliderValue(): number {
-    const freeFrom = this.deliveryFreeFrom;
-    return this.priceWithoutDelivery > freeFrom ? freeFrom : this.priceWithoutDelivery;
+    return deliverySliderValue(this);
   }
 
   get deliveryRequest(): DeliveryRequest | null {
-    const delivery = this._delivery;
-    if (delivery === null) return null;
-    const base = { id: delivery.id, templateId: delivery.templateId, cost: this.deliveryPrice ?? 0 };
-    switch (delivery.templateId) {
-      case DeliveryKind.pickup:
-        return new DeliveryRequest(base.id, base.templateId, base.cost, this._deliveryPoint, null, null);
-      case DeliveryKind.courierAddress:
-        return new DeliveryRequest(base.id, base.templateId, base.cost, null, null, this._address);
-      case DeliveryKind.courierRegion:
-        return new DeliveryRequest(base.id, base.templateId, base.cost, null, this._region, this._address);
-      default:
-        return null;
-    }
+    return deliveryRequestOf(this);
   }
 
   /** Under a kind-4 method an address is useful only with its region. */

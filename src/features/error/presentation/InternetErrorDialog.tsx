@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { debugLog } from '@/core/utils/log';
-import { Button, NoGlowScroll, openSheet, useColor, type CloseFn, type OverlayHandle } from '@/ui';
+import { Button, NoGlowScroll, openSheet, TextView, type CloseFn, type OverlayHandle } from '@/ui';
 import refreshImage from '../../../../assets/images/internet_refresh.png';
 import errorImage from '../../../../assets/images/internet_error.png';
 
@@ -12,7 +12,6 @@ export const InternetErrorDialog = {
 };
 
 function InternetError({ retry, close }: { retry: () => Promise<void>; close: CloseFn<void> }) {
-  const c = useColor();
   const running = useRef(false);
 
   const onRetry = async () => {
@@ -39,8 +38,12 @@ function InternetError({ retry, close }: { retry: () => Promise<void>; close: Cl
           <img src={refreshImage} alt="" width={150} height={150} style={{ display: 'block' }} />
           <img src={errorImage} alt="" width={34} height={29} style={{ position: 'absolute', top: 26, right: 26 }} />
         </div>
-        <div style={{ marginTop: 24, fontSize: 17, fontWeight: 600, color: c('title_color', '#262728') }}>К сожалению, возникла проблема...</div>
-        <div style={{ marginTop: 16, fontSize: 15, fontWeight: 500, color: c('subtitle_color', '#A1A1A1') }}>Пожалуйста, повторите попытку</div>
+        <TextView size={17} weight={600} style={{ marginTop: 24 }}>
+          К сожалению, возникла проблема...
+        </TextView>
+        <TextView size={15} weight={500} role="subtitle_color" fallback="#A1A1A1" style={{ marginTop: 16 }}>
+          Пожалуйста, повторите попытку
+        </TextView>
         <Button onTap={() => void onRetry()} width={171.5} height={48} style={{ marginTop: 24, flex: 'none' }}>
           Повторить
         </Button>

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { PLATFORM } from '@/core/platform/key';
 import { ColorUtil } from '@/core/utils/color';
 import { TemplateController } from '@/features/template';
 import { useNav } from '@/core/navigation';
 import { useProvided } from '@/core/state/scope';
-import { useScale } from '@/ui';
+import { Picture, useScale, useTheme } from '@/ui';
 import { SplashStartUp } from './startUp';
 import { showVersionControlDialog } from './VersionControlDialog';
 
@@ -15,7 +15,16 @@ export function SplashPage() {
   const template = useProvided(TemplateController).template;
   const nav = useNav();
   const scale = useScale();
+  const { font } = useTheme();
+  const onShown = useCallback(() => setImageShown(true), []);
   const [imageShown, setImageShown] = useState(false);
+
+  // While the splash second runs, the pages that may follow are fetched, so one shows the moment it ends.
+  useEffect(() => {
+    nav.prefetch('AuthRouter');
+    nav.prefetch('AuthPhonePageRoute');
+    nav.prefetch('HomeRouter');
+  }, [nav]);
 
   useEffect(() => {
     let live = true;
@@ -45,12 +54,7 @@ export function SplashPage() {
           overflow: 'hidden',
         }}
       >
-        <img
-          src={splash.icon}
-          alt=""
-          onLoad={() => setImageShown(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: imageShown ? 1 : 0, transition: 'opacity 300ms ease-in-out' }}
-        />
+        <Picture src={splash.icon} fontFamily={font} onShown={onShown} style={{ opacity: imageShown ? 1 : 0, transition: 'opacity 300ms ease-in-out' }} />
       </div>
     </div>
   );

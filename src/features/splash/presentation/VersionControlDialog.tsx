@@ -2,7 +2,7 @@ import type { Platform } from '@/core/platform/types';
 import { Launcher } from '@/core/utils/launcher';
 import { debugLog } from '@/core/utils/log';
 import type { TemplateBuild } from '@/features/template';
-import { Button, openDialog, useColor, type CloseFn } from '@/ui';
+import { Button, openDialog, TextView, useColor, type CloseFn } from '@/ui';
 import type { UpdateOffer } from './startUp';
 import { writeCooldown } from './versionCooldown';
 
@@ -32,8 +32,12 @@ export function VersionControlDialog({ offer, build, platform, close }: Props) {
       data-testid="version-dialog"
       style={{ padding: '24px 16px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
-      <div style={{ fontSize: 20, fontWeight: 700, color: c('title_color', '#262728') }}>Обновить приложение</div>
-      <div style={{ marginTop: 8, fontSize: 12, fontWeight: 500, color: c('subtitle_color', 'rgba(60, 60, 67, 0.6)') }}>Ваша версия приложения устарела</div>
+      <TextView size={20} weight={700}>
+        Обновить приложение
+      </TextView>
+      <TextView size={12} weight={500} role="subtitle_color" fallback="rgba(60, 60, 67, 0.6)" style={{ marginTop: 8 }}>
+        Ваша версия приложения устарела
+      </TextView>
       <Button onTap={() => void update()} fontSize={14} fontWeight={600} style={{ marginTop: 24 }}>
         {optional ? 'Обновить сейчас' : 'Обновить'}
       </Button>

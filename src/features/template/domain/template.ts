@@ -1,3 +1,4 @@
+import { COLOR_ROLES, type ColorRole } from '@/core/models/colorRoles';
 import { ColorUtil, type Argb } from '@/core/utils/color';
 import { equalsBy } from '@/core/utils/equality';
 import {
@@ -12,59 +13,7 @@ import {
   type JsonValue,
 } from '@/core/modules/network/json';
 
-export const COLOR_ROLES = [
-  'background_color',
-  'title_color',
-  'subtitle_color',
-  'main_button_color',
-  'main_button_text_color',
-  'minor_button_color',
-  'minor_button_text_color',
-  'field_color',
-  'field_icon_color',
-  'field_text_color',
-  'field_subtext_color',
-  'dorvin_field_color',
-  'dorvin_text_color',
-  'input_field_color',
-  'input_text_color',
-  'input_hint_color',
-  'input_icon_color',
-  'lead_field_color',
-  'lead_border_color',
-  'lead_text_color',
-  'lead_subtext_color',
-  'lead_status_color',
-  'lead_status_text_color',
-  'category_selected_text_color',
-  'category_unselected_text_color',
-  'category_icon_color',
-  'category_field_color',
-  'active_color',
-  'disable_color',
-  'minor_disable_color',
-  'check_icon_color',
-  'success_payment_text_color',
-  'success_payment_field_color',
-  'loss_payment_text_color',
-  'loss_payment_field_color',
-  'not_required_payment_text_color',
-  'not_required_payment_field_color',
-  'active_cross_icon_color',
-  'active_back_icon_color',
-  'minor_back_icon_color',
-  'chevron_forward_icon_color',
-  'dialog_handler_color',
-  'delivery_type_background_color',
-  'delivery_type_field_color',
-  'delivery_type_active_text_color',
-  'delivery_type_disable_text_color',
-  'minor_active_color',
-  'splash_background_color',
-  'splash_panel_color',
-] as const;
-
-export type ColorRole = (typeof COLOR_ROLES)[number];
+export { COLOR_ROLES, type ColorRole };
 
 const requiredColor = (o: JsonObject, key: string): Argb => reqObject(o, key, ColorUtil.rgbFromJson);
 
@@ -88,7 +37,7 @@ export class TemplateColors {
   }
 
   /** CSS colours by role, for the UI kit. */
-  toCss(): Record<string, string> {
+  toCss(): Partial<Record<ColorRole, string>> {
     return Object.fromEntries([...this.roles].map(([role, argb]) => [role, ColorUtil.toCss(argb)]));
   }
 

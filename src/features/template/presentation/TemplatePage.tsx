@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useNav } from '@/core/navigation';
 import { useProvided } from '@/core/state/scope';
-import { Toast } from '@/ui/toast';
+import { Screen, Toast } from '@/ui';
 import { TemplateController } from './templateController';
 
 /** Loads the template, then hands over to the splash; on failure stays empty with an error toast. */
@@ -20,5 +20,6 @@ export function TemplatePage() {
     };
   }, [controller, nav]);
 
-  return <div data-testid="template-page" style={{ height: '100%', background: '#fff' }} />;
+  // Nothing to show before the template is read; its colours are not known yet.
+  return <Screen testId="template-page">{null}</Screen>;
 }

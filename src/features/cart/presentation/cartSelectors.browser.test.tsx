@@ -1,0 +1,28 @@
+import { expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { useSelector } from '@/core/state/react';
+import { address, line } from '../testing/fixtures';
+import { CartController } from './cartController';
+
+test('a view reading only the summary redraws when the summary changes, not when the address does', async () => {
+  const cart = new CartController();
+  let renders = 0;
+  function Summary() {
+    renders++;
+    const summary = useSelector(cart, (c) => c.summary);
+    return <p>{`summary ${summary}`}</p>;
+  }
+  await render(<Summary />);
+  await expect.element(page.getByText('summary 0')).toBeVisible();
+  const before = renders;
+
+  cart.changeAddress(address());
+  cart.changeAddress(address({ suggestion: null }));
+  cart.inscreaseCutlery();
+  expect(renders).toBe(before);
+
+  cart.changeProducts([line({ price: 300, amount: 2 })]);
+  await expect.element(page.getByText('summary 600')).toBeVisible();
+  expect(renders).toBe(before + 1);
+});
