@@ -3,5 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
-VITE_IMAGE_SCHEME=http: VITE_WEB_PUSH_TOKEN=web-sandbox-push-token npx vite build --logLevel warn
+bash scripts/build-app.sh
 exec npx tsx sandbox/main.ts --static dist "$@"
