@@ -8,7 +8,7 @@ import globals from 'globals';
 const features = ['auth', 'template', 'splash', 'other', 'error', 'home', 'catalog', 'product', 'cart', 'delivery', 'address', 'order', 'checkout', 'payment', 'profile'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', 'tests/artifacts/**'] },
+  { ignores: ['dist/**', 'dist-templates/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', 'tests/artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

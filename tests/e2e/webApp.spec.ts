@@ -1,0 +1,98 @@
+import { expect, test, type Page } from './fixtures';
+
+/** Resolves once the shell worker is installed and controls the page. */
+async function shellReady(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+  });
+}
+
+const codeButton = (page: Page) => page.getByRole('button', { name: 'Получить код' });
+
+test('offline the app still starts from its kept shell and shows its own connection-error handling; back online the next start works', async ({
+  page,
+  context,
+  openApp,
+  sandbox,
+  shot,
+}) => {
+  await openApp();
+  await expect(page.getByTestId('auth-phone-page')).toBeVisible();
+  await shellReady(page);
+
+  await context.setOffline(true);
+  // The worker's own requests are offline too, so what loads next comes from its cache.
+  const workerFetch = await context.serviceWorkers()[0]!.evaluate(() =>
+    fetch('/robots.txt?probe').then(
+      (r) => r.status,
+      () => 'offline',
+    ),
+  );
+  expect(workerFetch).toBe('offline');
+  const reload = await page.reload();
+  // The shell worker answered the page; the browser's own error page never shows.
+  expect(reload?.fromServiceWorker()).toBe(true);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await shot('offline-01-splash');
+  await expect(page.getByTestId('auth-phone-page')).toBeVisible();
+  await page.getByTestId('phone-field').pressSequentially('9161234567');
+  await codeButton(page).click();
+  const toast = page.getByRole('status');
+  await expect(toast).not.toBeEmpty();
+  await shot('offline-02-phone-no-connection');
+  expect(sandbox.log.find('v1/app/auth/phone/code')).toHaveLength(0);
+
+  await context.setOffline(false);
+  await page.reload();
+  await expect(page.getByTestId('auth-phone-page')).toBeVisible();
+  await page.getByTestId('phone-field').pressSequentially('9161234567');
+  await codeButton(page).click();
+  await expect(page.getByTestId('auth-code-page')).toBeVisible();
+  expect(sandbox.log.find('v1/app/auth/phone/code')).toHaveLength(1);
+});
+
+test('the shell worker never answers API calls from its cache', async ({ page, context, openApp, sandbox }) => {
+  await openApp();
+  await shellReady(page);
+  const names = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+    return urls;
+  });
+  expect(names).toContain('/index.html');
+  expect(names).toContain('/assets/build/template.json');
+  expect(names.filter((path) => path.startsWith('/api/'))).toEqual([]);
+  await context.setOffline(true);
+  const answer = await page.evaluate(async (url) => {
+    try {
+      return (await fetch(url)).status;
+    } catch {
+      return 'no connection';
+    }
+  }, `${sandbox.apiUrl}v1/app/ping`);
+  expect(answer).toBe('no connection');
+});
+
+test('the manifest, as Chromium reads it, makes the app installable', async ({ page, openApp }) => {
+  await openApp();
+  const cdp = await page.context().newCDPSession(page);
+  const { url, errors, data } = (await cdp.send('Page.getAppManifest')) as { url: string; errors: { message: string }[]; data?: string };
+  expect(url).toMatch(/\/manifest\.webmanifest$/);
+  expect(errors).toEqual([]);
+  const manifest = JSON.parse(data!) as { name: string; start_url: string; display: string; orientation: string; icons: { src: string; sizes: string }[] };
+  expect(manifest).toMatchObject({ name: 'Траттория «Базилик»', start_url: '/', display: 'standalone', orientation: 'portrait' });
+  for (const size of [192, 512]) {
+    const icon = manifest.icons.find((i) => i.sizes === `${size}x${size}`);
+    expect(icon, `${size} px icon`).toBeDefined();
+    const res = await page.request.get(new URL(icon!.src, url).href);
+    expect(res.headers()['content-type']).toBe('image/png');
+    const png = await res.body();
+    // PNG header: width and height at bytes 16 and 20.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
+  }
+  const installability = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+  // Playwright's contexts are incognito windows, where Chromium never offers installing.
+  expect(installability.installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+});
