@@ -1,6 +1,6 @@
 // Where the build finds the restaurant's template and the pictures it names.
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { dirname, isAbsolute, join, normalize, resolve, sep } from 'node:path';
+import { dirname, isAbsolute, join, normalize, resolve } from 'node:path';
 
 export const REPO = resolve(import.meta.dirname, '../..');
 export const ASSETS = join(REPO, 'assets');
@@ -59,8 +59,9 @@ export function findTemplate(spec: string | undefined, cwd = process.cwd()): Tem
  */
 export function localPicture(source: TemplateSource, address: string): string | null {
   if (isAbsolute(address) || /^[a-z][a-z0-9+.-]*:/i.test(address) || address.startsWith('//')) return null;
+  // No way out of the build's folders, however it is spelled.
+  if (address.split(/[\\/]/).includes('..')) return null;
   const path = normalize(address);
-  if (path.split(sep).includes('..')) return null;
   if (address.startsWith(BUILD_ASSETS)) return join(source.dir, address.slice(BUILD_ASSETS.length));
   // Other restaurants' folders are not part of a build.
   if (address.startsWith('assets/') && !address.startsWith('assets/templates/')) return join(REPO, path);
