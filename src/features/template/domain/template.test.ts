@@ -56,6 +56,30 @@ describe('Template.fromJson', () => {
     );
   });
 
+  test('the collecting mode refuses exactly what the app refuses, and decodes the same otherwise', () => {
+    const arbitrary = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ app: fc.oneof(fc.jsonValue(), fc.constant(demo.app)), build: fc.oneof(fc.jsonValue(), fc.constant(demo.build)) }, { requiredKeys: [] }),
+      fc.constantFrom(...[{ font: 1 }, { colors: { title_color: { red: 'x' } } }, { splash: null }, { enterprise: [] }, { auth_required: false }].map(withApp)),
+    );
+    fc.assert(
+      fc.property(arbitrary, (json) => {
+        const value = parseJson(JSON.stringify(json) ?? 'null');
+        let strict: Template | null = null;
+        try {
+          strict = Template.fromJson(value);
+        } catch {
+          // refused
+        }
+        const { template, problems } = Template.check(value);
+        expect(template === null).toBe(strict === null);
+        expect(problems.some((p) => p.severity === 'error')).toBe(strict === null);
+        if (strict && template) expect(template.equals(strict) && template.app.authRequired === strict.app.authRequired).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   test('equality covers app and build but not the splash', () => {
     const other = withApp({ splash: { ...demo.app.splash, icon: 'other.png' } });
     expect(decode(demo).equals(decode(other))).toBe(true);
