@@ -1,5 +1,5 @@
 // Lighthouse (mobile preset, simulated throttling) against the built app served by the sandbox.
-// Usage: npm run bench:lighthouse [-- --runs 5 --page start]
+// Usage: npm run bench:lighthouse [-- --runs 5 --page start --audits]  (--audits lists what each page loses points on)
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { launch } from 'chrome-launcher';
@@ -48,9 +48,20 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+/** The audits of the scored categories that did not pass, for finding what to fix. */
+function printLosses(page: string, r: LhResult) {
+  for (const category of Object.values(r.categories)) {
+    for (const ref of category.auditRefs) {
+      const a = r.audits[ref.id];
+      if (!a || ref.weight === 0 || a.score === null || a.score >= 0.9) continue;
+      console.log(`${page} ${category.id}: ${a.id} (${a.score}) ${a.title}${a.displayValue ? ` — ${a.displayValue}` : ''}`);
+    }
+  }
+}
+
 const format = (name: string, value: number) => (name === 'CLS' ? value.toFixed(3) : name.endsWith('KiB') ? value.toFixed(1) : String(Math.round(value)));
 
-const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '5' }, page: { type: 'string', multiple: true } } });
+const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '5' }, page: { type: 'string', multiple: true }, audits: { type: 'boolean', default: false } } });
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number above 0, got "${args.runs}"`);
 const pages = args.page ? PAGES.filter((p) => args.page!.includes(p.name)) : PAGES;
@@ -83,6 +94,7 @@ try {
       console.error(`${page.name} run ${i + 1}/${runs}: performance ${score(result.lhr, 'performance')}`);
     }
     rows.push([page.name, ...METRICS.map(([name, read]) => format(name, median(results.map(read))))]);
+    if (args.audits) printLosses(page.name, results.at(-1)!);
   }
   await browser.disconnect();
   const header = ['page', ...METRICS.map(([name]) => name)];
