@@ -1,7 +1,7 @@
 // Everything that can be wrong with a restaurant's template, found at once.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { parseJson, isJsonObject, isIntegerLiteral, isJsonNumber, type JsonObject, type JsonValue } from '../../src/core/modules/network/json';
-import { COLOR_ROLES, Template, type TemplateProblem } from '../../src/features/template/domain/template';
+import { COLOR_ROLES, checkTemplateJson, type Template, type TemplateProblem } from '../../src/features/template/domain/template';
 import { bundledFonts, findFont, missingWeights, type BundledFont } from './fonts.ts';
 import { localPicture, type TemplateSource } from './templates.ts';
 
@@ -36,7 +36,7 @@ export async function checkTemplate(source: TemplateSource, opts: CheckOptions =
   } catch (e) {
     return { template: null, loads: false, problems: [error('(file)', `not JSON: ${e instanceof Error ? e.message : String(e)}`)] };
   }
-  const decoded = Template.check(json);
+  const decoded = checkTemplateJson(json);
   const problems = [...decoded.problems];
   if (!isJsonObject(json)) return { template: null, loads: false, problems };
   const app = member(json, 'app');

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { DecodeError, parseJson } from '@/core/modules/network/json';
 import { ColorUtil } from '@/core/utils/color';
-import { Template } from './template';
+import { Template, checkTemplateJson } from './template';
 
 const demo = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../assets/build/template.json'), 'utf8'));
 const withApp = (patch: Record<string, unknown>) => ({ ...demo, app: { ...demo.app, ...patch } });
@@ -71,7 +71,7 @@ describe('Template.fromJson', () => {
         } catch {
           // refused
         }
-        const { template, problems } = Template.check(value);
+        const { template, problems } = checkTemplateJson(value);
         expect(template === null).toBe(strict === null);
         expect(problems.some((p) => p.severity === 'error')).toBe(strict === null);
         if (strict && template) expect(template.equals(strict) && template.app.authRequired === strict.app.authRequired).toBe(true);

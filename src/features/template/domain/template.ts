@@ -313,20 +313,7 @@ export class Template {
     return Template.read(TemplateReader.strict(asObject(json, 'template')));
   }
 
-  /**
-   * Every problem of a template at once, for the checker; the template is given only when it
-   * would load (no errors, warnings allowed).
-   */
-  static check(json: JsonValue): { template: Template | null; problems: TemplateProblem[] } {
-    const problems: TemplateProblem[] = [];
-    if (!isJsonObject(json)) return { template: null, problems: [{ path: '(root)', message: 'object expected', severity: 'error' }] };
-    const r = TemplateReader.collecting(json, problems);
-    const template = Template.read(r);
-    r.end();
-    return { template: problems.some((p) => p.severity === 'error') ? null : template, problems };
-  }
-
-  private static read(r: TemplateReader): Template {
+  static read(r: TemplateReader): Template {
     return new Template(
       r.object('app', TemplateApp.read, new TemplateApp('', '', null, null, true, new TemplateSplash('', 0, 0), TemplateColors.empty, null), true),
       r.object('build', TemplateBuild.read, new TemplateBuild('', null, null, null, null), true),
@@ -336,4 +323,17 @@ export class Template {
   equals(other: unknown): boolean {
     return equalsBy(this, other, ['app', 'build']);
   }
+}
+
+/**
+ * Every problem of a template at once, for the checker; the template is given only when it would
+ * load (no errors, warnings allowed). A function of its own, so the app's bundle leaves it out.
+ */
+export function checkTemplateJson(json: JsonValue): { template: Template | null; problems: TemplateProblem[] } {
+  const problems: TemplateProblem[] = [];
+  if (!isJsonObject(json)) return { template: null, problems: [{ path: '(root)', message: 'object expected', severity: 'error' }] };
+  const r = TemplateReader.collecting(json, problems);
+  const template = Template.read(r);
+  r.end();
+  return { template: problems.some((p) => p.severity === 'error') ? null : template, problems };
 }
