@@ -81,6 +81,25 @@ export function serverChoice(values: CliValues): { ok: true; value: ServerChoice
   return { ok: true, value: { port, host, quiet: values.quiet === true, settings } };
 }
 
+/** Stops the command for a mistake of its caller, pointing at the help. */
+export function failCommand(command: string, message: string): never {
+  console.error(`${message}\nSee: ${command} --help`);
+  process.exit(2);
+}
+
+/** The command's options, checked: prints the help, or names the bad flag, and stops. */
+export function commandLine(command: string, options: readonly CliOption[], help: string): { values: CliValues; choice: ServerChoice } {
+  const parsed = parseCli(process.argv.slice(2), options);
+  if (!parsed.ok) failCommand(command, parsed.error);
+  if (parsed.values.help) {
+    console.log(help);
+    process.exit(0);
+  }
+  const choice = serverChoice(parsed.values);
+  if (!choice.ok) failCommand(command, choice.error);
+  return { values: parsed.values, choice: choice.value };
+}
+
 /** Addresses a browser can open: the loopback one, and this machine's network ones when listening on all. */
 export function openAddresses(host: string, port: number): { local: string; network: string[] } {
   const all = host === '0.0.0.0' || host === '::';

@@ -1,4 +1,4 @@
-import { SERVER_OPTIONS, STATIC_OPTION, parseCli, serve, serverChoice, usage } from './cli';
+import { SERVER_OPTIONS, STATIC_OPTION, commandLine, serve, usage } from './cli';
 import { DEFAULT_SETTINGS } from './settings';
 
 const COMMAND = 'npx tsx sandbox/main.ts';
@@ -9,18 +9,5 @@ const OPTIONS = [
 ];
 const HELP = usage(COMMAND, OPTIONS, 'Runs the demo ordering server (and, with --static, a built app on the same origin).');
 
-function fail(message: string): never {
-  console.error(`${message}\nSee: ${COMMAND} --help`);
-  process.exit(2);
-}
-
-const parsed = parseCli(process.argv.slice(2), OPTIONS);
-if (!parsed.ok) fail(parsed.error);
-if (parsed.values.help) {
-  console.log(HELP);
-  process.exit(0);
-}
-const choice = serverChoice(parsed.values);
-if (!choice.ok) fail(choice.error);
-const staticDir = typeof parsed.values.static === 'string' ? parsed.values.static : undefined;
-await serve(choice.value, { staticDir });
+const { values, choice } = commandLine(COMMAND, OPTIONS, HELP);
+await serve(choice, { staticDir: typeof values.static === 'string' ? values.static : undefined });

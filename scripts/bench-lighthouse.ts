@@ -61,7 +61,9 @@ function printLosses(page: string, r: LhResult) {
 
 const format = (name: string, value: number) => (name === 'CLS' ? value.toFixed(3) : name.endsWith('KiB') ? value.toFixed(1) : String(Math.round(value)));
 
-const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '5' }, page: { type: 'string', multiple: true }, audits: { type: 'boolean', default: false } } });
+const { values: args } = parseArgs({
+  options: { runs: { type: 'string', default: '5' }, page: { type: 'string', multiple: true }, audits: { type: 'boolean', default: false } },
+});
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number above 0, got "${args.runs}"`);
 const pages = args.page ? PAGES.filter((p) => args.page!.includes(p.name)) : PAGES;

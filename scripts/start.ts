@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { SERVER_OPTIONS, parseCli, serve, serverChoice, usage, type CliOption } from '../sandbox/cli';
+import { SERVER_OPTIONS, commandLine, failCommand, serve, usage, type CliOption } from '../sandbox/cli';
 import { demoTemplates, findTemplate, REPO } from './build/templates';
 
 const COMMAND = 'npm start --';
@@ -15,27 +15,15 @@ const TEMPLATE: CliOption = {
 const OPTIONS = [TEMPLATE, ...SERVER_OPTIONS.map((o) => (o.flag === 'uid' ? { ...o, meaning: `${o.meaning} (default: the template's build uid)` } : o))];
 const HELP = `${usage(COMMAND, OPTIONS, 'Builds the app and serves it with the demo ordering server.')}\n\nExample: npm start -- --port 9000 --code 4321 --version optional`;
 
-function fail(message: string): never {
-  console.error(`${message}\nSee: ${COMMAND} --help`);
-  process.exit(2);
-}
-
-const parsed = parseCli(process.argv.slice(2), OPTIONS);
-if (!parsed.ok) fail(parsed.error);
-if (parsed.values.help) {
-  console.log(HELP);
-  process.exit(0);
-}
-const choice = serverChoice(parsed.values);
-if (!choice.ok) fail(choice.error);
-const source = findTemplate(typeof parsed.values.template === 'string' ? parsed.values.template : undefined);
-if ('error' in source) fail(`--template: ${source.error}`);
+const { values, choice } = commandLine(COMMAND, OPTIONS, HELP);
+const source = findTemplate(typeof values.template === 'string' ? values.template : undefined);
+if ('error' in source) failCommand(COMMAND, `--template: ${source.error}`);
 
 const build = spawnSync('bash', [join(REPO, 'scripts/build-app.sh')], { stdio: 'inherit', env: { ...process.env, APP_TEMPLATE: source.file } });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // The server accepts the build uid of the restaurant it serves, unless --uid says otherwise.
 const template = JSON.parse(readFileSync(source.file, 'utf8')) as { app?: { enterprise?: { title?: string | null } | null }; build?: { uid?: string } };
-const settings = { ...(template.build?.uid ? { appUid: template.build.uid } : {}), ...choice.value.settings };
+const settings = { ...(template.build?.uid ? { appUid: template.build.uid } : {}), ...choice.settings };
 const title = template.app?.enterprise?.title;
-await serve({ ...choice.value, settings }, { staticDir: join(REPO, 'dist'), restaurant: `${relative(REPO, source.file)}${title ? ` (${title})` : ''}` });
+await serve({ ...choice, settings }, { staticDir: join(REPO, 'dist'), restaurant: `${relative(REPO, source.file)}${title ? ` (${title})` : ''}` });
