@@ -1,4 +1,8 @@
-import { expect, test, type Page } from './fixtures';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startSandbox } from '../../sandbox/server';
+import { DIST, expect, test, type Page } from './fixtures';
 
 /** Resolves once the shell worker is installed and controls the page. */
 async function shellReady(page: Page) {
@@ -39,8 +43,8 @@ test('offline the app still starts from its kept shell and shows its own connect
   await expect(page.getByTestId('auth-phone-page')).toBeVisible();
   await page.getByTestId('phone-field').pressSequentially('9161234567');
   await codeButton(page).click();
-  const toast = page.getByRole('status');
-  await expect(toast).not.toBeEmpty();
+  await expect(page.getByRole('status')).toContainText('Ошибка запроса.');
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await shot('offline-02-phone-no-connection');
   expect(sandbox.log.find('v1/app/auth/phone/code')).toHaveLength(0);
 
@@ -51,6 +55,37 @@ test('offline the app still starts from its kept shell and shows its own connect
   await codeButton(page).click();
   await expect(page.getByTestId('auth-code-page')).toBeVisible();
   expect(sandbox.log.find('v1/app/auth/phone/code')).toHaveLength(1);
+});
+
+test('a new build replaces the kept shell on the next start, also for a start without a connection', async ({ page, context }) => {
+  const dir = mkdtempSync(join(tmpdir(), 'shell-update-'));
+  cpSync(DIST, dir, { recursive: true });
+  const sandbox = await startSandbox({ port: 0, staticDir: dir });
+  try {
+    await page.goto(sandbox.url);
+    await shellReady(page);
+    const before = await page.evaluate(() => caches.keys());
+    // The next build: another page and another worker version. The compressed copies would still be the old page.
+    const edit = (file: string, change: (text: string) => string) => {
+      writeFileSync(join(dir, file), change(readFileSync(join(dir, file), 'utf8')));
+      rmSync(join(dir, `${file}.br`), { force: true });
+      rmSync(join(dir, `${file}.gz`), { force: true });
+    };
+    edit('index.html', (html) => html.replace(/<title>(.*?)<\/title>/, '<title>$1 (new build)</title>'));
+    edit('sw.js', (js) => js.replace(/const SHELL_VERSION = "(\w+)"/, 'const SHELL_VERSION = "$1next"'));
+
+    await page.reload();
+    await expect(page).toHaveTitle(/\(new build\)$/);
+    await expect.poll(() => page.evaluate(() => caches.keys())).toEqual([`${before[0]}next`]);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page).toHaveTitle(/\(new build\)$/);
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+  } finally {
+    await context.setOffline(false);
+    await sandbox.close();
+    rmSync(dir, { recursive: true });
+  }
 });
 
 test('the shell worker never answers API calls from its cache', async ({ page, context, openApp, sandbox }) => {
