@@ -24,6 +24,27 @@ interface BenchPage {
   prepare?: (ctx: PageContext) => Promise<void>;
 }
 
+/**
+ * Signs a seeded user in through the app's own screens, so the app stores the credentials as it
+ * does for a person; the measured load then starts signed in. For pages behind the sign-in.
+ */
+export async function signIn({ tab, sandbox }: PageContext, phone = '9990000001'): Promise<void> {
+  await tab.goto(sandbox.url);
+  await tab.locator('[data-testid="phone-field"]').fill(phone);
+  await tab.locator('[data-testid="auth-phone-page"] button:not([aria-disabled])').filter((b) => b.textContent === 'Получить код').click();
+  await tab.locator('[data-testid="code-field"]').fill(sandbox.state.settings.smsCode);
+  await tab.waitForSelector('[data-testid="placeholder"]');
+  // Keep the credentials only: the measured load fetches everything again, as the first visit does.
+  await tab.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  const cdp = await tab.createCDPSession();
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+}
+
+// A signed-in page is one more entry, e.g. { name: 'home', path: '/', prepare: signIn }.
 const PAGES: BenchPage[] = [{ name: 'start', path: '/' }];
 
 const METRICS = [
