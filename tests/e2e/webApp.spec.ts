@@ -1,4 +1,6 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox } from '../../sandbox/server';
@@ -130,4 +132,27 @@ test('the manifest, as Chromium reads it, makes the app installable', async ({ p
   const installability = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
   // Playwright's contexts are incognito windows, where Chromium never offers installing.
   expect(installability.installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+});
+
+test('the build keeps a brotli and a gzip copy of each text file, and the server sends them', async ({ sandbox }) => {
+  const scripts = readdirSync(join(DIST, 'static')).filter((name) => name.endsWith('.js') || name.endsWith('.css'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const file of ['index.html', 'sw.js', 'assets/build/template.json', ...scripts.map((name) => `static/${name}`)]) {
+    const plain = readFileSync(join(DIST, file));
+    if (plain.length < 1024) continue;
+    expect(brotliDecompressSync(readFileSync(join(DIST, `${file}.br`))), file).toEqual(plain);
+    expect(gunzipSync(readFileSync(join(DIST, `${file}.gz`))), file).toEqual(plain);
+  }
+  const entry = /src="\/(static\/index-[\w-]+\.js)"/.exec(readFileSync(join(DIST, 'index.html'), 'utf8'))![1]!;
+  expect(existsSync(join(DIST, `${entry}.br`))).toBe(true);
+  const { port } = new URL(sandbox.url);
+  const headers = await new Promise<Record<string, string | string[] | undefined>>((resolve, reject) => {
+    request({ host: '127.0.0.1', port, path: `/${entry}`, headers: { 'Accept-Encoding': 'gzip, deflate, br' } }, (res) => {
+      res.resume();
+      resolve(res.headers);
+    })
+      .on('error', reject)
+      .end();
+  });
+  expect(headers).toMatchObject({ 'content-encoding': 'br', vary: 'Accept-Encoding', 'cache-control': 'public, max-age=31536000, immutable' });
 });
