@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { startSandbox } from '../../sandbox/server';
 import { DIST, expect, test, type Page } from './fixtures';
 
+test.use({ serviceWorkers: 'allow' });
+
 /** Resolves once the shell worker is installed and controls the page. */
 async function shellReady(page: Page) {
   await page.evaluate(async () => {
