@@ -82,7 +82,7 @@ export class TemplateReader {
   private readonly known = new Set<string>();
 
   private constructor(
-    readonly json: JsonObject,
+    private readonly json: JsonObject,
     private readonly problems: TemplateProblem[] | null,
     private readonly path: string,
   ) {}
@@ -91,8 +91,8 @@ export class TemplateReader {
     return new TemplateReader(json, null, '');
   }
 
-  static collecting(json: JsonObject, problems: TemplateProblem[], path = ''): TemplateReader {
-    return new TemplateReader(json, problems, path);
+  static collecting(json: JsonObject, problems: TemplateProblem[]): TemplateReader {
+    return new TemplateReader(json, problems, '');
   }
 
   /** One member through a reader of the JSON toolkit, e.g. `r.member('font', reqString, '')`. */
