@@ -1,59 +1,21 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, extname } from 'node:path';
-
-const assetsRoot = join(import.meta.dirname, 'assets');
-
-const mime: Record<string, string> = {
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-};
-
-function walk(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? walk(path) : [path];
-  });
-}
-
-// The app reads its template and pictures at fixed paths under /assets, so the
-// folder is served and copied as it stands, beside Vite's hashed output in /static.
-function appAssets(): Plugin {
-  return {
-    name: 'app-assets',
-    configureServer(server) {
-      server.middlewares.use('/assets', (req, res, next) => {
-        const path = join(assetsRoot, decodeURIComponent((req.url ?? '').split('?')[0]));
-        if (!path.startsWith(assetsRoot)) return next();
-        try {
-          const body = readFileSync(path);
-          res.setHeader('Content-Type', mime[extname(path)] ?? 'application/octet-stream');
-          res.end(body);
-        } catch {
-          next();
-        }
-      });
-    },
-    generateBundle() {
-      for (const file of walk(assetsRoot)) {
-        this.emitFile({
-          type: 'asset',
-          fileName: join('assets', relative(assetsRoot, file)),
-          source: readFileSync(file),
-        });
-      }
-    },
-  };
-}
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { appAssets } from './scripts/build/appAssets.ts';
+import { precompress } from './scripts/build/precompress.ts';
+import { shellWorker } from './scripts/build/shellWorker.ts';
+import { findTemplate } from './scripts/build/templates.ts';
+import { webApp } from './scripts/build/webApp.ts';
 
 const pkg = JSON.parse(readFileSync(join(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
 
+// APP_TEMPLATE picks the restaurant: a demo's name under assets/templates/ or a template's path.
+const template = findTemplate(process.env.APP_TEMPLATE);
+if ('error' in template) throw new Error(`APP_TEMPLATE: ${template.error}`);
+
 export default defineConfig({
-  plugins: [react(), appAssets()],
+  plugins: [react(), appAssets(template), webApp(template), shellWorker(), precompress()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: {

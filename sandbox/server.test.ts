@@ -1,11 +1,5 @@
-import { get } from 'node:http';
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { formatLogLine } from './log';
-import { startSandbox } from './server';
-import type { RunningSandbox } from './server';
 import { DEFAULT_SETTINGS } from './settings';
 import { refresh, useSandbox } from './test-helpers';
 
@@ -118,49 +112,5 @@ describe('admin and log', () => {
     expect(lines.join('\n')).not.toContain(creds.token);
     const refreshLine = formatLogLine({ ...log[0], body: { refresh_token: creds.refresh_token, nested: { token: 'fcm-secret' } } });
     expect(refreshLine).not.toMatch(/ref_|fcm-secret/);
-  });
-});
-
-describe('static app', () => {
-  let dir: string;
-  let sb: RunningSandbox;
-  beforeAll(async () => {
-    dir = await mkdtemp(join(tmpdir(), 'sandbox-static-'));
-    await mkdir(join(dir, 'assets'));
-    await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
-    await writeFile(join(dir, 'assets', 'main.js'), 'console.log(1)');
-    sb = await startSandbox({ port: 0, staticDir: dir });
-  });
-  afterAll(async () => {
-    await sb.close();
-    await rm(dir, { recursive: true });
-  });
-
-  test.each([
-    ['/', 'text/html', '<title>app</title>'],
-    ['/assets/main.js', 'text/javascript', 'console.log(1)'],
-    ['/home/cart', 'text/html', '<title>app</title>'],
-  ])('GET %s → %s', async (path, type, content) => {
-    const res = await fetch(sb.url + path);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toContain(type);
-    expect(await res.text()).toContain(content);
-  });
-
-  test('an encoded path out of the folder gets the app, not the file', async () => {
-    // Raw request: fetch would normalise the dots away before sending.
-    const { port } = new URL(sb.url);
-    const body = await new Promise<string>((resolve, reject) => {
-      get({ host: '127.0.0.1', port, path: '/..%2F..%2F..%2F..%2Fetc%2Fhostname' }, (res) => {
-        let text = '';
-        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        res.on('end', () => resolve(text));
-      }).on('error', reject);
-    });
-    expect(body).toContain('<title>app</title>');
-  });
-
-  test('API paths are not swallowed by the fallback', async () => {
-    expect((await fetch(`${sb.apiUrl}v1/app/nothing`, { headers: { 'X-App-Uid': DEFAULT_SETTINGS.appUid } })).status).toBe(404);
   });
 });

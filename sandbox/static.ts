@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import type { Stats } from 'node:fs';
+import { extname, posix, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
 
 const TYPES: Record<string, string> = {
@@ -27,33 +28,89 @@ const TYPES: Record<string, string> = {
 
 export const contentType = (file: string): string => TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 
-async function isFile(path: string): Promise<boolean> {
+/** Vite's output folder: every name there carries a content hash, so it never changes. */
+const HASHED = '/static/';
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** Build-time compressed copies beside each file, best first. */
+const ENCODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+] as const;
+
+async function fileStats(path: string): Promise<Stats | null> {
   try {
-    return (await stat(path)).isFile();
+    const s = await stat(path);
+    return s.isFile() ? s : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
-/** Serves a built single-page app: files as they are, any other path gets index.html. */
+/** The codings the client takes (q above 0), from its Accept-Encoding header. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const refused = new Set<string>();
+  let any = false;
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.toLowerCase().split(';').map((p) => p.trim());
+    if (!name) continue;
+    const q = params.find((p) => p.startsWith('q='));
+    const ok = q === undefined || Number(q.slice(2)) > 0;
+    if (name === '*') any = ok;
+    else (ok ? accepted : refused).add(name);
+  }
+  if (any) for (const [name] of ENCODINGS) if (!refused.has(name)) accepted.add(name);
+  return accepted;
+}
+
+/**
+ * Serves a built single-page app. Hashed files under /static/ are cached for a year, everything
+ * else is revalidated; a pre-compressed copy goes to clients that take it. A missing path that
+ * names a file (robots.txt, favicon.ico, a chunk of an older build) is a 404; other paths get
+ * index.html, where the app routes.
+ */
 export function staticHandler(dir: string) {
   const root = resolve(dir);
+  const index = resolve(root, 'index.html');
   return async (c: Context): Promise<Response> => {
-    let relative: string;
+    let path: string;
     try {
-      relative = decodeURIComponent(c.req.path);
+      path = decodeURIComponent(c.req.path);
     } catch {
       return c.text('bad path', 400);
     }
-    const candidate = resolve(root, '.' + relative);
+    const candidate = resolve(root, '.' + path);
     // Never leave the served folder.
     const inside = candidate === root || candidate.startsWith(root + sep);
-    const file = inside && (await isFile(candidate)) ? candidate : resolve(root, 'index.html');
-    if (!(await isFile(file))) return c.text('not found', 404);
-    const isIndex = file === resolve(root, 'index.html');
-    return c.body(new Uint8Array(await readFile(file)), 200, {
-      'Content-Type': contentType(file),
-      'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=3600',
-    });
+    let file = inside ? candidate : null;
+    let stats = file ? await fileStats(file) : null;
+    if (!stats) {
+      if (posix.extname(path) !== '') return c.text('not found', 404);
+      file = index;
+      stats = await fileStats(index);
+      if (!stats) return c.text('not found', 404);
+    }
+    const headers: Record<string, string> = {
+      'Content-Type': contentType(file!),
+      'Cache-Control': file !== index && path.startsWith(HASHED) ? IMMUTABLE : REVALIDATE,
+      Vary: 'Accept-Encoding',
+    };
+    const accepted = acceptedEncodings(c.req.header('Accept-Encoding'));
+    let body = file!;
+    for (const [coding, suffix] of ENCODINGS) {
+      const variant = accepted.has(coding) ? await fileStats(file + suffix) : null;
+      if (variant) {
+        body = file + suffix;
+        stats = variant;
+        headers['Content-Encoding'] = coding;
+        break;
+      }
+    }
+    const etag = `W/"${stats.size.toString(16)}-${Math.trunc(stats.mtimeMs).toString(16)}${headers['Content-Encoding'] ? `-${headers['Content-Encoding']}` : ''}"`;
+    headers.ETag = etag;
+    if (c.req.header('If-None-Match')?.split(',').some((tag) => tag.trim() === etag)) return c.body(null, 304, headers);
+    return c.body(new Uint8Array(await readFile(body)), 200, headers);
   };
 }

@@ -8,6 +8,6 @@ echo "== typecheck" && npx tsc --noEmit
 echo "== lint" && npx eslint . --max-warnings 0
 echo "== unit" && npx vitest run --project unit
 echo "== browser" && npx vitest run --project browser
-echo "== build" && VITE_IMAGE_SCHEME=http: VITE_WEB_PUSH_TOKEN=web-sandbox-push-token npx vite build --logLevel warn
+echo "== build" && bash scripts/build-app.sh && bash scripts/build-demos.sh
 echo "== bundle" && npx tsx scripts/bundle-size.ts
 echo "== e2e" && npx playwright test

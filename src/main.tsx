@@ -1,8 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
+// The template's font family, chosen by the build.
+import 'virtual:template-font';
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
 import '@/ui/ui.css';
@@ -13,6 +11,7 @@ import { parseSettings } from '@/core/settings';
 import { debugLog } from '@/core/utils/log';
 import { setBlocObserver } from '@/core/state/bloc';
 import { setImageScheme } from '@/core/models/imageModel';
+import { registerShellWorker } from '@/core/platform/web/registerShellWorker';
 import { MyApp } from './app/MyApp';
 
 /** Start-up: registry, crash reporting, analytics, then the root. Each step waits for the one before. */
@@ -43,6 +42,7 @@ async function main(): Promise<void> {
     onRecoverableError: report,
   });
   root.render(<MyApp services={deps} />);
+  registerShellWorker();
 }
 
 void main();

@@ -3,7 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 
-const dist = join(import.meta.dirname, '../../dist');
+/** The built app the journeys serve. */
+export const DIST = join(import.meta.dirname, '../../dist');
 export const SHOTS = join(import.meta.dirname, '../../test-results/screens');
 
 interface Fixtures {
@@ -19,7 +20,7 @@ export const test = base.extend<Fixtures, { workerSandbox: RunningSandbox }>({
   workerSandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const sandbox = await startSandbox({ port: 0, staticDir: dist });
+      const sandbox = await startSandbox({ port: 0, staticDir: DIST });
       await use(sandbox);
       await sandbox.close();
     },

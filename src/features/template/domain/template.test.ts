@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { DecodeError, parseJson } from '@/core/modules/network/json';
 import { ColorUtil } from '@/core/utils/color';
-import { Template } from './template';
+import { Template, checkTemplateJson } from './template';
 
 const demo = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../assets/build/template.json'), 'utf8'));
 const withApp = (patch: Record<string, unknown>) => ({ ...demo, app: { ...demo.app, ...patch } });
@@ -51,6 +51,30 @@ describe('Template.fromJson', () => {
         } catch (error) {
           expect(error).toBeInstanceOf(DecodeError);
         }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test('the collecting mode refuses exactly what the app refuses, and decodes the same otherwise', () => {
+    const arbitrary = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ app: fc.oneof(fc.jsonValue(), fc.constant(demo.app)), build: fc.oneof(fc.jsonValue(), fc.constant(demo.build)) }, { requiredKeys: [] }),
+      fc.constantFrom(...[{ font: 1 }, { colors: { title_color: { red: 'x' } } }, { splash: null }, { enterprise: [] }, { auth_required: false }].map(withApp)),
+    );
+    fc.assert(
+      fc.property(arbitrary, (json) => {
+        const value = parseJson(JSON.stringify(json) ?? 'null');
+        let strict: Template | null = null;
+        try {
+          strict = Template.fromJson(value);
+        } catch {
+          // refused
+        }
+        const { template, problems } = checkTemplateJson(value);
+        expect(template === null).toBe(strict === null);
+        expect(problems.some((p) => p.severity === 'error')).toBe(strict === null);
+        if (strict && template) expect(template.equals(strict) && template.app.authRequired === strict.app.authRequired).toBe(true);
       }),
       { numRuns: 300 },
     );

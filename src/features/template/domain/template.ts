@@ -2,12 +2,12 @@ import { COLOR_ROLES, type ColorRole } from '@/core/models/colorRoles';
 import { ColorUtil, type Argb } from '@/core/utils/color';
 import { equalsBy } from '@/core/utils/equality';
 import {
+  DecodeError,
   asObject,
+  isJsonObject,
   optBool,
-  optObject,
   optString,
   raw,
-  reqObject,
   reqString,
   type JsonObject,
   type JsonValue,
@@ -15,7 +15,96 @@ import {
 
 export { COLOR_ROLES, type ColorRole };
 
-const requiredColor = (o: JsonObject, key: string): Argb => reqObject(o, key, ColorUtil.rgbFromJson);
+/** A problem the checker found, at its JSON path ("app.splash.panel_color"). */
+export interface TemplateProblem {
+  readonly path: string;
+  readonly message: string;
+  readonly severity: 'error' | 'warning';
+}
+
+/**
+ * Reads the members of one template object. The app's strict mode stops at the first bad member
+ * (the reader's exception goes on); the checker's collecting mode notes every one with its path,
+ * reads on with a stand-in value, and warns of members the decoder does not know.
+ */
+export class TemplateReader {
+  private readonly known = new Set<string>();
+
+  private constructor(
+    private readonly json: JsonObject,
+    private readonly problems: TemplateProblem[] | null,
+    private readonly path: string,
+  ) {}
+
+  static strict(json: JsonObject): TemplateReader {
+    return new TemplateReader(json, null, '');
+  }
+
+  static collecting(json: JsonObject, problems: TemplateProblem[]): TemplateReader {
+    return new TemplateReader(json, problems, '');
+  }
+
+  /** One member through a reader of the JSON toolkit, e.g. `r.member('font', reqString, '')`. */
+  member<T>(key: string, read: (o: JsonObject, key: string) => T, standIn: T): T {
+    this.known.add(key);
+    if (!this.problems) return read(this.json, key);
+    try {
+      return read(this.json, key);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      // The toolkit's messages start with the member they are about: "red: integer expected".
+      const [, member = key, what = error.message] = /^(\w+): (.*)$/.exec(error.message) ?? [];
+      const path = member === key || member === 'colour' ? this.at(key) : `${this.at(key)}.${member}`;
+      this.problems.push({ path, message: what === 'required' ? 'required, missing' : what, severity: 'error' });
+      return standIn;
+    }
+  }
+
+  /** A member that is an object with its own decoder; absent or null gives null unless required. */
+  object<T>(key: string, decode: (r: TemplateReader) => T, standIn: T, required: true): T;
+  object<T>(key: string, decode: (r: TemplateReader) => T, standIn: T | null, required: false): T | null;
+  object<T>(key: string, decode: (r: TemplateReader) => T, standIn: T | null, required: boolean): T | null {
+    const value = this.member(
+      key,
+      (o, k) => {
+        const v = raw(o, k);
+        if (v === undefined || v === null) return required ? fail(`${k}: required`) : null;
+        return asObject(v, k);
+      },
+      null,
+    );
+    if (value === null) return standIn;
+    const inner = new TemplateReader(value, this.problems, this.at(key));
+    const decoded = decode(inner);
+    inner.end();
+    return decoded;
+  }
+
+  /** Warns of members nobody read (collecting mode only). */
+  end(): void {
+    if (!this.problems) return;
+    for (const key of Object.keys(this.json)) {
+      if (!this.known.has(key)) this.problems.push({ path: this.at(key), message: 'unknown key, ignored', severity: 'warning' });
+    }
+  }
+
+  private at(key: string): string {
+    return this.path ? `${this.path}.${key}` : key;
+  }
+}
+
+const fail = (what: string): never => {
+  throw new DecodeError(what);
+};
+
+const colorMember = (o: JsonObject, key: string): Argb => {
+  const v = raw(o, key);
+  return v === undefined || v === null ? fail(`${key}: required`) : ColorUtil.rgbFromJson(v);
+};
+const optColorMember = (o: JsonObject, key: string): Argb | null => {
+  const v = raw(o, key);
+  return v === undefined || v === null ? null : ColorUtil.rgbFromJson(v);
+};
 
 /** Every role optional; an empty role makes the screen use its own fallback. */
 export class TemplateColors {
@@ -24,10 +113,14 @@ export class TemplateColors {
   static readonly empty = new TemplateColors(new Map());
 
   static fromJson(json: JsonObject): TemplateColors {
+    return TemplateColors.read(TemplateReader.strict(json));
+  }
+
+  static read(r: TemplateReader): TemplateColors {
     const roles = new Map<ColorRole, Argb>();
     for (const role of COLOR_ROLES) {
-      const value = raw(json, role);
-      if (value !== undefined && value !== null) roles.set(role, ColorUtil.rgbFromJson(value));
+      const value = r.member(role, optColorMember, null);
+      if (value !== null) roles.set(role, value);
     }
     return new TemplateColors(roles);
   }
@@ -54,7 +147,11 @@ export class TemplateSplash {
   ) {}
 
   static fromJson(json: JsonObject): TemplateSplash {
-    return new TemplateSplash(reqString(json, 'icon'), requiredColor(json, 'panel_color'), requiredColor(json, 'background_color'));
+    return TemplateSplash.read(TemplateReader.strict(json));
+  }
+
+  static read(r: TemplateReader): TemplateSplash {
+    return new TemplateSplash(r.member('icon', reqString, ''), r.member('panel_color', colorMember, 0), r.member('background_color', colorMember, 0));
   }
 
   equals(other: unknown): boolean {
@@ -73,13 +170,17 @@ export class TemplateEnterprise {
   ) {}
 
   static fromJson(json: JsonObject): TemplateEnterprise {
+    return TemplateEnterprise.read(TemplateReader.strict(json));
+  }
+
+  static read(r: TemplateReader): TemplateEnterprise {
     return new TemplateEnterprise(
-      optString(json, 'title'),
-      optString(json, 'address'),
-      optString(json, 'delivery_time'),
-      optString(json, 'work_time'),
-      optString(json, 'about'),
-      optString(json, 'site'),
+      r.member('title', optString, null),
+      r.member('address', optString, null),
+      r.member('delivery_time', optString, null),
+      r.member('work_time', optString, null),
+      r.member('about', optString, null),
+      r.member('site', optString, null),
     );
   }
 
@@ -101,15 +202,19 @@ export class TemplateApp {
   ) {}
 
   static fromJson(json: JsonObject): TemplateApp {
+    return TemplateApp.read(TemplateReader.strict(json));
+  }
+
+  static read(r: TemplateReader): TemplateApp {
     return new TemplateApp(
-      reqString(json, 'font'),
-      reqString(json, 'icon'),
-      optString(json, 'privacy_url'),
-      optString(json, 'agreement_url'),
-      optBool(json, 'auth_required') ?? true,
-      reqObject(json, 'splash', TemplateSplash.fromJson),
-      optObject(json, 'colors', TemplateColors.fromJson) ?? TemplateColors.empty,
-      optObject(json, 'enterprise', TemplateEnterprise.fromJson),
+      r.member('font', reqString, ''),
+      r.member('icon', reqString, ''),
+      r.member('privacy_url', optString, null),
+      r.member('agreement_url', optString, null),
+      r.member('auth_required', optBool, null) ?? true,
+      r.object('splash', TemplateSplash.read, new TemplateSplash('', 0, 0), true),
+      r.object('colors', TemplateColors.read, null, false) ?? TemplateColors.empty,
+      r.object('enterprise', TemplateEnterprise.read, null, false),
     );
   }
 
@@ -128,12 +233,16 @@ export class TemplateBuild {
   ) {}
 
   static fromJson(json: JsonObject): TemplateBuild {
+    return TemplateBuild.read(TemplateReader.strict(json));
+  }
+
+  static read(r: TemplateReader): TemplateBuild {
     return new TemplateBuild(
-      reqString(json, 'uid'),
-      optString(json, 'bundle'),
-      optString(json, 'app_store_id'),
-      optString(json, 'backend_base_uri'),
-      optString(json, 'apk_update_url'),
+      r.member('uid', reqString, ''),
+      r.member('bundle', optString, null),
+      r.member('app_store_id', optString, null),
+      r.member('backend_base_uri', optString, null),
+      r.member('apk_update_url', optString, null),
     );
   }
 
@@ -150,11 +259,30 @@ export class Template {
 
   /** Throws on any missing required key or wrong type. */
   static fromJson(json: JsonValue): Template {
-    const o = asObject(json, 'template');
-    return new Template(reqObject(o, 'app', TemplateApp.fromJson), reqObject(o, 'build', TemplateBuild.fromJson));
+    return Template.read(TemplateReader.strict(asObject(json, 'template')));
+  }
+
+  static read(r: TemplateReader): Template {
+    return new Template(
+      r.object('app', TemplateApp.read, new TemplateApp('', '', null, null, true, new TemplateSplash('', 0, 0), TemplateColors.empty, null), true),
+      r.object('build', TemplateBuild.read, new TemplateBuild('', null, null, null, null), true),
+    );
   }
 
   equals(other: unknown): boolean {
     return equalsBy(this, other, ['app', 'build']);
   }
+}
+
+/**
+ * Every problem of a template at once, for the checker; the template is given only when it would
+ * load (no errors, warnings allowed). A function of its own, so the app's bundle leaves it out.
+ */
+export function checkTemplateJson(json: JsonValue): { template: Template | null; problems: TemplateProblem[] } {
+  const problems: TemplateProblem[] = [];
+  if (!isJsonObject(json)) return { template: null, problems: [{ path: '(root)', message: 'object expected', severity: 'error' }] };
+  const r = TemplateReader.collecting(json, problems);
+  const template = Template.read(r);
+  r.end();
+  return { template: problems.some((p) => p.severity === 'error') ? null : template, problems };
 }

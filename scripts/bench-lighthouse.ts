@@ -1,0 +1,130 @@
+// Lighthouse (mobile preset, simulated throttling) against the built app served by the sandbox.
+// Usage: npm run bench:lighthouse [-- --runs 5 --page start --audits]  (--audits lists what each page loses points on)
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer, { type Page } from 'puppeteer-core';
+import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { findChromium } from './chromium';
+
+interface PageContext {
+  tab: Page;
+  sandbox: RunningSandbox;
+}
+
+interface BenchPage {
+  name: string;
+  /** Path on the app's origin. */
+  path: string;
+  /**
+   * Runs in the tab before each measured load, e.g. signing in through the app so it stores
+   * the credentials. A page with a prepare step keeps the origin's storage for the measured load.
+   */
+  prepare?: (ctx: PageContext) => Promise<void>;
+}
+
+/**
+ * Signs a seeded user in through the app's own screens, so the app stores the credentials as it
+ * does for a person; the measured load then starts signed in. For pages behind the sign-in.
+ */
+export async function signIn({ tab, sandbox }: PageContext, phone = '9990000001'): Promise<void> {
+  await tab.goto(sandbox.url);
+  await tab.locator('[data-testid="phone-field"]').fill(phone);
+  await tab.locator('[data-testid="auth-phone-page"] button:not([aria-disabled])').filter((b) => b.textContent === 'Получить код').click();
+  await tab.locator('[data-testid="code-field"]').fill(sandbox.state.settings.smsCode);
+  await tab.waitForSelector('[data-testid="placeholder"]');
+  // Keep the credentials only: the measured load fetches everything again, as the first visit does.
+  await tab.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  const cdp = await tab.createCDPSession();
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+}
+
+// A signed-in page is one more entry, e.g. { name: 'home', path: '/', prepare: signIn }.
+const PAGES: BenchPage[] = [{ name: 'start', path: '/' }];
+
+const METRICS = [
+  ['performance', (r: LhResult) => score(r, 'performance')],
+  ['accessibility', (r: LhResult) => score(r, 'accessibility')],
+  ['best-practices', (r: LhResult) => score(r, 'best-practices')],
+  ['FCP ms', (r: LhResult) => audit(r, 'first-contentful-paint')],
+  ['LCP ms', (r: LhResult) => audit(r, 'largest-contentful-paint')],
+  ['TBT ms', (r: LhResult) => audit(r, 'total-blocking-time')],
+  ['CLS', (r: LhResult) => audit(r, 'cumulative-layout-shift')],
+  ['total KiB', (r: LhResult) => audit(r, 'total-byte-weight') / 1024],
+] as const;
+
+type LhResult = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
+
+const score = (r: LhResult, category: string) => Math.round((r.categories[category]?.score ?? Number.NaN) * 100);
+const audit = (r: LhResult, id: string) => r.audits[id]?.numericValue ?? Number.NaN;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** The audits of the scored categories that did not pass, for finding what to fix. */
+function printLosses(page: string, r: LhResult) {
+  for (const category of Object.values(r.categories)) {
+    for (const ref of category.auditRefs) {
+      const a = r.audits[ref.id];
+      if (!a || ref.weight === 0 || a.score === null || a.score >= 0.9) continue;
+      console.log(`${page} ${category.id}: ${a.id} (${a.score}) ${a.title}${a.displayValue ? ` — ${a.displayValue}` : ''}`);
+    }
+  }
+}
+
+const format = (name: string, value: number) => (name === 'CLS' ? value.toFixed(3) : name.endsWith('KiB') ? value.toFixed(1) : String(Math.round(value)));
+
+const { values: args } = parseArgs({
+  options: { runs: { type: 'string', default: '5' }, page: { type: 'string', multiple: true }, audits: { type: 'boolean', default: false } },
+});
+const runs = Number(args.runs);
+if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number above 0, got "${args.runs}"`);
+const pages = args.page ? PAGES.filter((p) => args.page!.includes(p.name)) : PAGES;
+if (pages.length === 0) throw new Error(`no such page; pages: ${PAGES.map((p) => p.name).join(', ')}`);
+
+const sandbox = await startSandbox({ port: 0, staticDir: join(import.meta.dirname, '../dist') });
+const chrome = await launch({
+  chromePath: findChromium(),
+  chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+});
+try {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+  const rows: string[][] = [];
+  for (const page of pages) {
+    const results: LhResult[] = [];
+    for (let i = 0; i < runs; i++) {
+      sandbox.reset();
+      const tab = await browser.newPage();
+      if (page.prepare) await page.prepare({ tab, sandbox });
+      const result = await lighthouse(
+        sandbox.url + page.path,
+        { output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'], disableStorageReset: Boolean(page.prepare) },
+        undefined,
+        tab,
+      );
+      await tab.close();
+      if (!result) throw new Error(`Lighthouse gave no result for ${page.name}`);
+      if (result.lhr.runtimeError) throw new Error(`${page.name}: ${result.lhr.runtimeError.message}`);
+      results.push(result.lhr);
+      console.error(`${page.name} run ${i + 1}/${runs}: performance ${score(result.lhr, 'performance')}`);
+    }
+    rows.push([page.name, ...METRICS.map(([name, read]) => format(name, median(results.map(read))))]);
+    if (args.audits) printLosses(page.name, results.at(-1)!);
+  }
+  await browser.disconnect();
+  const header = ['page', ...METRICS.map(([name]) => name)];
+  console.log(`Median of ${runs} run(s), mobile preset`);
+  console.log(`| ${header.join(' | ')} |\n|${header.map(() => '---').join('|')}|`);
+  for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+} finally {
+  chrome.kill();
+  await sandbox.close();
+}

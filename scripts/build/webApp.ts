@@ -1,0 +1,114 @@
+// What the page and an installed web app take from the restaurant's template: title, description,
+// favicon, manifest with icons, theme colours, robots.txt, and the template's font.
+import type { Plugin } from 'vite';
+import { tsImport } from 'tsx/esm/api';
+import type { Template } from '../../src/features/template/domain/template';
+import type * as Checker from './checkTemplate.ts';
+import { findFont, TEXT_WEIGHTS } from './fonts.ts';
+import { fetchIcon, icoFile, readIcon, renderIcon, type IconSource } from './icons.ts';
+import { localPicture, type TemplateSource } from './templates.ts';
+
+export const FONT_MODULE = 'virtual:template-font';
+const RESOLVED_FONT_MODULE = '\0' + FONT_MODULE;
+export const MANIFEST = 'manifest.webmanifest';
+export const ICON_SIZES = [192, 512] as const;
+const FAVICON_SIZES = [16, 32, 48];
+
+/** The name a restaurant goes by: its own title, else the app's name. */
+export const appName = (template: Template) => template.app.enterprise?.title ?? process.env.APP_NAME ?? 'Zelvano.eda';
+
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function manifestOf(template: Template) {
+  const name = appName(template);
+  return {
+    name,
+    short_name: name,
+    description: descriptionOf(template),
+    lang: 'ru',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: themeColor(template),
+    // What shows while an installed app starts: the splash's own colour, so the splash follows without a flash.
+    background_color: hex(template.app.splash.backgroundColor),
+    icons: ICON_SIZES.map((size) => ({ src: `icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })),
+  };
+}
+
+const themeColor = (template: Template) => {
+  const page = template.app.colors.get('background_color');
+  return page === null ? '#ffffff' : hex(page);
+};
+
+const descriptionOf = (template: Template) => `${appName(template)}: меню и заказ онлайн`;
+
+export function webApp(source: TemplateSource): Plugin {
+  let checked: Promise<Template> | null = null;
+  let building = false;
+  // The checker decodes with the app's own decoder, whose imports use the app's path aliases.
+  const check = () =>
+    (checked ??= (async () => {
+      const { checkTemplate, formatProblems } = (await tsImport('./checkTemplate.ts', import.meta.url)) as typeof Checker;
+      const { template, problems } = await checkTemplate(source, { remote: false });
+      if (problems.length) console.warn(`Template ${source.file}:\n${formatProblems(problems).join('\n')}`);
+      if (!template) throw new Error(`the template ${source.file} has errors (npm run template:check -- ${source.label})`);
+      return template;
+    })());
+
+  return {
+    name: 'web-app',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    async buildStart() {
+      await check();
+    },
+    resolveId(id) {
+      return id === FONT_MODULE ? RESOLVED_FONT_MODULE : null;
+    },
+    async load(id) {
+      if (id !== RESOLVED_FONT_MODULE) return null;
+      const template = await check();
+      const font = findFont(template.app.font);
+      if (!font) throw new Error(`font "${template.app.font}" is not bundled`);
+      // Only the template's family, in the weights the screens use: the first screen loads no other font.
+      return TEXT_WEIGHTS.filter((w) => font.weights.includes(w))
+        .map((w) => `import '${font.pkg}/${w}.css';`)
+        .join('\n');
+    },
+    transformIndexHtml: {
+      // After Vite's own pass, so the icon keeps the address the template gives it.
+      order: 'post',
+      async handler(html) {
+        const template = await check();
+        const icon = localPicture(source, template.app.icon) ? `/${template.app.icon}` : template.app.icon;
+        const head = [
+          `<title>${escapeHtml(appName(template))}</title>`,
+          `<meta name="description" content="${escapeHtml(descriptionOf(template))}" />`,
+          `<meta name="theme-color" content="${themeColor(template)}" />`,
+          `<link rel="icon" href="${escapeHtml(icon)}" />`,
+          ...(building ? [`<link rel="manifest" href="/${MANIFEST}" />`, `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`] : []),
+        ];
+        return html.replace(/\n?(\s*)<\/head>/, (_, indent: string) => `\n${head.map((line) => `${indent}  ${line}`).join('\n')}\n${indent}</head>`);
+      },
+    },
+    async generateBundle() {
+      const template = await check();
+      const icon = await loadIcon(source, template.app.icon);
+      this.emitFile({ type: 'asset', fileName: MANIFEST, source: JSON.stringify(manifestOf(template), null, 2) });
+      for (const size of ICON_SIZES) this.emitFile({ type: 'asset', fileName: `icons/icon-${size}.png`, source: renderIcon(icon, size) });
+      this.emitFile({ type: 'asset', fileName: 'favicon.ico', source: icoFile(FAVICON_SIZES.map((size) => ({ size, png: renderIcon(icon, size) }))) });
+      this.emitFile({ type: 'asset', fileName: 'robots.txt', source: 'User-agent: *\nDisallow:\n' });
+    },
+  };
+}
+
+async function loadIcon(source: TemplateSource, address: string): Promise<IconSource> {
+  const file = localPicture(source, address);
+  return file ? readIcon(file) : fetchIcon(address);
+}

@@ -1,0 +1,99 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator } from '@playwright/test';
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { DEMO_BUILDS, demoBuilds } from '../../scripts/build/demoBuilds';
+import { expect, test, type Page } from './fixtures';
+
+// Each demo restaurant, built by `npm test` (scripts/build-demos.sh), side by side at 375x812.
+
+interface Colour {
+  red: number;
+  green: number;
+  blue: number;
+  opacity: number;
+}
+interface RawTemplate {
+  app: { font: string; auth_required?: boolean | null; splash: { panel_color: Colour; background_color: Colour }; colors?: Record<string, Colour | null> };
+  build: { uid: string };
+}
+
+const css = ({ red, green, blue, opacity }: Colour) =>
+  opacity >= 1 ? `rgb(${red}, ${green}, ${blue})` : `rgba(${red}, ${green}, ${blue}, ${+opacity.toFixed(3)})`;
+
+interface Visit {
+  page: Page;
+  sandbox: RunningSandbox;
+  template: RawTemplate;
+  role: (name: string) => string;
+}
+
+/** One screen of the comparison: how to reach it from the one before, and colours to compare. */
+interface Screen {
+  name: string;
+  open: (v: Visit) => Promise<void>;
+  colours: (v: Visit) => [Locator, 'background-color' | 'color', string][];
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'splash',
+    open: async ({ page, sandbox }) => {
+      await page.goto(sandbox.url);
+      await expect(page.getByTestId('splash-page').locator('img')).toHaveCSS('opacity', '1');
+    },
+    colours: ({ page, template }) => [
+      [page.getByTestId('splash-page'), 'background-color', css(template.app.splash.background_color)],
+      [page.getByTestId('splash-page').locator('div').first(), 'background-color', css(template.app.splash.panel_color)],
+    ],
+  },
+  {
+    name: 'phone',
+    open: async ({ page }) => {
+      await expect(page.getByTestId('auth-phone-page')).toBeVisible();
+      await page.getByTestId('phone-field').pressSequentially('9161234567');
+    },
+    colours: ({ page, role }) => [
+      [page.getByTestId('auth-phone-page'), 'background-color', role('background_color')],
+      [page.getByText('Введите номер телефона'), 'color', role('title_color')],
+      [page.getByRole('button', { name: 'Получить код' }), 'background-color', role('main_button_color')],
+      [page.getByRole('button', { name: 'Получить код' }), 'color', role('main_button_text_color')],
+    ],
+  },
+];
+
+for (const build of demoBuilds()) {
+  test(`${build.name}: splash and phone page in the template's colours and font`, async ({ page, shot }) => {
+    expect(existsSync(join(build.dir, 'index.html')), `${build.dir} is not built; run ${DEMO_BUILDS}`).toBe(true);
+    const template = JSON.parse(readFileSync(build.template, 'utf8')) as RawTemplate;
+    const role = (name: string) => {
+      const colour = template.app.colors?.[name];
+      if (!colour) throw new Error(`${build.name} sets no ${name}`);
+      return css(colour);
+    };
+    if (template.app.auth_required === false) {
+      // Guests go straight home; the phone page opens from home's profile button, which comes later.
+      // Until then the journey asks for a sign-in to reach it.
+      await page.route('**/assets/build/template.json', async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as RawTemplate;
+        await route.fulfill({ response, json: { ...json, app: { ...json.app, auth_required: true } } });
+      });
+    }
+    const sandbox = await startSandbox({ port: 0, staticDir: build.dir, settings: { appUid: template.build.uid } });
+    try {
+      const visit: Visit = { page, sandbox, template, role };
+      for (const screen of SCREENS) {
+        await screen.open(visit);
+        for (const [locator, property, expected] of screen.colours(visit)) await expect(locator, `${screen.name} ${property}`).toHaveCSS(property, expected);
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        await shot(`template-${build.name}-${screen.name}`);
+      }
+      // The template's family is the one the texts use, and its files loaded.
+      await expect(page.getByText('Введите номер телефона')).toHaveCSS('font-family', new RegExp(`^"?${template.app.font}"?,`));
+      expect(await page.evaluate((font) => document.fonts.check(`500 16px "${font}"`, 'Ж'), template.app.font)).toBe(true);
+    } finally {
+      await sandbox.close();
+    }
+  });
+}
