@@ -40,7 +40,7 @@ const SCREENS: Screen[] = [
     name: 'splash',
     open: async ({ page, sandbox }) => {
       await page.goto(sandbox.url);
-      await expect(page.getByTestId('splash-page').locator('img')).toHaveCSS('opacity', '1');
+      await expect(page.getByTestId('splash-picture')).toHaveCSS('opacity', '1');
     },
     colours: ({ page, template }) => [
       [page.getByTestId('splash-page'), 'background-color', css(template.app.splash.background_color)],

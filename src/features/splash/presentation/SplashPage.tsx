@@ -54,7 +54,9 @@ export function SplashPage() {
           overflow: 'hidden',
         }}
       >
-        <Picture src={splash.icon} fontFamily={font} onShown={onShown} style={{ opacity: imageShown ? 1 : 0, transition: 'opacity 300ms ease-in-out' }} />
+        <div data-testid="splash-picture" style={{ width: '100%', height: '100%', opacity: imageShown ? 1 : 0, transition: 'opacity 300ms ease-in-out' }}>
+          <Picture src={splash.icon} fontFamily={font} onShown={onShown} />
+        </div>
       </div>
     </div>
   );
