@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NoParams } from '@/core/usecases/result';
 import { PLATFORM } from '@/core/platform/key';
 import { provide, provideOwned, ProvideScopeView, useProvided, type Provides } from '@/core/state/scope';
@@ -7,7 +7,6 @@ import { CheckVersion, SaveFcmToken } from '@/features/other';
 import { SplashStartUp } from '@/features/splash';
 import { FALLBACK_THEME, TemplateController, themeOf } from '@/features/template';
 import { OverlayHost } from '@/ui/overlay';
-import { loadFontFaces } from '@/ui/fonts';
 import { ThemeProvider } from '@/ui/theme';
 import { lazyPage } from './lazyPage';
 import type { WrapperTable } from './RouterView';
@@ -43,12 +42,6 @@ function TemplateTheme({ children }: Children) {
   const controller = useProvided(TemplateController);
   // The template never changes after it has loaded; moving on from the template page re-renders this.
   const theme = controller.isLoaded ? themeOf(controller.template) : FALLBACK_THEME;
-  useEffect(() => {
-    if (controller.isLoaded) {
-      loadFontFaces(theme.font);
-      loadFontFaces('inter', [500, 700]);
-    }
-  }, [controller.isLoaded, theme.font]);
   return (
     <ThemeProvider theme={theme}>
       <div className="app-root" style={{ fontFamily: theme.font }}>

@@ -4,7 +4,7 @@ import { ColorUtil } from '@/core/utils/color';
 import { TemplateController } from '@/features/template';
 import { useNav } from '@/core/navigation';
 import { useProvided } from '@/core/state/scope';
-import { Picture, useScale, useTheme } from '@/ui';
+import { loadFontFaces, Picture, useScale, useTheme } from '@/ui';
 import { SplashStartUp } from './startUp';
 import { showVersionControlDialog } from './VersionControlDialog';
 
@@ -19,12 +19,14 @@ export function SplashPage() {
   const onShown = useCallback(() => setImageShown(true), []);
   const [imageShown, setImageShown] = useState(false);
 
-  // While the splash second runs, the pages that may follow are fetched, so one shows the moment it ends.
+  // Once the splash is drawn, the rest of its second fetches what may follow (the sign-in pages and the
+  // faces they draw with), so the next page shows the moment the splash ends.
   useEffect(() => {
+    if (!imageShown) return;
     nav.prefetch('AuthRouter');
     nav.prefetch('AuthPhonePageRoute');
-    nav.prefetch('HomeRouter');
-  }, [nav]);
+    loadFontFaces(font, [400, 500, 700]);
+  }, [imageShown, nav, font]);
 
   useEffect(() => {
     let live = true;
