@@ -72,7 +72,7 @@ describe('CatalogProductModel.fromJson', () => {
     expect(p).toBeInstanceOf(CatalogProduct);
     expect(p.variants).toEqual([1011, 1012]);
     expect(p.params).toEqual([1]);
-    expect(p.imageList).toEqual([new ImageModel('https://img.example/p101.jpg')]);
+    expect(p.imageList).toEqual([new ImageModel({ url: 'https://img.example/p101.jpg' })]);
     expect(p.hasOptions).toBe(true);
   });
 
@@ -83,7 +83,7 @@ describe('CatalogProductModel.fromJson', () => {
     ['price fraction', productJson({ price: real('129.90') }), { price: 129.9 }],
     ['old_price integer', productJson({ old_price: 649 }), { oldPrice: 649 }],
     ['sku absent', without(productJson(), 'sku'), { sku: null }],
-    ['a null picture address', productJson({ image_list: [{ url: null }] }), { imageList: [new ImageModel(null)] }],
+    ['a null picture address', productJson({ image_list: [{ url: null }] }), { imageList: [new ImageModel({ url: null })] }],
   ])('%s', (_name, json, expected) => {
     expect(decodeProduct(json)).toMatchObject(expected);
   });
@@ -137,7 +137,7 @@ describe('CatalogModel.fromJson', () => {
     expect(() => decodeCatalog(json)).toThrow(EntityException);
   });
 
-  test('random and mutated JSON never escapes as anything but the readers\' error', () => {
+  test("random and mutated JSON never escapes as anything but the readers' error", () => {
     // Straight through the decoders, without the factory's wrapping.
     const raw =
       (fromJson: (json: JsonObject) => unknown) =>

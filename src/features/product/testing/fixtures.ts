@@ -114,7 +114,7 @@ export function product(
     true,
     'Томаты, моцарелла.',
     'https://zelvano.example/menu/101',
-    [new ImageModel('https://img.example/p101.jpg')],
+    [new ImageModel({ url: 'https://img.example/p101.jpg' })],
     over.variants ?? [],
     over.params ?? [],
     over.modifiers ?? [],
