@@ -57,12 +57,14 @@ async function fillCart(...changes: CartItemChange[]) {
 }
 
 async function addressFor(query: string, deliveryId: number, withRegion: boolean): Promise<Address> {
-  const found = await app.registry.get(GetAddressSuggestions).call(new GetAddressSuggestionsParams(query, kind(4).cities));
+  const found = await app.registry.get(GetAddressSuggestions).call(new GetAddressSuggestionsParams({ query, cities: kind(4).cities }));
   if (!found.ok) throw new Error(found.failure.message);
   const suggestion = found.value[0];
-  const region = withRegion ? await app.registry.get(GetAddressRegion).call(new GetAddressRegionParams(deliveryId, suggestion.fullAddress)) : null;
+  const region = withRegion
+    ? await app.registry.get(GetAddressRegion).call(new GetAddressRegionParams({ id: deliveryId, address: suggestion.fullAddress }))
+    : null;
   if (region && !region.ok) throw new Error(region.failure.message);
-  return new Address(suggestion, '2', '4', '15', 'Код домофона 15', region?.value ?? null);
+  return new Address({ suggestion, entrance: '2', floor: '4', room: '15', comment: 'Код домофона 15', region: region?.value ?? null });
 }
 
 async function place(delivery: DeliveryRequest, pay: CartPayment | null, summary = 0, promoId = 0) {

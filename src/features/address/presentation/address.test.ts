@@ -17,9 +17,20 @@ import {
 } from './searchAddressBloc';
 
 const suggestion = (street: string | null, house: string | null, full = `г Москва, ${street ?? ''} ${house ?? ''}`) =>
-  new AddressSuggestion(full, null, 'Россия', 'Москва', 'г Москва', 'Москва', 'г Москва', street, house, [37.6, 55.7]);
-const moscow = [new DeliveryCity('Россия', 'Москва', 'Москва', null)];
-const region = new AddressRegion(41, 'Центр', 150, 1500, null);
+  new AddressSuggestion({
+    fullAddress: full,
+    postalCode: null,
+    country: 'Россия',
+    region: 'Москва',
+    regionWithType: 'г Москва',
+    city: 'Москва',
+    cityWithType: 'г Москва',
+    street,
+    house,
+    point: [37.6, 55.7],
+  });
+const moscow = [new DeliveryCity({ country: 'Россия', region: 'Москва', city: 'Москва', area: null })];
+const region = new AddressRegion({ id: 41, title: 'Центр', price: 150, freeStartFrom: 1500, comment: null });
 
 /** Answers are released by the test, so overlapping searches can finish in any order. */
 class FakeRepository extends AddressRepository {
@@ -106,8 +117,30 @@ describe('SearchAddressBloc', () => {
   });
 });
 
-const courierRegion = new Delivery(12, 3, 'Курьером', 250, 2000, [], [], [], moscow, []);
-const zoneDelivery = new Delivery(17, 4, 'Доставка', 0, 0, [], [], [], moscow, []);
+const courierRegion = new Delivery({
+  id: 12,
+  templateId: 3,
+  title: 'Курьером',
+  price: 250,
+  freeStartFrom: 2000,
+  points: [],
+  regions: [],
+  additionalFields: [],
+  cities: moscow,
+  internalInfo: [],
+});
+const zoneDelivery = new Delivery({
+  id: 17,
+  templateId: 4,
+  title: 'Доставка',
+  price: 0,
+  freeStartFrom: 0,
+  points: [],
+  regions: [],
+  additionalFields: [],
+  cities: moscow,
+  internalInfo: [],
+});
 
 describe('EditAddressController', () => {
   test('starts with the new address and no error', () => {

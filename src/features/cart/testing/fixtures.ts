@@ -55,15 +55,46 @@ export const point = (id = 15, price = 200, freeStartFrom = 1000): DeliveryPoint
     latitude: 0,
   });
 
-export const region = (id = 4, price = 150, freeStartFrom = 2000): DeliveryRegion => new DeliveryRegion(id, price, freeStartFrom, `Район ${id}`, null);
+export const region = (id = 4, price = 150, freeStartFrom = 2000): DeliveryRegion =>
+  new DeliveryRegion({ id, price, freeStartFrom, title: `Район ${id}`, comment: null });
 
-export const addressRegion = (id = 9, price = 250, freeStartFrom = 3000): AddressRegion => new AddressRegion(id, `Зона ${id}`, price, freeStartFrom, null);
+export const addressRegion = (id = 9, price = 250, freeStartFrom = 3000): AddressRegion =>
+  new AddressRegion({ id, title: `Зона ${id}`, price, freeStartFrom, comment: null });
 
 export const suggestion = (street: string | null = 'ул Ленина', house: string | null = '5'): AddressSuggestion =>
-  new AddressSuggestion('г Москва, ул Ленина, д 5', '101000', 'Россия', 'Москва', 'г Москва', 'Москва', 'г Москва', street, house, [37.6, 55.7]);
+  new AddressSuggestion({
+    fullAddress: 'г Москва, ул Ленина, д 5',
+    postalCode: '101000',
+    country: 'Россия',
+    region: 'Москва',
+    regionWithType: 'г Москва',
+    city: 'Москва',
+    cityWithType: 'г Москва',
+    street,
+    house,
+    point: [37.6, 55.7],
+  });
 
 export const address = (o: { region?: AddressRegion | null; suggestion?: AddressSuggestion | null } = {}): Address =>
-  new Address(o.suggestion === undefined ? suggestion() : o.suggestion, '2', '3', '45', 'Домофон 45', o.region ?? null);
+  new Address({
+    suggestion: o.suggestion === undefined ? suggestion() : o.suggestion,
+    entrance: '2',
+    floor: '3',
+    room: '45',
+    comment: 'Домофон 45',
+    region: o.region ?? null,
+  });
 
 export const delivery = (templateId: number, o: { id?: number; points?: DeliveryPoint[]; regions?: DeliveryRegion[] } = {}): Delivery =>
-  new Delivery(o.id ?? 30 + templateId, templateId, `Способ ${templateId}`, 0, 0, o.points ?? [], o.regions ?? [], [], [], []);
+  new Delivery({
+    id: o.id ?? 30 + templateId,
+    templateId,
+    title: `Способ ${templateId}`,
+    price: 0,
+    freeStartFrom: 0,
+    points: o.points ?? [],
+    regions: o.regions ?? [],
+    additionalFields: [],
+    cities: [],
+    internalInfo: [],
+  });

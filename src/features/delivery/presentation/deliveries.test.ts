@@ -4,19 +4,23 @@ import { fail, ok, Unit, type Result } from '@/core/usecases/result';
 import { Delivery } from '../domain/delivery';
 import { DeliveryRepository } from '../domain/deliveryRepository';
 import { DeleteDelivery, GetDeliveries, GetDelivery } from '../domain/usecases';
-import {
-  DeliveriesBloc,
-  DeliveriesEmpty,
-  DeliveriesError,
-  DeliveriesLoaded,
-  DeliveriesLoading,
-  LoadDeliveries,
-  type DeliveriesState,
-} from './deliveriesBloc';
+import { DeliveriesBloc, DeliveriesEmpty, DeliveriesError, DeliveriesLoaded, DeliveriesLoading, LoadDeliveries, type DeliveriesState } from './deliveriesBloc';
 import { DeliveriesController } from './deliveriesController';
 import { applyDeliveriesState, type DeliveryChoiceHolder } from './restoreDelivery';
 
-const method = (id: number, templateId: number) => new Delivery(id, templateId, `Способ ${id}`, 0, 0, [], [], [], [], []);
+const method = (id: number, templateId: number) =>
+  new Delivery({
+    id,
+    templateId,
+    title: `Способ ${id}`,
+    price: 0,
+    freeStartFrom: 0,
+    points: [],
+    regions: [],
+    additionalFields: [],
+    cities: [],
+    internalInfo: [],
+  });
 
 class FakeRepository extends DeliveryRepository {
   answers: Result<Delivery[]>[] = [];
@@ -70,18 +74,15 @@ describe('DeliveriesBloc', () => {
     expect(states).toEqual([new DeliveriesLoading(), new DeliveriesLoaded(newer), new DeliveriesLoaded(older)]);
   });
 
-  test.each<Failure>([new EmptyListFailure(), new ServerFailure(500)])(
-    'a failure reaches the error state unchanged: %s',
-    async (failure) => {
-      const repo = new FakeRepository();
-      repo.answers = [fail(failure)];
-      const bloc = new DeliveriesBloc(new GetDeliveries(repo));
-      const states = record(bloc);
-      await bloc.add(new LoadDeliveries());
-      expect(states).toHaveLength(2);
-      expect((states[1] as DeliveriesError).failure).toBe(failure);
-    },
-  );
+  test.each<Failure>([new EmptyListFailure(), new ServerFailure(500)])('a failure reaches the error state unchanged: %s', async (failure) => {
+    const repo = new FakeRepository();
+    repo.answers = [fail(failure)];
+    const bloc = new DeliveriesBloc(new GetDeliveries(repo));
+    const states = record(bloc);
+    await bloc.add(new LoadDeliveries());
+    expect(states).toHaveLength(2);
+    expect((states[1] as DeliveriesError).failure).toBe(failure);
+  });
 });
 
 describe('DeliveriesController', () => {

@@ -19,19 +19,26 @@ function setup() {
   };
 }
 
-const suggestion = new AddressSuggestion(
-  'г Москва, ул Арбат, д 24',
-  '119002',
-  'Россия',
-  'Москва',
-  'г Москва',
-  'Москва',
-  'г Москва',
-  'ул Арбат',
-  '24',
-  [37.0, 55.7496],
-);
-const address = new Address(suggestion, '1', '3', '12', 'Код 12К', new AddressRegion(41, 'Центр', 150, 0, null));
+const suggestion = new AddressSuggestion({
+  fullAddress: 'г Москва, ул Арбат, д 24',
+  postalCode: '119002',
+  country: 'Россия',
+  region: 'Москва',
+  regionWithType: 'г Москва',
+  city: 'Москва',
+  cityWithType: 'г Москва',
+  street: 'ул Арбат',
+  house: '24',
+  point: [37.0, 55.7496],
+});
+const address = new Address({
+  suggestion,
+  entrance: '1',
+  floor: '3',
+  room: '12',
+  comment: 'Код 12К',
+  region: new AddressRegion({ id: 41, title: 'Центр', price: 150, freeStartFrom: 0, comment: null }),
+});
 const point = new DeliveryPoint({
   id: 102,
   price: 99.5,
@@ -52,7 +59,7 @@ const point = new DeliveryPoint({
 describe('stored address', () => {
   test.each([
     ['with a region', address],
-    ['without a region', address.copyWith({ region: null })],
+    ['without a region', address.with({ region: null })],
   ])('reads back equal, with the same suggestion and region: %s', async (_name, value) => {
     const { source } = setup();
     expect(await source.saveAddress(value)).toEqual({

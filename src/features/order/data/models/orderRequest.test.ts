@@ -23,20 +23,20 @@ const point = new DeliveryPoint({
   longitude: 37.6,
   latitude: 55.7,
 });
-const region = new DeliveryRegion(21, 150, 2000, 'Центр', null);
-const suggestion = new AddressSuggestion(
-  'г Москва, ул Тверская, д 7',
-  '125009',
-  'Россия',
-  'Москва',
-  'г Москва',
-  'Москва',
-  'г Москва',
-  'ул Тверская',
-  'д 7',
-  [37.61, 55.76],
-);
-const address = new Address(suggestion, '2', '5', '41', 'Домофон 41', null);
+const region = new DeliveryRegion({ id: 21, price: 150, freeStartFrom: 2000, title: 'Центр', comment: null });
+const suggestion = new AddressSuggestion({
+  fullAddress: 'г Москва, ул Тверская, д 7',
+  postalCode: '125009',
+  country: 'Россия',
+  region: 'Москва',
+  regionWithType: 'г Москва',
+  city: 'Москва',
+  cityWithType: 'г Москва',
+  street: 'ул Тверская',
+  house: 'д 7',
+  point: [37.61, 55.76],
+});
+const address = new Address({ suggestion, entrance: '2', floor: '5', room: '41', comment: 'Домофон 41', region: null });
 const onReceipt = new CartPayment(3, 1, 'Наличными курьеру', true);
 const online = new CartPayment(4, 2, 'Картой онлайн', true);
 
@@ -65,7 +65,11 @@ describe('OrderRequest JSON', () => {
   });
 
   test('kind 4: the address region, no point, an address without cost', () => {
-    const withRegion = address.copyWith({ region: new AddressRegion(33, 'Север', 200, 1500, null), floor: '', entrance: '' });
+    const withRegion = address.with({
+      region: new AddressRegion({ id: 33, title: 'Север', price: 200, freeStartFrom: 1500, comment: null }),
+      floor: '',
+      entrance: '',
+    });
     const request = new OrderRequest(0, 0, new DeliveryRequest(7, 4, 200, null, null, withRegion), 0, null);
     expect(write(request)).toBe(
       '{"user_fields":[{"label":"Количество приборов","value":"0"}],"promo_id":0,' +
@@ -79,7 +83,7 @@ describe('OrderRequest JSON', () => {
   });
 
   test('kind 3 with an address carrying its own region sends that region, not the chosen one', () => {
-    const own = address.copyWith({ region: new AddressRegion(44, 'Юг', 100, 0, null) });
+    const own = address.with({ region: new AddressRegion({ id: 44, title: 'Юг', price: 100, freeStartFrom: 0, comment: null }) });
     const json = orderRequestJson(new OrderRequest(0, 0, new DeliveryRequest(6, 3, 100.5, null, region, own), null, null));
     expect(json.delivery).toMatchObject({ region_id: 44 });
     expect(encodeJson(json)).toContain('"cost":100.5}');
