@@ -1,16 +1,7 @@
+import { Data } from '@/core/models/record';
 import { ColorUtil, type Argb } from '@/core/utils/color';
 import { equalsBy } from '@/core/utils/equality';
-import {
-  asObject,
-  optBool,
-  optObject,
-  optString,
-  raw,
-  reqObject,
-  reqString,
-  type JsonObject,
-  type JsonValue,
-} from '@/core/modules/network/json';
+import { asObject, optBool, optObject, optString, raw, reqObject, reqString, type JsonObject, type JsonValue } from '@/core/modules/network/json';
 
 export const COLOR_ROLES = [
   'background_color',
@@ -97,115 +88,104 @@ export class TemplateColors {
   }
 }
 
-export class TemplateSplash {
-  constructor(
-    readonly icon: string,
-    readonly panelColor: Argb,
-    readonly backgroundColor: Argb,
-  ) {}
+export interface TemplateSplashFields {
+  readonly icon: string;
+  readonly panelColor: Argb;
+  readonly backgroundColor: Argb;
+}
 
+export class TemplateSplash extends Data<TemplateSplashFields>()('icon', 'panelColor', 'backgroundColor') {
   static fromJson(json: JsonObject): TemplateSplash {
-    return new TemplateSplash(reqString(json, 'icon'), requiredColor(json, 'panel_color'), requiredColor(json, 'background_color'));
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['icon', 'panelColor', 'backgroundColor']);
+    return new TemplateSplash({
+      icon: reqString(json, 'icon'),
+      panelColor: requiredColor(json, 'panel_color'),
+      backgroundColor: requiredColor(json, 'background_color'),
+    });
   }
 }
 
-export class TemplateEnterprise {
-  constructor(
-    readonly title: string | null,
-    readonly address: string | null,
-    readonly deliveryTime: string | null,
-    readonly workTime: string | null,
-    readonly about: string | null,
-    readonly site: string | null,
-  ) {}
+export interface TemplateEnterpriseFields {
+  readonly title: string | null;
+  readonly address: string | null;
+  readonly deliveryTime: string | null;
+  readonly workTime: string | null;
+  readonly about: string | null;
+  readonly site: string | null;
+}
 
+export class TemplateEnterprise extends Data<TemplateEnterpriseFields>()('title', 'address', 'deliveryTime', 'workTime', 'about', 'site') {
   static fromJson(json: JsonObject): TemplateEnterprise {
-    return new TemplateEnterprise(
-      optString(json, 'title'),
-      optString(json, 'address'),
-      optString(json, 'delivery_time'),
-      optString(json, 'work_time'),
-      optString(json, 'about'),
-      optString(json, 'site'),
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['title', 'address', 'deliveryTime', 'workTime', 'about', 'site']);
+    return new TemplateEnterprise({
+      title: optString(json, 'title'),
+      address: optString(json, 'address'),
+      deliveryTime: optString(json, 'delivery_time'),
+      workTime: optString(json, 'work_time'),
+      about: optString(json, 'about'),
+      site: optString(json, 'site'),
+    });
   }
 }
 
-export class TemplateApp {
-  constructor(
-    readonly font: string,
-    readonly icon: string,
-    readonly privacyUrl: string | null,
-    readonly agreementUrl: string | null,
-    readonly authRequired: boolean,
-    readonly splash: TemplateSplash,
-    readonly colors: TemplateColors,
-    readonly enterprise: TemplateEnterprise | null,
-  ) {}
+export interface TemplateAppFields {
+  readonly font: string;
+  readonly icon: string;
+  readonly privacyUrl: string | null;
+  readonly agreementUrl: string | null;
+  readonly authRequired: boolean;
+  readonly splash: TemplateSplash;
+  readonly colors: TemplateColors;
+  readonly enterprise: TemplateEnterprise | null;
+}
 
+export class TemplateApp extends Data<TemplateAppFields>()('font', 'icon', 'privacyUrl', 'agreementUrl', 'authRequired', 'splash', 'colors', 'enterprise') {
   static fromJson(json: JsonObject): TemplateApp {
-    return new TemplateApp(
-      reqString(json, 'font'),
-      reqString(json, 'icon'),
-      optString(json, 'privacy_url'),
-      optString(json, 'agreement_url'),
-      optBool(json, 'auth_required') ?? true,
-      reqObject(json, 'splash', TemplateSplash.fromJson),
-      optObject(json, 'colors', TemplateColors.fromJson) ?? TemplateColors.empty,
-      optObject(json, 'enterprise', TemplateEnterprise.fromJson),
-    );
+    return new TemplateApp({
+      font: reqString(json, 'font'),
+      icon: reqString(json, 'icon'),
+      privacyUrl: optString(json, 'privacy_url'),
+      agreementUrl: optString(json, 'agreement_url'),
+      authRequired: optBool(json, 'auth_required') ?? true,
+      splash: reqObject(json, 'splash', TemplateSplash.fromJson),
+      colors: optObject(json, 'colors', TemplateColors.fromJson) ?? TemplateColors.empty,
+      enterprise: optObject(json, 'enterprise', TemplateEnterprise.fromJson),
+    });
   }
 
-  equals(other: unknown): boolean {
+  /** The links, the sign-in switch and the splash take no part. */
+  override equals(other: unknown): boolean {
     return equalsBy(this, other, ['font', 'icon', 'colors', 'enterprise']);
   }
 }
 
-export class TemplateBuild {
-  constructor(
-    readonly uid: string,
-    readonly bundle: string | null,
-    readonly appStoreId: string | null,
-    readonly backendBaseUri: string | null,
-    readonly apkUpdateUrl: string | null,
-  ) {}
+export interface TemplateBuildFields {
+  readonly uid: string;
+  readonly bundle: string | null;
+  readonly appStoreId: string | null;
+  readonly backendBaseUri: string | null;
+  readonly apkUpdateUrl: string | null;
+}
 
+export class TemplateBuild extends Data<TemplateBuildFields>()('uid', 'bundle', 'appStoreId', 'backendBaseUri', 'apkUpdateUrl') {
   static fromJson(json: JsonObject): TemplateBuild {
-    return new TemplateBuild(
-      reqString(json, 'uid'),
-      optString(json, 'bundle'),
-      optString(json, 'app_store_id'),
-      optString(json, 'backend_base_uri'),
-      optString(json, 'apk_update_url'),
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['uid', 'bundle', 'appStoreId', 'backendBaseUri', 'apkUpdateUrl']);
+    return new TemplateBuild({
+      uid: reqString(json, 'uid'),
+      bundle: optString(json, 'bundle'),
+      appStoreId: optString(json, 'app_store_id'),
+      backendBaseUri: optString(json, 'backend_base_uri'),
+      apkUpdateUrl: optString(json, 'apk_update_url'),
+    });
   }
 }
 
-export class Template {
-  constructor(
-    readonly app: TemplateApp,
-    readonly build: TemplateBuild,
-  ) {}
+export interface TemplateFields {
+  readonly app: TemplateApp;
+  readonly build: TemplateBuild;
+}
 
+export class Template extends Data<TemplateFields>()('app', 'build') {
   /** Throws on any missing required key or wrong type. */
   static fromJson(json: JsonValue): Template {
     const o = asObject(json, 'template');
-    return new Template(reqObject(o, 'app', TemplateApp.fromJson), reqObject(o, 'build', TemplateBuild.fromJson));
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['app', 'build']);
+    return new Template({ app: reqObject(o, 'app', TemplateApp.fromJson), build: reqObject(o, 'build', TemplateBuild.fromJson) });
   }
 }

@@ -72,7 +72,9 @@ describe('OrderDetails', () => {
     expect(order.dCreated.toISOString()).toBe('2024-05-01T10:15:00.000Z');
     expect(order.delivery?.equals(new OrderDelivery('Самовывоз', 'ул. Ленина, 1', 0, 2))).toBe(true);
     expect(order.isPaid).toBe(true);
-    expect(order.paymentData?.equals(new PaymentData(false, true, 'https://pay.example/1'))).toBe(true);
+    expect(
+      order.paymentData?.equals(new PaymentData({ isPaymentWithZeroAmount: false, isPaymentOnlineAvailable: true, payLink: 'https://pay.example/1' })),
+    ).toBe(true);
     expect(order.payVariantTitle).toBe('Картой онлайн');
     expect(order.promo?.equals(new OrderPromo('SALE10', 1, 10, true))).toBe(true);
     expect(order.products).toHaveLength(1);
@@ -196,7 +198,9 @@ describe('OrderPayment', () => {
   test('a full answer keeps the id, totals and payment data', () => {
     const p = read({});
     expect([p.leadId, p.totalPrice, p.discount]).toEqual([1042, 1500, 150]);
-    expect(p.paymentData?.equals(new PaymentData(false, true, 'https://pay.example/1042'))).toBe(true);
+    expect(
+      p.paymentData?.equals(new PaymentData({ isPaymentWithZeroAmount: false, isPaymentOnlineAvailable: true, payLink: 'https://pay.example/1042' })),
+    ).toBe(true);
   });
 
   test.each([
