@@ -9,8 +9,22 @@ import { GetCatalog, GetCategories } from '../domain/usecases';
 import { HomeCatalogBloc, HomeCatalogEmpty, HomeCatalogError, HomeCatalogLoaded, HomeCatalogLoading, LoadHomeCatalog } from './homeCatalogBloc';
 import { HomeCategoryBloc, HomeCategoryEmpty, HomeCategoryError, HomeCategoryLoaded, HomeCategoryLoading, LoadHomeCategory } from './homeCategoryBloc';
 
-const item = (id: number) => new CatalogProduct(id, 100, null, true, null, `product ${id}`, '', '', 999, [], [], []);
-const catalog = (...ids: number[]) => new Catalog(ids.length, 100, 100, ids.map(item));
+const item = (id: number) =>
+  new CatalogProduct({
+    id,
+    price: 100,
+    oldPrice: null,
+    isVisible: true,
+    sku: null,
+    name: `product ${id}`,
+    shortDescription: '',
+    descriptionUrl: '',
+    quantity: 999,
+    imageList: [],
+    variants: [],
+    params: [],
+  });
+const catalog = (...ids: number[]) => new Catalog({ productsCount: ids.length, minPrice: 100, maxPrice: 100, products: ids.map(item) });
 
 interface Pending {
   search: string | null;
@@ -38,8 +52,8 @@ function record<S>(bloc: { subscribe(l: (s: S) => void): () => void }) {
   return states;
 }
 
-const pizza = new Category(1, 6, 'Пицца');
-const soups = new Category(3, 5, 'Супы');
+const pizza = new Category({ id: 1, countProducts: 6, name: 'Пицца' });
+const soups = new Category({ id: 3, countProducts: 5, name: 'Супы' });
 
 describe('HomeCatalogBloc', () => {
   test('loading, then the products', async () => {

@@ -29,7 +29,23 @@ describe('variant resolution', () => {
   test('without variants the product itself is the variant', () => {
     const c = new ProductController(product({ price: 300, quantity: 4 }));
     const p = c.product;
-    expect(c.variant.equals(new ProductVariant(p.id, p.name, 300, p.weight, p.length, p.width, p.height, 4, p.oldPrice, p.imageList, []))).toBe(true);
+    expect(
+      c.variant.equals(
+        new ProductVariant({
+          id: p.id,
+          name: p.name,
+          price: 300,
+          weight: p.weight,
+          length: p.length,
+          width: p.width,
+          height: p.height,
+          quantity: 4,
+          oldPrice: p.oldPrice,
+          imageList: p.imageList,
+          paramValues: [],
+        }),
+      ),
+    ).toBe(true);
   });
 
   test('the first value of every parameter chooses the variant', () => {

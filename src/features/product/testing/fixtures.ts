@@ -74,20 +74,33 @@ export const productJson = (over: Json = {}): Json => ({
 
 // ---- entities, for configuration tests ----
 
-export const pv = (id: number, label = `v${id}`): ProductParamValue => new ProductParamValue(id, label, label, true, null, null);
+export const pv = (id: number, label = `v${id}`): ProductParamValue =>
+  new ProductParamValue({ id, label, value: label, isVisible: true, imageStatusId: null, imageUrl: null });
 
 export const param = (id: number, valueIds: number[], typeId = 2): ProductParam =>
-  new ProductParam(
+  new ProductParam({
     id,
     typeId,
-    `param ${id}`,
-    null,
-    true,
-    valueIds.map((v) => pv(v)),
-  );
+    name: `param ${id}`,
+    unit: null,
+    isVisible: true,
+    values: valueIds.map((v) => pv(v)),
+  });
 
 export const variant = (id: number, price: number, paramValues: number[], quantity = 999): ProductVariant =>
-  new ProductVariant(id, `variant ${id}`, price, null, null, null, null, quantity, null, [], paramValues);
+  new ProductVariant({
+    id,
+    name: `variant ${id}`,
+    price,
+    weight: null,
+    length: null,
+    width: null,
+    height: null,
+    quantity,
+    oldPrice: null,
+    imageList: [],
+    paramValues,
+  });
 
 export function mod(
   id: number,
@@ -95,28 +108,38 @@ export function mod(
   price: number,
   over: Partial<{ maxCount: number | null; isDefault: boolean; extra: ProductModifier[] }> = {},
 ): ProductModifier {
-  return new ProductModifier(id, type, `modifier ${id}`, price, over.maxCount ?? null, over.isDefault ?? false, null, true, over.extra ?? []);
+  return new ProductModifier({
+    id,
+    type,
+    name: `modifier ${id}`,
+    price,
+    maxCount: over.maxCount ?? null,
+    isDefault: over.isDefault ?? false,
+    image: null,
+    isVisible: true,
+    extra: over.extra ?? [],
+  });
 }
 
 export function product(
   over: Partial<{ price: number; variants: ProductVariant[]; params: ProductParam[]; modifiers: ProductModifier[]; quantity: number }> = {},
 ): Product {
-  return new Product(
-    101,
-    'Маргарита',
-    over.price ?? 459,
-    499,
-    450,
-    25,
-    null,
-    null,
-    over.quantity ?? 999,
-    true,
-    'Томаты, моцарелла.',
-    'https://zelvano.example/menu/101',
-    [new ImageModel({ url: 'https://img.example/p101.jpg' })],
-    over.variants ?? [],
-    over.params ?? [],
-    over.modifiers ?? [],
-  );
+  return new Product({
+    id: 101,
+    name: 'Маргарита',
+    price: over.price ?? 459,
+    oldPrice: 499,
+    weight: 450,
+    length: 25,
+    width: null,
+    height: null,
+    quantity: over.quantity ?? 999,
+    isVisible: true,
+    shortDescription: 'Томаты, моцарелла.',
+    descriptionUrl: 'https://zelvano.example/menu/101',
+    imageList: [new ImageModel({ url: 'https://img.example/p101.jpg' })],
+    variants: over.variants ?? [],
+    params: over.params ?? [],
+    modifiers: over.modifiers ?? [],
+  });
 }
