@@ -68,9 +68,12 @@ async function addressFor(query: string, deliveryId: number, withRegion: boolean
 }
 
 async function place(delivery: DeliveryRequest, pay: CartPayment | null, summary = 0, promoId = 0) {
-  const products = await fillCart(new CartItemChange(1013, 1, false, false, []), new CartItemChange(121, 2, false, false, []));
+  const products = await fillCart(
+    new CartItemChange({ productId: 1013, amount: 1, isBonus: false, isDel: false, modifiers: [] }),
+    new CartItemChange({ productId: 121, amount: 2, isBonus: false, isDel: false, modifiers: [] }),
+  );
   const bloc = app.registry.get(CheckoutBloc);
-  await bloc.add(new CreateCheckout(summary, new OrderRequest(promoId, 0, delivery, 2, pay), products));
+  await bloc.add(new CreateCheckout(summary, new OrderRequest({ promoId, personDataId: 0, delivery, cutlery: 2, payment: pay }), products));
   return bloc.state;
 }
 
@@ -83,10 +86,24 @@ describe('orders against the sandbox', () => {
     const method = kind(templateId);
     const request =
       templateId === 2
-        ? new DeliveryRequest(method.id, 2, 0, method.points[0], null, null)
+        ? new DeliveryRequest({ id: method.id, templateId: 2, cost: 0, point: method.points[0], region: null, address: null })
         : templateId === 3
-          ? new DeliveryRequest(method.id, 3, method.regions[0].price, null, method.regions[0], await addressFor('тверская 7', method.id, false))
-          : new DeliveryRequest(method.id, 4, 150, null, null, await addressFor('тверская 7', method.id, true));
+          ? new DeliveryRequest({
+              id: method.id,
+              templateId: 3,
+              cost: method.regions[0].price,
+              point: null,
+              region: method.regions[0],
+              address: await addressFor('тверская 7', method.id, false),
+            })
+          : new DeliveryRequest({
+              id: method.id,
+              templateId: 4,
+              cost: 150,
+              point: null,
+              region: null,
+              address: await addressFor('тверская 7', method.id, true),
+            });
     const state = await place(request, payment(1), 1500);
     expect(state).toBeInstanceOf(CheckoutCreated);
     const placed = (state as CheckoutCreated).payment;
@@ -142,7 +159,10 @@ describe('orders against the sandbox', () => {
     ['"Оплатить" marks the order paid and returns to the return host', 'pay', true, /^https:\/\/pay-return\.zelvano\.app\/payment\/success\?/],
     ['"Отмена" leaves it unpaid and returns with a failure marker', 'cancel', false, /^https:\/\/pay-return\.zelvano\.app\/payment\/fail\?.*status=cancelled/],
   ])('online payment: %s', async (_name, action, paidAfter, location) => {
-    const state = await place(new DeliveryRequest(kind(2).id, 2, 0, kind(2).points[0], null, null), payment(2));
+    const state = await place(
+      new DeliveryRequest({ id: kind(2).id, templateId: 2, cost: 0, point: kind(2).points[0], region: null, address: null }),
+      payment(2),
+    );
     const link = (state as CheckoutCreated).payment.paymentData?.payLink ?? '';
     expect(link).not.toBe('');
     const form = await fetch(link);
@@ -163,7 +183,11 @@ describe('orders against the sandbox', () => {
   ])('the new-order event: %s', async (_name, typeId, paymentId) => {
     const analytics = app.platform.analytics as RecordingAnalytics;
     const pay = typeId === null ? null : payment(typeId);
-    const state = await place(new DeliveryRequest(kind(2).id, 2, 0, kind(2).points[0], null, null), pay, 1234.5);
+    const state = await place(
+      new DeliveryRequest({ id: kind(2).id, templateId: 2, cost: 0, point: kind(2).points[0], region: null, address: null }),
+      pay,
+      1234.5,
+    );
     expect(state).toBeInstanceOf(CheckoutCreated);
     await vi.waitFor(() => expect(analytics.events.some((e) => e.name === 'new_lead')).toBe(true));
     const event = analytics.events.find((e) => e.name === 'new_lead')!;
@@ -190,12 +214,17 @@ describe('orders against the sandbox', () => {
   ])('an order with %s keeps the promo and its discount', async (_name, code, bonusType, bonusAmount, inPercent) => {
     const promo = await app.registry.get(UsePromocode).call(code);
     if (!promo.ok) throw new Error(promo.failure.message);
-    const state = await place(new DeliveryRequest(kind(2).id, 2, 0, kind(2).points[0], null, null), payment(1), 0, promo.value.id);
+    const state = await place(
+      new DeliveryRequest({ id: kind(2).id, templateId: 2, cost: 0, point: kind(2).points[0], region: null, address: null }),
+      payment(1),
+      0,
+      promo.value.id,
+    );
     expect(state).toBeInstanceOf(CheckoutCreated);
     const placed = (state as CheckoutCreated).payment;
     const order = await app.registry.get(GetOrder).call(placed.leadId);
     if (!order.ok) throw new Error(order.failure.message);
-    expect(order.value.promo?.equals(new OrderPromo(code, bonusType, bonusAmount, inPercent))).toBe(true);
+    expect(order.value.promo?.equals(new OrderPromo({ code, bonusType, bonusAmount, bonusAmountIsInPercentages: inPercent }))).toBe(true);
     const subtotal = order.value.products.reduce((sum, p) => sum + p.price * p.amount, 0);
     const discount = inPercent ? (subtotal * bonusAmount) / 100 : bonusAmount;
     expect(placed.discount).toBeCloseTo(discount, 2);
@@ -205,7 +234,7 @@ describe('orders against the sandbox', () => {
 
   test('an order the server refuses (empty cart) ends in CheckoutError', async () => {
     const bloc = app.registry.get(CheckoutBloc);
-    await bloc.add(new CreateCheckout(0, new OrderRequest(0, 0, null, null, null), []));
+    await bloc.add(new CreateCheckout(0, new OrderRequest({ promoId: 0, personDataId: 0, delivery: null, cutlery: null, payment: null }), []));
     expect(bloc.state).toBeInstanceOf(CheckoutError);
     expect((bloc.state as CheckoutError).failure.message).toBe('Ошибка запроса. Код: 400');
   });

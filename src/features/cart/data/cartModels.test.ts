@@ -122,19 +122,35 @@ describe('cart', () => {
 
 describe('change line', () => {
   test('toJson writes the five keys in order', () => {
-    const change = new CartItemChange(5, 2, false, false, [new CartItemModifier(7, 1, 'Сыр', 60)]);
+    const change = new CartItemChange({
+      productId: 5,
+      amount: 2,
+      isBonus: false,
+      isDel: false,
+      modifiers: [new CartItemModifier({ id: 7, count: 1, name: 'Сыр', price: 60 })],
+    });
     expect(JSON.stringify(change.toJson())).toBe(
       '{"product_id":5,"amount":2,"is_bonus":false,"is_del":false,"modifiers":[{"id":7,"count":1,"name":"Сыр","price":60}]}',
     );
   });
 
   test.each([
-    ['only is_del differs', new CartItemChange(5, 2, false, true, []), true],
-    ['amount differs', new CartItemChange(5, 3, false, false, []), false],
-    ['modifiers differ', new CartItemChange(5, 2, false, false, [new CartItemModifier(7, 1, 'Сыр', 60)]), false],
-    ['bonus differs', new CartItemChange(5, 2, true, false, []), false],
+    ['only is_del differs', new CartItemChange({ productId: 5, amount: 2, isBonus: false, isDel: true, modifiers: [] }), true],
+    ['amount differs', new CartItemChange({ productId: 5, amount: 3, isBonus: false, isDel: false, modifiers: [] }), false],
+    [
+      'modifiers differ',
+      new CartItemChange({
+        productId: 5,
+        amount: 2,
+        isBonus: false,
+        isDel: false,
+        modifiers: [new CartItemModifier({ id: 7, count: 1, name: 'Сыр', price: 60 })],
+      }),
+      false,
+    ],
+    ['bonus differs', new CartItemChange({ productId: 5, amount: 2, isBonus: true, isDel: false, modifiers: [] }), false],
   ])('equality: %s', (_name, other, equal) => {
-    expect(new CartItemChange(5, 2, false, false, []).equals(other)).toBe(equal);
+    expect(new CartItemChange({ productId: 5, amount: 2, isBonus: false, isDel: false, modifiers: [] }).equals(other)).toBe(equal);
   });
 });
 
@@ -143,7 +159,9 @@ describe('promo code', () => {
     ['integer amount', {}, 10],
     ['fractional amount', { bonus_amount: 12.5 }, 12.5],
   ])('%s', (_name, patch, amount) => {
-    expect(decode(Promocode.fromJson, promoJson(patch))).toEqual(new Promocode(11, 1, amount, 'ZELVANO10', true, false));
+    expect(decode(Promocode.fromJson, promoJson(patch))).toEqual(
+      new Promocode({ id: 11, bonusType: 1, bonusAmount: amount, code: 'ZELVANO10', bonusAmountIsInPercentages: true, personalLimitIsEnabled: false }),
+    );
   });
 
   test.each([

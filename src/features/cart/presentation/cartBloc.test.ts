@@ -39,7 +39,7 @@ class MemoryCart extends CartRepository {
     await this.wait();
     this.calls.push('read done');
     if (this.readFailure) return this.readFailure;
-    return this.lines === null ? fail(new NotFoundFailure()) : ok(new Cart(this.lines, []));
+    return this.lines === null ? fail(new NotFoundFailure()) : ok(new Cart({ products: this.lines, upsellProducts: [] }));
   }
   async changeCart(changes: readonly CartItemChange[]): Promise<Result<CartItem[]>> {
     this.sent.push([...changes]);
@@ -68,7 +68,7 @@ function setup(repo = new MemoryCart()) {
   return { repo, bloc, analytics, states };
 }
 
-const change = (productId: number, amount: number) => new CartItemChange(productId, amount, false, false, []);
+const change = (productId: number, amount: number) => new CartItemChange({ productId, amount, isBonus: false, isDel: false, modifiers: [] });
 
 describe('CartBloc', () => {
   test.each([

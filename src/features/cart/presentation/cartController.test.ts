@@ -261,7 +261,7 @@ describe('deliveryRequest', () => {
 describe('change-list builders', () => {
   const cart = [line({ productId: 1, amount: 2, modifiers: [modifier(7, 2)] }), line({ productId: 2, amount: 1, isBonus: true })];
   const change = (productId: number, amount: number, isBonus = false, modifiers = [] as CartItemChange['modifiers']) =>
-    new CartItemChange(productId, amount, isBonus, false, modifiers);
+    new CartItemChange({ productId, amount, isBonus, isDel: false, modifiers });
 
   test.each([
     { name: 'increase', build: (c: CartController) => c.increaseProduct(1), expected: [change(1, 3, false, [modifier(7, 2)]), change(2, 1, true)] },
@@ -275,7 +275,11 @@ describe('change-list builders', () => {
     {
       name: 'add a variant already in the cart',
       build: (c: CartController) => c.addProduct({ id: 1 }, [{ count: 0, modifier: { id: 8, name: 'Соус', price: 30 } }]),
-      expected: [change(1, 1, false, [new CartItemModifier(8, 0, 'Соус', 30)]), change(1, 2, false, [modifier(7, 2)]), change(2, 1, true)],
+      expected: [
+        change(1, 1, false, [new CartItemModifier({ id: 8, count: 0, name: 'Соус', price: 30 })]),
+        change(1, 2, false, [modifier(7, 2)]),
+        change(2, 1, true),
+      ],
     },
   ])('$name', ({ build, expected }) => {
     const { c, notified } = controller();

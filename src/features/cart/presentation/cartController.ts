@@ -318,11 +318,11 @@ export class CartController extends ChangeNotifier {
     const base = { id: delivery.id, templateId: delivery.templateId, cost: this.deliveryPrice ?? 0 };
     switch (delivery.templateId) {
       case DeliveryKind.pickup:
-        return new DeliveryRequest(base.id, base.templateId, base.cost, this._deliveryPoint, null, null);
+        return new DeliveryRequest({ id: base.id, templateId: base.templateId, cost: base.cost, point: this._deliveryPoint, region: null, address: null });
       case DeliveryKind.courierAddress:
-        return new DeliveryRequest(base.id, base.templateId, base.cost, null, null, this._address);
+        return new DeliveryRequest({ id: base.id, templateId: base.templateId, cost: base.cost, point: null, region: null, address: this._address });
       case DeliveryKind.courierRegion:
-        return new DeliveryRequest(base.id, base.templateId, base.cost, null, this._region, this._address);
+        return new DeliveryRequest({ id: base.id, templateId: base.templateId, cost: base.cost, point: null, region: this._region, address: this._address });
       default:
         return null;
     }

@@ -4,38 +4,72 @@ import { CartItem, CartItemModifier, Promocode } from '../domain/cart';
 import { CartForm, CartFormField, CartHours, CartMinAmount, CartPayment, CartSettings } from '../domain/cartSettings';
 
 export const line = (o: Partial<CartItem> = {}): CartItem =>
-  new CartItem(
-    o.productId ?? 101,
-    o.name ?? 'Пицца Маргарита',
-    o.price ?? 500,
-    o.oldPrice ?? null,
-    o.amount ?? 1,
-    o.quantity ?? 999,
-    o.isBonus ?? false,
-    o.discount ?? 0,
-    o.imageUrl ?? null,
-    o.paramValues ?? [],
-    o.modifiers ?? [],
-  );
+  new CartItem({
+    productId: o.productId ?? 101,
+    name: o.name ?? 'Пицца Маргарита',
+    price: o.price ?? 500,
+    oldPrice: o.oldPrice ?? null,
+    amount: o.amount ?? 1,
+    quantity: o.quantity ?? 999,
+    isBonus: o.isBonus ?? false,
+    discount: o.discount ?? 0,
+    imageUrl: o.imageUrl ?? null,
+    paramValues: o.paramValues ?? [],
+    modifiers: o.modifiers ?? [],
+  });
 
-export const modifier = (id = 7, count = 1, price = 50): CartItemModifier => new CartItemModifier(id, count, `Добавка ${id}`, price);
+export const modifier = (id = 7, count = 1, price = 50): CartItemModifier => new CartItemModifier({ id, count, name: `Добавка ${id}`, price });
 
-export const formField = (isEnabled = true): CartFormField => new CartFormField(isEnabled, false, false, null, null, null, null, null, null, null);
+export const formField = (isEnabled = true): CartFormField =>
+  new CartFormField({
+    isEnabled,
+    isFrozen: false,
+    isRequired: false,
+    withLastName: null,
+    title: null,
+    hint: null,
+    pattern: null,
+    id: null,
+    mask: null,
+    value: null,
+  });
 
 export const hours = (o: Partial<CartHours> = {}): CartHours =>
-  new CartHours(o.isEnabled ?? false, o.timeOnUtc ?? null, o.timeOffUtc ?? null, o.actionType ?? 'allow', null, null);
+  new CartHours({
+    isEnabled: o.isEnabled ?? false,
+    timeOnUtc: o.timeOnUtc ?? null,
+    timeOffUtc: o.timeOffUtc ?? null,
+    actionType: o.actionType ?? 'allow',
+    actionAllowText: null,
+    actionDisallowText: null,
+  });
 
 export const settings = (o: { minAmount?: number; hours?: CartHours; cutlery?: CartFormField | null } = {}): CartSettings =>
-  new CartSettings(
-    'руб.',
-    new CartForm(formField(), formField(), formField(), formField(), formField(), o.cutlery === undefined ? formField() : o.cutlery),
-    new CartMinAmount(o.minAmount ?? 0, true),
-    o.hours ?? hours(),
-  );
+  new CartSettings({
+    currencyShort: 'руб.',
+    formFields: new CartForm({
+      fio: formField(),
+      phone: formField(),
+      email: formField(),
+      address: formField(),
+      delivery: formField(),
+      cutlery: o.cutlery === undefined ? formField() : o.cutlery,
+    }),
+    minOrderAmount: new CartMinAmount({ value: o.minAmount ?? 0, isEnabled: true }),
+    openingHours: o.hours ?? hours(),
+  });
 
-export const promocode = (amount: number, inPercent: boolean): Promocode => new Promocode(1, inPercent ? 1 : 2, amount, 'CODE', inPercent, false);
+export const promocode = (amount: number, inPercent: boolean): Promocode =>
+  new Promocode({
+    id: 1,
+    bonusType: inPercent ? 1 : 2,
+    bonusAmount: amount,
+    code: 'CODE',
+    bonusAmountIsInPercentages: inPercent,
+    personalLimitIsEnabled: false,
+  });
 
-export const payment = (id: number, type = 1): CartPayment => new CartPayment(id, type, `Оплата ${id}`, true);
+export const payment = (id: number, type = 1): CartPayment => new CartPayment({ id, paymentTypeId: type, title: `Оплата ${id}`, allowReceipt: true });
 
 export const point = (id = 15, price = 200, freeStartFrom = 1000): DeliveryPoint =>
   new DeliveryPoint({

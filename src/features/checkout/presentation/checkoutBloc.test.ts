@@ -19,9 +19,27 @@ import {
 } from './checkoutBloc';
 
 const line = (productId: number, amount: number, modifiers: CartItemModifier[] = []) =>
-  new CartItem(productId, `Блюдо ${productId}`, 300, null, amount, 10, false, 0, null, [], modifiers);
-const request = new OrderRequest(0, 0, new DeliveryRequest(5, 2, 0, null, null, null), 2, new CartPayment(3, 1, 'Наличными', true));
-const created = new OrderPayment(1042, 900, 0, null);
+  new CartItem({
+    productId,
+    name: `Блюдо ${productId}`,
+    price: 300,
+    oldPrice: null,
+    amount,
+    quantity: 10,
+    isBonus: false,
+    discount: 0,
+    imageUrl: null,
+    paramValues: [],
+    modifiers,
+  });
+const request = new OrderRequest({
+  promoId: 0,
+  personDataId: 0,
+  delivery: new DeliveryRequest({ id: 5, templateId: 2, cost: 0, point: null, region: null, address: null }),
+  cutlery: 2,
+  payment: new CartPayment({ id: 3, paymentTypeId: 1, title: 'Наличными', allowReceipt: true }),
+});
+const created = new OrderPayment({ leadId: 1042, totalPrice: 900, discount: 0, paymentData: null });
 
 function deferred<T>() {
   let resolve: (v: T) => void = () => {};
@@ -54,13 +72,16 @@ function setup(answer: () => Promise<Result<OrderPayment>>, cartAnswer: Result<u
 
 describe('CheckoutBloc', () => {
   test('re-sends the ordered lines, then places the order and reports the new lead', async () => {
-    const cheese = new CartItemModifier(1, 1, 'Сыр', 50);
+    const cheese = new CartItemModifier({ id: 1, count: 1, name: 'Сыр', price: 50 });
     const lines = [line(7, 2, [cheese]), line(9, 1)];
     const { bloc, states, log, sentChanges, leads } = setup(async () => ok(created));
     expect(bloc.state).toBeInstanceOf(CheckoutEmpty);
     await bloc.add(new CreateCheckout(1250, request, lines));
     expect(log).toEqual(['cart', 'order 0']);
-    expect(sentChanges[0]).toEqual([new CartItemChange(7, 2, false, false, [cheese]), new CartItemChange(9, 1, false, false, [])]);
+    expect(sentChanges[0]).toEqual([
+      new CartItemChange({ productId: 7, amount: 2, isBonus: false, isDel: false, modifiers: [cheese] }),
+      new CartItemChange({ productId: 9, amount: 1, isBonus: false, isDel: false, modifiers: [] }),
+    ]);
     expect(sentChanges[0].every((c) => !c.isDel)).toBe(true);
     expect(states.map((s) => s.constructor)).toEqual([CheckoutLoading, CheckoutCreated]);
     expect((states[1] as CheckoutCreated).payment).toBe(created);
@@ -83,18 +104,22 @@ describe('CheckoutBloc', () => {
   });
 
   test('a fault of the analytics event still ends in CheckoutCreated', async () => {
-    const bloc = new CheckoutBloc({ call: async () => ok(created) }, { call: async () => ok([]) }, {
-      newLead: () => {
-        throw new Error('reporter down');
+    const bloc = new CheckoutBloc(
+      { call: async () => ok(created) },
+      { call: async () => ok([]) },
+      {
+        newLead: () => {
+          throw new Error('reporter down');
+        },
       },
-    });
+    );
     await bloc.add(new CreateCheckout(100, request, [line(1, 1)]));
     expect(bloc.state).toEqual(new CheckoutCreated(created));
   });
 
   test('no delivery and no payment report none for both ids', async () => {
     const { bloc, leads } = setup(async () => ok(created));
-    await bloc.add(new CreateCheckout(100, new OrderRequest(0, 0, null, null, null), []));
+    await bloc.add(new CreateCheckout(100, new OrderRequest({ promoId: 0, personDataId: 0, delivery: null, cutlery: null, payment: null }), []));
     expect(leads[0].slice(1, 3)).toEqual([null, null]);
   });
 
@@ -103,7 +128,7 @@ describe('CheckoutBloc', () => {
     let orders = 0;
     const { bloc, states, log } = setup(() => {
       orders += 1;
-      return orders === 1 ? pending.promise : Promise.resolve(ok(new OrderPayment(1043, 900, 0, null)));
+      return orders === 1 ? pending.promise : Promise.resolve(ok(new OrderPayment({ leadId: 1043, totalPrice: 900, discount: 0, paymentData: null })));
     });
     const first = bloc.add(new CreateCheckout(900, request, [line(1, 3)]));
     const second = bloc.add(new CreateCheckout(900, request, [line(1, 3)]));

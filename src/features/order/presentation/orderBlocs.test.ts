@@ -11,9 +11,21 @@ import type { OrdersLoaded } from './ordersBloc';
 import { LoadOrders, OrdersBloc, OrdersError, OrdersLoading } from './ordersBloc';
 
 const at = new Date('2024-05-01T10:00:00Z');
-const preview = new OrderPreview(1, 990, 'Новый', 'RUB', at);
-const incomplete = new OrderIncomplete(2, 500, 'Готовится', at, []);
-const details = new OrderDetails(3, 700, 0, 'Новый', at, null, null, null, null, null, []);
+const preview = new OrderPreview({ id: 1, totalPrice: 990, status: 'Новый', currency: 'RUB', dCreated: at });
+const incomplete = new OrderIncomplete({ id: 2, totalPrice: 500, status: 'Готовится', dCreated: at, products: [] });
+const details = new OrderDetails({
+  id: 3,
+  totalPrice: 700,
+  discount: 0,
+  status: 'Новый',
+  dCreated: at,
+  delivery: null,
+  isPaid: null,
+  paymentData: null,
+  payVariantTitle: null,
+  promo: null,
+  products: [],
+});
 
 const record = <S>(bloc: { subscribe(l: (s: S) => void): unknown }) => {
   const states: S[] = [];

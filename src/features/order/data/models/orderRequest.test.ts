@@ -37,14 +37,20 @@ const suggestion = new AddressSuggestion({
   point: [37.61, 55.76],
 });
 const address = new Address({ suggestion, entrance: '2', floor: '5', room: '41', comment: 'Домофон 41', region: null });
-const onReceipt = new CartPayment(3, 1, 'Наличными курьеру', true);
-const online = new CartPayment(4, 2, 'Картой онлайн', true);
+const onReceipt = new CartPayment({ id: 3, paymentTypeId: 1, title: 'Наличными курьеру', allowReceipt: true });
+const online = new CartPayment({ id: 4, paymentTypeId: 2, title: 'Картой онлайн', allowReceipt: true });
 
 const write = (request: OrderRequest) => encodeJson(orderRequestJson(request));
 
 describe('OrderRequest JSON', () => {
   test('pickup at point 15, no promo code, cutlery off, payment variant 3', () => {
-    const request = new OrderRequest(0, 0, new DeliveryRequest(5, 2, 0, point, null, null), null, onReceipt);
+    const request = new OrderRequest({
+      promoId: 0,
+      personDataId: 0,
+      delivery: new DeliveryRequest({ id: 5, templateId: 2, cost: 0, point, region: null, address: null }),
+      cutlery: null,
+      payment: onReceipt,
+    });
     expect(write(request)).toBe(
       '{"user_fields":[{"label":"Количество приборов","value":"0"}],"promo_id":0,' +
         '"delivery":{"id":5,"point_id":15,"region_id":null,"additional_fields":[]},"person_data_id":0,"pay_variant_id":3}',
@@ -52,7 +58,13 @@ describe('OrderRequest JSON', () => {
   });
 
   test('kind 3: the chosen region, the address ending with its cost as a real', () => {
-    const request = new OrderRequest(9, 0, new DeliveryRequest(6, 3, 150, null, region, address), 3, online);
+    const request = new OrderRequest({
+      promoId: 9,
+      personDataId: 0,
+      delivery: new DeliveryRequest({ id: 6, templateId: 3, cost: 150, point: null, region, address }),
+      cutlery: 3,
+      payment: online,
+    });
     expect(write(request)).toBe(
       '{"user_fields":[{"label":"Количество приборов","value":"3"}],"promo_id":9,' +
         '"delivery":{"id":6,"point_id":null,"region_id":21,"additional_fields":[' +
@@ -70,7 +82,13 @@ describe('OrderRequest JSON', () => {
       floor: '',
       entrance: '',
     });
-    const request = new OrderRequest(0, 0, new DeliveryRequest(7, 4, 200, null, null, withRegion), 0, null);
+    const request = new OrderRequest({
+      promoId: 0,
+      personDataId: 0,
+      delivery: new DeliveryRequest({ id: 7, templateId: 4, cost: 200, point: null, region: null, address: withRegion }),
+      cutlery: 0,
+      payment: null,
+    });
     expect(write(request)).toBe(
       '{"user_fields":[{"label":"Количество приборов","value":"0"}],"promo_id":0,' +
         '"delivery":{"id":7,"point_id":null,"region_id":33,"additional_fields":[' +
@@ -84,16 +102,24 @@ describe('OrderRequest JSON', () => {
 
   test('kind 3 with an address carrying its own region sends that region, not the chosen one', () => {
     const own = address.with({ region: new AddressRegion({ id: 44, title: 'Юг', price: 100, freeStartFrom: 0, comment: null }) });
-    const json = orderRequestJson(new OrderRequest(0, 0, new DeliveryRequest(6, 3, 100.5, null, region, own), null, null));
+    const json = orderRequestJson(
+      new OrderRequest({
+        promoId: 0,
+        personDataId: 0,
+        delivery: new DeliveryRequest({ id: 6, templateId: 3, cost: 100.5, point: null, region, address: own }),
+        cutlery: null,
+        payment: null,
+      }),
+    );
     expect(json.delivery).toMatchObject({ region_id: 44 });
     expect(encodeJson(json)).toContain('"cost":100.5}');
   });
 
   test.each([
     ['no delivery method', null, '"delivery":null'],
-    ['another kind', new DeliveryRequest(8, 9, 0, null, null, null), '"delivery":{}'],
+    ['another kind', new DeliveryRequest({ id: 8, templateId: 9, cost: 0, point: null, region: null, address: null }), '"delivery":{}'],
   ])('%s', (_name, delivery, expected) => {
-    expect(write(new OrderRequest(0, 0, delivery, null, null))).toContain(expected);
+    expect(write(new OrderRequest({ promoId: 0, personDataId: 0, delivery, cutlery: null, payment: null }))).toContain(expected);
   });
 
   test.each([
@@ -102,15 +128,25 @@ describe('OrderRequest JSON', () => {
     [3, '"3"'],
     [12, '"12"'],
   ])('cutlery %j is written as the text %s', (cutlery, value) => {
-    expect(write(new OrderRequest(0, 0, null, cutlery, null))).toContain(`"value":${value}}`);
+    expect(write(new OrderRequest({ promoId: 0, personDataId: 0, delivery: null, cutlery, payment: null }))).toContain(`"value":${value}}`);
   });
 
   test('equality over promo, person data, delivery, cutlery and payment', () => {
-    const delivery = new DeliveryRequest(5, 2, 0, point, null, null);
-    const a = new OrderRequest(1, 0, delivery, 2, onReceipt);
-    expect(a.equals(new OrderRequest(1, 0, delivery, 2, new CartPayment(3, 1, 'Наличными курьеру', true)))).toBe(true);
-    expect(a.equals(new OrderRequest(1, 0, delivery, 2, online))).toBe(false);
-    expect(a.equals(new OrderRequest(1, 0, delivery, 3, onReceipt))).toBe(false);
-    expect(a.equals(new OrderRequest(2, 0, delivery, 2, onReceipt))).toBe(false);
+    const delivery = new DeliveryRequest({ id: 5, templateId: 2, cost: 0, point, region: null, address: null });
+    const a = new OrderRequest({ promoId: 1, personDataId: 0, delivery, cutlery: 2, payment: onReceipt });
+    expect(
+      a.equals(
+        new OrderRequest({
+          promoId: 1,
+          personDataId: 0,
+          delivery,
+          cutlery: 2,
+          payment: new CartPayment({ id: 3, paymentTypeId: 1, title: 'Наличными курьеру', allowReceipt: true }),
+        }),
+      ),
+    ).toBe(true);
+    expect(a.equals(new OrderRequest({ promoId: 1, personDataId: 0, delivery, cutlery: 2, payment: online }))).toBe(false);
+    expect(a.equals(new OrderRequest({ promoId: 1, personDataId: 0, delivery, cutlery: 3, payment: onReceipt }))).toBe(false);
+    expect(a.equals(new OrderRequest({ promoId: 2, personDataId: 0, delivery, cutlery: 2, payment: onReceipt }))).toBe(false);
   });
 });
