@@ -6,17 +6,16 @@ import { NoParams } from '@/core/usecases/result';
 import { setLogSink } from '@/core/utils/log';
 import { Address } from '@/features/address';
 import { GetAddressRegion, GetAddressRegionParams, GetAddressSuggestions, GetAddressSuggestionsParams } from '@/features/address';
-import { CartItemChange } from '@/features/cart';
-import type { CartPayment } from '@/features/cart';
+import type { CartItemChange, CartPayment, DeliveryRequest } from '@/features/cart';
 import { ChangeCart, GetCart, GetCartPayments, UsePromocode } from '@/features/cart';
 import { CheckoutBloc, CheckoutCreated, CheckoutError, CreateCheckout } from '@/features/checkout';
 import type { Delivery } from '@/features/delivery';
 import { GetDeliveries } from '@/features/delivery';
 import { GetProfileInfo } from '@/features/profile';
 import { OrderPromo } from '@/features/order';
-import { DeliveryRequest } from '@/features/cart';
-import { OrderRequest } from '@/features/order';
 import { CreateCartFromLead, GetLastOrder, GetOrder, GetOrders } from '@/features/order';
+import { aCartItemChange, aDeliveryRequest } from '@tests/support/fixtures/cart';
+import { anOrderRequest } from '@tests/support/fixtures/order';
 
 let sandbox: RunningSandbox;
 let app: Harness;
@@ -68,12 +67,9 @@ async function addressFor(query: string, deliveryId: number, withRegion: boolean
 }
 
 async function place(delivery: DeliveryRequest, pay: CartPayment | null, summary = 0, promoId = 0) {
-  const products = await fillCart(
-    new CartItemChange({ productId: 1013, amount: 1, isBonus: false, isDel: false, modifiers: [] }),
-    new CartItemChange({ productId: 121, amount: 2, isBonus: false, isDel: false, modifiers: [] }),
-  );
+  const products = await fillCart(aCartItemChange({ productId: 1013, amount: 1 }), aCartItemChange({ productId: 121, amount: 2 }));
   const bloc = app.registry.get(CheckoutBloc);
-  await bloc.add(new CreateCheckout(summary, new OrderRequest({ promoId, personDataId: 0, delivery, cutlery: 2, payment: pay }), products));
+  await bloc.add(new CreateCheckout(summary, anOrderRequest({ promoId, delivery, cutlery: 2, payment: pay }), products));
   return bloc.state;
 }
 
@@ -86,24 +82,16 @@ describe('orders against the sandbox', () => {
     const method = kind(templateId);
     const request =
       templateId === 2
-        ? new DeliveryRequest({ id: method.id, templateId: 2, cost: 0, point: method.points[0], region: null, address: null })
+        ? aDeliveryRequest({ id: method.id, templateId: 2, point: method.points[0] })
         : templateId === 3
-          ? new DeliveryRequest({
+          ? aDeliveryRequest({
               id: method.id,
               templateId: 3,
               cost: method.regions[0].price,
-              point: null,
               region: method.regions[0],
               address: await addressFor('тверская 7', method.id, false),
             })
-          : new DeliveryRequest({
-              id: method.id,
-              templateId: 4,
-              cost: 150,
-              point: null,
-              region: null,
-              address: await addressFor('тверская 7', method.id, true),
-            });
+          : aDeliveryRequest({ id: method.id, templateId: 4, cost: 150, address: await addressFor('тверская 7', method.id, true) });
     const state = await place(request, payment(1), 1500);
     expect(state).toBeInstanceOf(CheckoutCreated);
     const placed = (state as CheckoutCreated).payment;
@@ -159,10 +147,7 @@ describe('orders against the sandbox', () => {
     ['"Оплатить" marks the order paid and returns to the return host', 'pay', true, /^https:\/\/pay-return\.zelvano\.app\/payment\/success\?/],
     ['"Отмена" leaves it unpaid and returns with a failure marker', 'cancel', false, /^https:\/\/pay-return\.zelvano\.app\/payment\/fail\?.*status=cancelled/],
   ])('online payment: %s', async (_name, action, paidAfter, location) => {
-    const state = await place(
-      new DeliveryRequest({ id: kind(2).id, templateId: 2, cost: 0, point: kind(2).points[0], region: null, address: null }),
-      payment(2),
-    );
+    const state = await place(aDeliveryRequest({ id: kind(2).id, templateId: 2, point: kind(2).points[0] }), payment(2));
     const link = (state as CheckoutCreated).payment.paymentData?.payLink ?? '';
     expect(link).not.toBe('');
     const form = await fetch(link);
@@ -183,11 +168,7 @@ describe('orders against the sandbox', () => {
   ])('the new-order event: %s', async (_name, typeId, paymentId) => {
     const analytics = app.platform.analytics as RecordingAnalytics;
     const pay = typeId === null ? null : payment(typeId);
-    const state = await place(
-      new DeliveryRequest({ id: kind(2).id, templateId: 2, cost: 0, point: kind(2).points[0], region: null, address: null }),
-      pay,
-      1234.5,
-    );
+    const state = await place(aDeliveryRequest({ id: kind(2).id, templateId: 2, point: kind(2).points[0] }), pay, 1234.5);
     expect(state).toBeInstanceOf(CheckoutCreated);
     await vi.waitFor(() => expect(analytics.events.some((e) => e.name === 'new_lead')).toBe(true));
     const event = analytics.events.find((e) => e.name === 'new_lead')!;
@@ -214,12 +195,7 @@ describe('orders against the sandbox', () => {
   ])('an order with %s keeps the promo and its discount', async (_name, code, bonusType, bonusAmount, inPercent) => {
     const promo = await app.registry.get(UsePromocode).call(code);
     if (!promo.ok) throw new Error(promo.failure.message);
-    const state = await place(
-      new DeliveryRequest({ id: kind(2).id, templateId: 2, cost: 0, point: kind(2).points[0], region: null, address: null }),
-      payment(1),
-      0,
-      promo.value.id,
-    );
+    const state = await place(aDeliveryRequest({ id: kind(2).id, templateId: 2, point: kind(2).points[0] }), payment(1), 0, promo.value.id);
     expect(state).toBeInstanceOf(CheckoutCreated);
     const placed = (state as CheckoutCreated).payment;
     const order = await app.registry.get(GetOrder).call(placed.leadId);
@@ -234,7 +210,7 @@ describe('orders against the sandbox', () => {
 
   test('an order the server refuses (empty cart) ends in CheckoutError', async () => {
     const bloc = app.registry.get(CheckoutBloc);
-    await bloc.add(new CreateCheckout(0, new OrderRequest({ promoId: 0, personDataId: 0, delivery: null, cutlery: null, payment: null }), []));
+    await bloc.add(new CreateCheckout(0, anOrderRequest(), []));
     expect(bloc.state).toBeInstanceOf(CheckoutError);
     expect((bloc.state as CheckoutError).failure.message).toBe('Ошибка запроса. Код: 400');
   });

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { EmptyListFailure, NotFoundFailure } from '@/core/error/failures';
 import { fail, ok, type Result } from '@/core/usecases/result';
-import { OrderDetails, OrderIncomplete, OrderPreview } from '../domain/order';
+import { anOrderDetails } from '@tests/support/fixtures/order';
+import { OrderIncomplete, OrderPreview } from '../domain/order';
 import { LastOrderController } from './lastOrderController';
 import type { LastOrdersLoaded } from './lastOrdersBloc';
 import { LastOrdersBloc, LastOrdersError, LastOrdersLoading, LoadLastOrders } from './lastOrdersBloc';
@@ -13,19 +14,7 @@ import { LoadOrders, OrdersBloc, OrdersError, OrdersLoading } from './ordersBloc
 const at = new Date('2024-05-01T10:00:00Z');
 const preview = new OrderPreview({ id: 1, totalPrice: 990, status: 'Новый', currency: 'RUB', dCreated: at });
 const incomplete = new OrderIncomplete({ id: 2, totalPrice: 500, status: 'Готовится', dCreated: at, products: [] });
-const details = new OrderDetails({
-  id: 3,
-  totalPrice: 700,
-  discount: 0,
-  status: 'Новый',
-  dCreated: at,
-  delivery: null,
-  isPaid: null,
-  paymentData: null,
-  payVariantTitle: null,
-  promo: null,
-  products: [],
-});
+const details = anOrderDetails({ id: 3, totalPrice: 700, status: 'Новый', dCreated: at });
 
 const record = <S>(bloc: { subscribe(l: (s: S) => void): unknown }) => {
   const states: S[] = [];

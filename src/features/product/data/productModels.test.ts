@@ -5,7 +5,7 @@ import { ImageModel, setImageScheme } from '@/core/models/imageModel';
 import { DecodeError, LosslessNumber, asObject, encodeJson, parseJson, type JsonObject } from '@/core/modules/network/json';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
 import { Product, ProductModifier, ProductParamValue, ProductVariant } from '../domain/product';
-import { modifierJson, paramJson, paramValueJson, productJson, variantJson } from '../testing/fixtures';
+import { modifierJson, paramJson, paramValueJson, productJson, variantJson } from '@tests/support/fixtures/product';
 import { ProductModel, ProductModifierModel, ProductParamModel, ProductParamValueModel, ProductVariantModel } from './productModels';
 
 /** Through the wire form, so integer and fractional literals are what the server wrote. */

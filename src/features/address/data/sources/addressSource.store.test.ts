@@ -3,9 +3,10 @@ import { CacheFailure, NotFoundFailure } from '@/core/error/failures';
 import { asObject, parseJson } from '@/core/modules/network/json';
 import type { NetworkClient } from '@/core/modules/network/networkClient';
 import { Unit } from '@/core/usecases/result';
-import { DeliveryPoint } from '@/features/delivery';
 import { MemoryKeyValueStore } from '@/core/platform/testing';
-import { Address, AddressRegion, AddressSuggestion } from '../../domain/address';
+import { anAddress, anAddressRegion, anAddressSuggestion } from '@tests/support/fixtures/address';
+import { aDeliveryPoint } from '@tests/support/fixtures/delivery';
+import { Address } from '../../domain/address';
 import { AddressSource } from './addressSource';
 
 function setup() {
@@ -19,42 +20,22 @@ function setup() {
   };
 }
 
-const suggestion = new AddressSuggestion({
+const suggestion = anAddressSuggestion({
   fullAddress: 'г Москва, ул Арбат, д 24',
   postalCode: '119002',
-  country: 'Россия',
-  region: 'Москва',
-  regionWithType: 'г Москва',
-  city: 'Москва',
-  cityWithType: 'г Москва',
   street: 'ул Арбат',
   house: '24',
   point: [37.0, 55.7496],
 });
-const address = new Address({
+const address = anAddress({
   suggestion,
   entrance: '1',
   floor: '3',
   room: '12',
   comment: 'Код 12К',
-  region: new AddressRegion({ id: 41, title: 'Центр', price: 150, freeStartFrom: 0, comment: null }),
+  region: anAddressRegion({ id: 41, title: 'Центр', price: 150, freeStartFrom: 0 }),
 });
-const point = new DeliveryPoint({
-  id: 102,
-  price: 99.5,
-  freeStartFrom: 1000,
-  title: 'Арбат, 24',
-  country: null,
-  city: 'Москва',
-  zip: null,
-  street: 'ул Арбат',
-  buildingNumber: '24',
-  officeNumber: null,
-  floor: null,
-  comment: null,
-  longitude: 0,
-  latitude: 0,
-});
+const point = aDeliveryPoint({ id: 102, price: 99.5, freeStartFrom: 1000, title: 'Арбат, 24', city: 'Москва', street: 'ул Арбат', buildingNumber: '24' });
 
 describe('stored address', () => {
   test.each([
