@@ -53,9 +53,9 @@ export function createHarness(options: HarnessOptions): Harness {
   return {
     ...deps,
     async signIn(phone = '79990000001') {
-      const sent = await registry.get(SendCode).call(new SendCodeParams(phone));
+      const sent = await registry.get(SendCode).call(new SendCodeParams({ phone }));
       if (!sent.ok) throw new Error(`send code: ${sent.failure.message}`);
-      const signed = await registry.get(PhoneAuth).call(new PhoneAuthParams(phone, sandbox.state.settings.smsCode));
+      const signed = await registry.get(PhoneAuth).call(new PhoneAuthParams({ phone, code: sandbox.state.settings.smsCode }));
       if (!signed.ok) throw new Error(`sign in: ${signed.failure.message}`);
       return signed.value;
     },

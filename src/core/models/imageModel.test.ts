@@ -15,7 +15,7 @@ describe('ImageModel', () => {
     ['{}', null],
   ])('%s reads as %s', (text, url) => {
     expect(build(text).url).toBe(url);
-    expect(build(text).equals(new ImageModel(url))).toBe(true);
+    expect(build(text).equals(new ImageModel({ url }))).toBe(true);
   });
 
   test.each([['{"url": 5}'], ['null'], ['[]'], ['"//a.jpg"']])('%s is unreadable', (text) => {

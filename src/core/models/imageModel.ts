@@ -1,3 +1,4 @@
+import { Data } from '@/core/models/record';
 import { optString, type JsonObject } from '@/core/modules/network/json';
 
 // The server's image host speaks https; a development server on plain http is set at start.
@@ -11,16 +12,14 @@ export function imageAddress(url: string | null): string | null {
   return url === null ? null : `${scheme}${url}`;
 }
 
-/** The image record of catalog and product records. */
-export class ImageModel {
-  constructor(readonly url: string | null) {}
+export interface ImageModelFields {
+  readonly url: string | null;
+}
 
+/** The image record of catalog and product records. */
+export class ImageModel extends Data<ImageModelFields>()('url') {
   /** The server sends scheme-less addresses ("//host/path"). */
   static fromJson(json: JsonObject): ImageModel {
-    return new ImageModel(imageAddress(optString(json, 'url')));
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ImageModel && other.url === this.url;
+    return new ImageModel({ url: imageAddress(optString(json, 'url')) });
   }
 }

@@ -1,4 +1,4 @@
-import { valueEquals } from '@/core/utils/equality';
+import { equalsBy } from '@/core/utils/equality';
 
 /** The record class when `K` names every field of `F`; otherwise no class at all, so `extends` does not compile. */
 type Checked<F, K extends readonly PropertyKey[]> = [Exclude<keyof F, K[number]>] extends [never]
@@ -21,7 +21,8 @@ export interface RecordClass<F> {
 /**
  * The base of an immutable record built from named fields: `new Point({ latitude, longitude })`, so two
  * fields of one type cannot be swapped by position. The list names every field once (the compiler checks
- * it covers the type) and drives equality.
+ * it covers the type) and drives equality. A record whose equality leaves fields out on purpose overrides
+ * `equals` with `equalsBy` and says which.
  *
  *     interface PointFields { readonly id: number; readonly title: string }
  *     export class Point extends Data<PointFields>()('id', 'title') {}
@@ -36,13 +37,7 @@ export function Data<F extends object>() {
         for (const field of list) self[field] = values[field];
       }
       equals(other: unknown): boolean {
-        if (this === other) return true;
-        if (!(other instanceof Base)) return false;
-        // A model subclass (CartModel) equals its entity (Cart) over the same fields.
-        const related = other instanceof (this.constructor as new (v: F) => unknown) || this instanceof (other.constructor as new (v: F) => unknown);
-        const mine = this as unknown as Record<string, unknown>;
-        const theirs = other as unknown as Record<string, unknown>;
-        return related && list.every((f) => valueEquals(mine[f], theirs[f]));
+        return other instanceof Base && equalsBy(this as unknown as F, other, list);
       }
       with(changes: Partial<F>): this {
         const next = Object.create(Object.getPrototypeOf(this) as object) as Record<string, unknown>;

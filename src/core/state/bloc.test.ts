@@ -178,6 +178,7 @@ describe('equalsBy', () => {
     [new PointModel(1, 'a'), new Point(1, 'a'), true],
     [new Point(1, 'a'), new Point(2, 'a'), false],
     [new Point(1, 'a'), new Other(1), false],
+    [new Point(1, 'a'), { x: 1, label: 'a' }, false],
     [new Point(1, 'a'), null, false],
   ])('%o equals %o: %s', (a, b, expected) => {
     expect(a.equals(b)).toBe(expected);

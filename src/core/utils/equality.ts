@@ -17,18 +17,15 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   const ka = Object.keys(a);
   const kb = Object.keys(b);
-  return (
-    ka.length === kb.length &&
-    ka.every((k) => valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
-  );
+  return ka.length === kb.length && ka.every((k) => valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
 /** Compares two records of the same class over the listed fields, in order. */
 export function equalsBy<T extends object>(a: T, b: unknown, fields: readonly (keyof T)[]): boolean {
   if (a === b) return true;
   if (!(b instanceof Object)) return false;
-  // A model subclass (CartModel) equals its entity (Cart) over the same fields.
-  const related = b instanceof (a.constructor as new () => unknown) || a instanceof (b.constructor as new () => unknown);
+  // A model subclass (CartModel) equals its entity (Cart) over the same fields; a plain object equals no record.
+  const related = b instanceof (a.constructor as new () => unknown) || (b.constructor !== Object && a instanceof (b.constructor as new () => unknown));
   if (!related) return false;
   return fields.every((f) => valueEquals(a[f], (b as T)[f]));
 }

@@ -7,14 +7,7 @@ import type { Delivery } from '@/features/delivery';
 import { GetDeliveries } from '@/features/delivery';
 import type { AddressSuggestion } from './domain/address';
 import { AddressRepository } from './domain/addressRepository';
-import {
-  GetAddress,
-  GetAddressRegion,
-  GetAddressRegionParams,
-  GetAddressSuggestions,
-  GetAddressSuggestionsParams,
-  SaveAddress,
-} from './domain/usecases';
+import { GetAddress, GetAddressRegion, GetAddressRegionParams, GetAddressSuggestions, GetAddressSuggestionsParams, SaveAddress } from './domain/usecases';
 import { EditAddressController } from './presentation/editAddressController';
 import { SearchAddress, SearchAddressBloc, SearchAddressError, SearchAddressLoaded } from './presentation/searchAddressBloc';
 
@@ -39,7 +32,7 @@ async function setup(): Promise<{
 }
 
 async function suggest(h: Harness, query: string, delivery: Delivery): Promise<AddressSuggestion[]> {
-  const result = await h.registry.get(GetAddressSuggestions).call(new GetAddressSuggestionsParams(query, delivery.cities));
+  const result = await h.registry.get(GetAddressSuggestions).call(new GetAddressSuggestionsParams({ query, cities: delivery.cities }));
   if (!result.ok) throw new Error(result.failure.message);
   return result.value;
 }
@@ -111,7 +104,7 @@ describe('region of an address', () => {
   ])('%s', async (_name, address, expected) => {
     const { h, byKind } = await setup();
     const delivery = byKind(4);
-    const result = await h.registry.get(GetAddressRegion).call(new GetAddressRegionParams(delivery.id, address));
+    const result = await h.registry.get(GetAddressRegion).call(new GetAddressRegionParams({ id: delivery.id, address }));
     expect(result.ok && result.value).toMatchObject(expected);
     const [request] = sandbox.log.find(`v1/app/delivery/${delivery.id}/region`, 'GET');
     expect(request?.query).toEqual({ address });
@@ -121,7 +114,7 @@ describe('region of an address', () => {
     const { h, byKind } = await setup();
     const delivery = byKind(4);
     const [outside] = await suggest(h, 'Митинская 36', delivery);
-    const result = await h.registry.get(GetAddressRegion).call(new GetAddressRegionParams(delivery.id, outside!.fullAddress));
+    const result = await h.registry.get(GetAddressRegion).call(new GetAddressRegionParams({ id: delivery.id, address: outside!.fullAddress }));
     expect(result.ok || result.failure).toBeInstanceOf(NotFoundFailure);
 
     const controller = new EditAddressController(delivery);
@@ -138,7 +131,7 @@ describe('region of an address', () => {
   test('the address text travels as one query value, whatever it holds', async () => {
     const { h, byKind } = await setup();
     const text = 'г Москва, ул Тверская & д=7 / кв #3?';
-    await h.registry.get(GetAddressRegion).call(new GetAddressRegionParams(byKind(4).id, text));
+    await h.registry.get(GetAddressRegion).call(new GetAddressRegionParams({ id: byKind(4).id, address: text }));
     const [request] = sandbox.log.find(`v1/app/delivery/${byKind(4).id}/region`, 'GET');
     expect(request?.query).toEqual({ address: text });
   });

@@ -6,8 +6,8 @@ import { createHarness, type Harness } from '../../../tests/support/appHarness';
 import { JsonFailure, NotFoundFailure, UnauthroziedFailure } from '@/core/error/failures';
 import { RecordingAnalytics } from '@/core/platform/testing';
 import { NoParams } from '@/core/usecases/result';
-import { CartItemChange, Promocode } from './domain/cart';
-import { line } from './testing/fixtures';
+import { Promocode } from './domain/cart';
+import { aCartItem, aCartItemChange } from '@tests/support/fixtures/cart';
 import { ChangeCart, GetCart, UsePromocode } from './domain/usecases';
 import { AddProductCartEvent, CartBloc, CartLoaded, ChangeCartEvent, LoadCartEvent } from './presentation/cartBloc';
 import { CartController } from './presentation/cartController';
@@ -56,12 +56,12 @@ describe('cart against the sandbox', () => {
 
   test('the change answer is the new cart as lines the client can read', async () => {
     await app.signIn(PHONE);
-    const sent = await app.registry.get(ChangeCart).call([new CartItemChange(MARGHERITA_SMALL, 2, false, false, [])]);
+    const sent = await app.registry.get(ChangeCart).call([aCartItemChange({ productId: MARGHERITA_SMALL, amount: 2 })]);
     expect(sent.ok ? sent.value.map((l) => [l.productId, l.amount]) : sent.failure).toEqual([[MARGHERITA_SMALL, 2]]);
   });
 
   test('signed out, a change is refused without a request', async () => {
-    const sent = await app.registry.get(ChangeCart).call([new CartItemChange(MARGHERITA_SMALL, 1, false, false, [])]);
+    const sent = await app.registry.get(ChangeCart).call([aCartItemChange({ productId: MARGHERITA_SMALL, amount: 1 })]);
     expect(sent.ok ? null : sent.failure).toBeInstanceOf(UnauthroziedFailure);
     expect(posts()).toHaveLength(0);
   });
@@ -153,9 +153,13 @@ describe('promo codes against the sandbox', () => {
   test('a percent code is applied; the reduction enters the totals', async () => {
     const bloc = app.registry.get(PromocodeBloc);
     await bloc.add(new InitPromocode('ZELVANO10'));
-    expect(bloc.state).toEqual(new PromocodeActivated(new Promocode(11, 1, 10, 'ZELVANO10', true, false)));
+    expect(bloc.state).toEqual(
+      new PromocodeActivated(
+        new Promocode({ id: 11, bonusType: 1, bonusAmount: 10, code: 'ZELVANO10', bonusAmountIsInPercentages: true, personalLimitIsEnabled: false }),
+      ),
+    );
     const c = new CartController();
-    c.changeProducts([line({ price: 500, amount: 3 })]);
+    c.changeProducts([aCartItem({ price: 500, amount: 3 })]);
     c.changePromocode((bloc.state as PromocodeActivated).promocode);
     expect(c.priceWithoutDelivery).toBe(1350);
   });

@@ -6,17 +6,16 @@ import { NoParams } from '@/core/usecases/result';
 import { setLogSink } from '@/core/utils/log';
 import { Address } from '@/features/address';
 import { GetAddressRegion, GetAddressRegionParams, GetAddressSuggestions, GetAddressSuggestionsParams } from '@/features/address';
-import { CartItemChange } from '@/features/cart';
-import type { CartPayment } from '@/features/cart';
+import type { CartItemChange, CartPayment, DeliveryRequest } from '@/features/cart';
 import { CartBloc, ChangeCart, createCartController, GetCart, GetCartPayments, UsePromocode } from '@/features/cart';
 import { CheckoutBloc, CheckoutCreated, CheckoutError, CreateCheckout } from '@/features/checkout';
 import type { Delivery } from '@/features/delivery';
 import { GetDeliveries } from '@/features/delivery';
 import { GetProfileInfo } from '@/features/profile';
 import { OrderPromo } from '@/features/order';
-import { DeliveryRequest } from '@/features/cart';
-import { OrderRequest } from '@/features/order';
 import { CreateCartFromLead, GetLastOrder, GetOrder, GetOrders } from '@/features/order';
+import { aCartItemChange, aDeliveryRequest } from '@tests/support/fixtures/cart';
+import { anOrderRequest } from '@tests/support/fixtures/order';
 
 let sandbox: RunningSandbox;
 let app: Harness;
@@ -57,18 +56,20 @@ async function fillCart(...changes: CartItemChange[]) {
 }
 
 async function addressFor(query: string, deliveryId: number, withRegion: boolean): Promise<Address> {
-  const found = await app.registry.get(GetAddressSuggestions).call(new GetAddressSuggestionsParams(query, kind(4).cities));
+  const found = await app.registry.get(GetAddressSuggestions).call(new GetAddressSuggestionsParams({ query, cities: kind(4).cities }));
   if (!found.ok) throw new Error(found.failure.message);
   const suggestion = found.value[0];
-  const region = withRegion ? await app.registry.get(GetAddressRegion).call(new GetAddressRegionParams(deliveryId, suggestion.fullAddress)) : null;
+  const region = withRegion
+    ? await app.registry.get(GetAddressRegion).call(new GetAddressRegionParams({ id: deliveryId, address: suggestion.fullAddress }))
+    : null;
   if (region && !region.ok) throw new Error(region.failure.message);
-  return new Address(suggestion, '2', '4', '15', 'Код домофона 15', region?.value ?? null);
+  return new Address({ suggestion, entrance: '2', floor: '4', room: '15', comment: 'Код домофона 15', region: region?.value ?? null });
 }
 
 async function place(delivery: DeliveryRequest, pay: CartPayment | null, summary = 0, promoId = 0) {
-  const products = await fillCart(new CartItemChange(1013, 1, false, false, []), new CartItemChange(121, 2, false, false, []));
+  const products = await fillCart(aCartItemChange({ productId: 1013, amount: 1 }), aCartItemChange({ productId: 121, amount: 2 }));
   const bloc = app.registry.get(CheckoutBloc);
-  await bloc.add(new CreateCheckout(summary, new OrderRequest(promoId, 0, delivery, 2, pay), products));
+  await bloc.add(new CreateCheckout(summary, anOrderRequest({ promoId, delivery, cutlery: 2, payment: pay }), products));
   return bloc.state;
 }
 
@@ -81,10 +82,16 @@ describe('orders against the sandbox', () => {
     const method = kind(templateId);
     const request =
       templateId === 2
-        ? new DeliveryRequest(method.id, 2, 0, method.points[0], null, null)
+        ? aDeliveryRequest({ id: method.id, templateId: 2, point: method.points[0] })
         : templateId === 3
-          ? new DeliveryRequest(method.id, 3, method.regions[0].price, null, method.regions[0], await addressFor('тверская 7', method.id, false))
-          : new DeliveryRequest(method.id, 4, 150, null, null, await addressFor('тверская 7', method.id, true));
+          ? aDeliveryRequest({
+              id: method.id,
+              templateId: 3,
+              cost: method.regions[0].price,
+              region: method.regions[0],
+              address: await addressFor('тверская 7', method.id, false),
+            })
+          : aDeliveryRequest({ id: method.id, templateId: 4, cost: 150, address: await addressFor('тверская 7', method.id, true) });
     const state = await place(request, payment(1), 1500);
     expect(state).toBeInstanceOf(CheckoutCreated);
     const placed = (state as CheckoutCreated).payment;
@@ -140,7 +147,7 @@ describe('orders against the sandbox', () => {
     ['"Оплатить" marks the order paid and returns to the return host', 'pay', true, /^https:\/\/pay-return\.zelvano\.app\/payment\/success\?/],
     ['"Отмена" leaves it unpaid and returns with a failure marker', 'cancel', false, /^https:\/\/pay-return\.zelvano\.app\/payment\/fail\?.*status=cancelled/],
   ])('online payment: %s', async (_name, action, paidAfter, location) => {
-    const state = await place(new DeliveryRequest(kind(2).id, 2, 0, kind(2).points[0], null, null), payment(2));
+    const state = await place(aDeliveryRequest({ id: kind(2).id, templateId: 2, point: kind(2).points[0] }), payment(2));
     const link = (state as CheckoutCreated).payment.paymentData?.payLink ?? '';
     expect(link).not.toBe('');
     const form = await fetch(link);
@@ -161,7 +168,7 @@ describe('orders against the sandbox', () => {
   ])('the new-order event: %s', async (_name, typeId, paymentId) => {
     const analytics = app.platform.analytics as RecordingAnalytics;
     const pay = typeId === null ? null : payment(typeId);
-    const state = await place(new DeliveryRequest(kind(2).id, 2, 0, kind(2).points[0], null, null), pay, 1234.5);
+    const state = await place(aDeliveryRequest({ id: kind(2).id, templateId: 2, point: kind(2).points[0] }), pay, 1234.5);
     expect(state).toBeInstanceOf(CheckoutCreated);
     await vi.waitFor(() => expect(analytics.events.some((e) => e.name === 'new_lead')).toBe(true));
     const event = analytics.events.find((e) => e.name === 'new_lead')!;
@@ -188,12 +195,12 @@ describe('orders against the sandbox', () => {
   ])('an order with %s keeps the promo and its discount', async (_name, code, bonusType, bonusAmount, inPercent) => {
     const promo = await app.registry.get(UsePromocode).call(code);
     if (!promo.ok) throw new Error(promo.failure.message);
-    const state = await place(new DeliveryRequest(kind(2).id, 2, 0, kind(2).points[0], null, null), payment(1), 0, promo.value.id);
+    const state = await place(aDeliveryRequest({ id: kind(2).id, templateId: 2, point: kind(2).points[0] }), payment(1), 0, promo.value.id);
     expect(state).toBeInstanceOf(CheckoutCreated);
     const placed = (state as CheckoutCreated).payment;
     const order = await app.registry.get(GetOrder).call(placed.leadId);
     if (!order.ok) throw new Error(order.failure.message);
-    expect(order.value.promo?.equals(new OrderPromo(code, bonusType, bonusAmount, inPercent))).toBe(true);
+    expect(order.value.promo?.equals(new OrderPromo({ code, bonusType, bonusAmount, bonusAmountIsInPercentages: inPercent }))).toBe(true);
     const subtotal = order.value.products.reduce((sum, p) => sum + p.price * p.amount, 0);
     const discount = inPercent ? (subtotal * bonusAmount) / 100 : bonusAmount;
     expect(placed.discount).toBeCloseTo(discount, 2);
@@ -208,7 +215,7 @@ describe('orders against the sandbox', () => {
   ])("the server's total equals the cart's summary for a discounted line and a paid delivery, with %s", async (_name, code) => {
     const cart = createCartController(app.registry, app.registry.get(CartBloc));
     // 1015 is sold at 779 instead of 849; the courier region costs money below its threshold.
-    cart.changeProducts(await fillCart(new CartItemChange(1015, 1, false, false, []), new CartItemChange(121, 1, false, false, [])));
+    cart.changeProducts(await fillCart(aCartItemChange({ productId: 1015, amount: 1 }), aCartItemChange({ productId: 121, amount: 1 })));
     expect(cart.products.some((l) => l.oldPrice !== null && l.discount > 0)).toBe(true);
     if (code) {
       const promo = await app.registry.get(UsePromocode).call(code);
@@ -220,7 +227,7 @@ describe('orders against the sandbox', () => {
     cart.changeAddress(await addressFor('Тверская 7', kind(3).id, false));
     expect(cart.deliveryPrice).toBeGreaterThan(0);
     const bloc = app.registry.get(CheckoutBloc);
-    await bloc.add(new CreateCheckout(cart.summary, new OrderRequest(cart.promocode?.id ?? 0, 0, cart.deliveryRequest, 1, payment(1)), cart.products));
+    await bloc.add(new CreateCheckout(cart.summary, anOrderRequest({ promoId: cart.promocode?.id ?? 0, delivery: cart.deliveryRequest, cutlery: 1, payment: payment(1) }), cart.products));
     const placed = (bloc.state as CheckoutCreated).payment;
     expect(placed.totalPrice).toBeCloseTo(cart.summary, 2);
     // The thank-you sheet's "Сумма" (total + discount) is the cart's "Сумма".
@@ -229,7 +236,7 @@ describe('orders against the sandbox', () => {
 
   test('an order the server refuses (empty cart) ends in CheckoutError', async () => {
     const bloc = app.registry.get(CheckoutBloc);
-    await bloc.add(new CreateCheckout(0, new OrderRequest(0, 0, null, null, null), []));
+    await bloc.add(new CreateCheckout(0, anOrderRequest(), []));
     expect(bloc.state).toBeInstanceOf(CheckoutError);
     expect((bloc.state as CheckoutError).failure.message).toBe('Ошибка запроса. Код: 400');
   });

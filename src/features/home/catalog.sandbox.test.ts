@@ -24,8 +24,8 @@ const unwrap = <T>(result: { ok: true; value: T } | { ok: false; failure: { mess
   return result.value;
 };
 
-const pizza = new Category(1, 6, 'Пицца');
-const soups = new Category(3, 5, 'Супы');
+const pizza = new Category({ id: 1, countProducts: 6, name: 'Пицца' });
+const soups = new Category({ id: 3, countProducts: 5, name: 'Супы' });
 
 describe('catalog from the sandbox', () => {
   test('categories load without the ids 0 and below', async () => {
@@ -36,8 +36,23 @@ describe('catalog from the sandbox', () => {
   });
 
   test.each([
-    ['a null id is kept, in server order', [{ id: 2, countProducts: 1, name: 'Б' }, { id: 0, countProducts: 1, name: 'В' }, { id: null, countProducts: 3, name: 'А' }], ok([new Category(2, 1, 'Б'), new Category(null, 3, 'А')])],
-    ['nothing left after dropping ids 0 and below', [{ id: 0, countProducts: 46, name: 'Все блюда' }, { id: -1, countProducts: 0, name: 'Служебная' }], fail(new EmptyListFailure())],
+    [
+      'a null id is kept, in server order',
+      [
+        { id: 2, countProducts: 1, name: 'Б' },
+        { id: 0, countProducts: 1, name: 'В' },
+        { id: null, countProducts: 3, name: 'А' },
+      ],
+      ok([new Category({ id: 2, countProducts: 1, name: 'Б' }), new Category({ id: null, countProducts: 3, name: 'А' })]),
+    ],
+    [
+      'nothing left after dropping ids 0 and below',
+      [
+        { id: 0, countProducts: 46, name: 'Все блюда' },
+        { id: -1, countProducts: 0, name: 'Служебная' },
+      ],
+      fail(new EmptyListFailure()),
+    ],
     ['an empty list', [], fail(new EmptyListFailure())],
   ])('categories answered by the server: %s', async (_name, body, expected) => {
     const h = createHarness({ sandbox });
@@ -51,10 +66,10 @@ describe('catalog from the sandbox', () => {
     ['a search within a category', 'борщ', soups, 1, { psearch: 'борщ', 'category[]=': '3' }],
     ['a search in the whole menu', 'Маргарита', null, 1, { psearch: 'Маргарита' }],
     ['a search without matches', 'шаурма', null, 0, { psearch: 'шаурма' }],
-    ['a category without an id', null, new Category(null, 46, 'Всё меню'), PRODUCTS.length, {}],
+    ['a category without an id', null, new Category({ id: null, countProducts: 46, name: 'Всё меню' }), PRODUCTS.length, {}],
   ])('%s', async (_name, search, category, count, query) => {
     const h = createHarness({ sandbox });
-    const catalog = unwrap(await h.registry.get(GetCatalog).call(new GetCatalogParams(search, category)));
+    const catalog = unwrap(await h.registry.get(GetCatalog).call(new GetCatalogParams({ search, category })));
     expect(catalog.products.length).toBe(count);
     expect(catalog.productsCount).toBe(count);
     expect(sandbox.log.entries().at(-1)?.query).toEqual(query);
@@ -62,7 +77,7 @@ describe('catalog from the sandbox', () => {
 
   test('menu pictures point back at the sandbox and are served in both forms', async () => {
     const h = createHarness({ sandbox });
-    const catalog = unwrap(await h.registry.get(GetCatalog).call(new GetCatalogParams(null, pizza)));
+    const catalog = unwrap(await h.registry.get(GetCatalog).call(new GetCatalogParams({ search: null, category: pizza })));
     const address = catalog.products[0].imageList[0].url!;
     const host = new URL(sandbox.url).host;
     expect(address).toBe(`https://${host}/images/p101.svg`);

@@ -36,9 +36,9 @@ describe('profile against the sandbox', () => {
     await app.signIn('79990000001');
     const bloc = app.registry.get(ProfileBloc);
     await bloc.add(new LoadProfile());
-    expect(bloc.state).toEqual(new ProfileLoaded(new Profile('Анна', '79990000001', 3)));
+    expect(bloc.state).toEqual(new ProfileLoaded(new Profile({ name: 'Анна', phone: '79990000001', cntLeads: 3 })));
     await bloc.add(new ChangeProfile('Аня'));
-    expect(bloc.state).toEqual(new ProfileLoaded(new Profile('Аня', '79990000001', 3)));
+    expect(bloc.state).toEqual(new ProfileLoaded(new Profile({ name: 'Аня', phone: '79990000001', cntLeads: 3 })));
     expect(sandbox.log.entries().find((e) => e.method === 'PATCH')?.body).toEqual({ name: 'Аня' });
     await bloc.add(new LogOut());
     expect(await app.storedCredentials()).toBeNull();
@@ -48,7 +48,7 @@ describe('profile against the sandbox', () => {
   test('a new user has no name yet ("Нет") and no orders; the sign-in name page can set it', async () => {
     await app.signIn('79990000009');
     const first = await app.registry.get(GetProfileInfo).call(NoParams);
-    expect(first.ok && first.value).toEqual(new Profile('Нет', '79990000009', 0));
+    expect(first.ok && first.value).toEqual(new Profile({ name: 'Нет', phone: '79990000009', cntLeads: 0 }));
     expect((await app.registry.get(ChangeProfileName).call('Пётр')).ok).toBe(true);
     const second = await app.registry.get(GetProfileInfo).call(NoParams);
     expect(second.ok && second.value.name).toBe('Пётр');

@@ -1,29 +1,43 @@
+import { Data } from '@/core/models/record';
 import { equalsBy } from '@/core/utils/equality';
 
 const joinPresent = (parts: readonly (string | null)[]): string => parts.filter((p): p is string => p !== null).join(', ');
 
-/** One address found by the server for what the user typed (plain record). */
-export class AddressSuggestion {
-  /** Title of a search result and the search field's initial text. */
-  readonly streetLine: string;
-  /** Subtitle of a search result. */
-  readonly cityLine: string;
+export interface AddressSuggestionFields {
+  readonly fullAddress: string;
+  readonly postalCode: string | null;
+  readonly country: string | null;
+  readonly region: string | null;
+  readonly regionWithType: string | null;
+  readonly city: string | null;
+  readonly cityWithType: string | null;
+  readonly street: string | null;
+  readonly house: string | null;
+  /** [longitude, latitude]. */
+  readonly point: readonly number[];
+}
 
-  constructor(
-    readonly fullAddress: string,
-    readonly postalCode: string | null,
-    readonly country: string | null,
-    readonly region: string | null,
-    readonly regionWithType: string | null,
-    readonly city: string | null,
-    readonly cityWithType: string | null,
-    readonly street: string | null,
-    readonly house: string | null,
-    /** [longitude, latitude]. */
-    readonly point: readonly number[],
-  ) {
-    this.streetLine = joinPresent([street, house]);
-    this.cityLine = joinPresent([city, country]);
+/** One address found by the server for what the user typed (plain record). */
+export class AddressSuggestion extends Data<AddressSuggestionFields>()(
+  'fullAddress',
+  'postalCode',
+  'country',
+  'region',
+  'regionWithType',
+  'city',
+  'cityWithType',
+  'street',
+  'house',
+  'point',
+) {
+  /** Title of a search result and the search field's initial text. */
+  get streetLine(): string {
+    return joinPresent([this.street, this.house]);
+  }
+
+  /** Subtitle of a search result. */
+  get cityLine(): string {
+    return joinPresent([this.city, this.country]);
   }
 
   get longitude(): number | null {
@@ -35,47 +49,35 @@ export class AddressSuggestion {
   }
 }
 
+export interface AddressRegionFields {
+  readonly id: number;
+  readonly title: string;
+  readonly price: number;
+  readonly freeStartFrom: number;
+  readonly comment: string | null;
+}
+
 /** The delivery region the server assigns to an address (plain record). */
-export class AddressRegion {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly price: number,
-    readonly freeStartFrom: number,
-    readonly comment: string | null,
-  ) {}
+export class AddressRegion extends Data<AddressRegionFields>()('id', 'title', 'price', 'freeStartFrom', 'comment') {}
+
+export interface AddressFields {
+  readonly suggestion: AddressSuggestion | null;
+  readonly entrance: string;
+  readonly floor: string;
+  readonly room: string;
+  readonly comment: string;
+  readonly region: AddressRegion | null;
 }
 
 /** The user's delivery address; edits produce a new value. */
-export class Address {
-  constructor(
-    readonly suggestion: AddressSuggestion | null,
-    readonly entrance: string,
-    readonly floor: string,
-    readonly room: string,
-    readonly comment: string,
-    readonly region: AddressRegion | null,
-  ) {}
-
+export class Address extends Data<AddressFields>()('suggestion', 'entrance', 'floor', 'room', 'comment', 'region') {
   /** The address a new edit starts from. */
   static empty(): Address {
-    return new Address(null, '', '', '', '', null);
-  }
-
-  copyWith(changes: Partial<Pick<Address, 'suggestion' | 'entrance' | 'floor' | 'room' | 'comment' | 'region'>>): Address {
-    const has = (key: keyof typeof changes) => Object.prototype.hasOwnProperty.call(changes, key);
-    return new Address(
-      has('suggestion') ? (changes.suggestion ?? null) : this.suggestion,
-      changes.entrance ?? this.entrance,
-      changes.floor ?? this.floor,
-      changes.room ?? this.room,
-      changes.comment ?? this.comment,
-      has('region') ? (changes.region ?? null) : this.region,
-    );
+    return new Address({ suggestion: null, entrance: '', floor: '', room: '', comment: '', region: null });
   }
 
   /** Suggestion and region take no part. */
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return equalsBy<Address>(this, other, ['entrance', 'floor', 'room', 'comment']);
   }
 }

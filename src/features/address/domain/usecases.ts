@@ -1,31 +1,23 @@
+import { Data } from '@/core/models/record';
 import type { NoParams, Result, Unit } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
-import { valueEquals } from '@/core/utils/equality';
 import type { DeliveryCity, DeliveryPoint } from '@/features/delivery';
 import type { Address, AddressRegion, AddressSuggestion } from './address';
 import type { AddressRepository } from './addressRepository';
 
-export class GetAddressRegionParams {
-  constructor(
-    readonly id: number,
-    readonly address: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof GetAddressRegionParams && other.id === this.id && other.address === this.address;
-  }
+export interface GetAddressRegionParamsFields {
+  readonly id: number;
+  readonly address: string;
 }
 
-export class GetAddressSuggestionsParams {
-  constructor(
-    readonly query: string,
-    readonly cities: readonly DeliveryCity[],
-  ) {}
+export class GetAddressRegionParams extends Data<GetAddressRegionParamsFields>()('id', 'address') {}
 
-  equals(other: unknown): boolean {
-    return other instanceof GetAddressSuggestionsParams && other.query === this.query && valueEquals(other.cities, this.cities);
-  }
+export interface GetAddressSuggestionsParamsFields {
+  readonly query: string;
+  readonly cities: readonly DeliveryCity[];
 }
+
+export class GetAddressSuggestionsParams extends Data<GetAddressSuggestionsParamsFields>()('query', 'cities') {}
 
 export class GetAddress implements UseCase<NoParams, Address> {
   constructor(private readonly repository: AddressRepository) {}

@@ -1,8 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import { NotFoundFailure, EmptyListFailure, ServerFailure, TimeoutFailure } from '@/core/error/failures';
 import { fail, ok, Unit, type Result } from '@/core/usecases/result';
-import { Delivery, DeliveryCity, type DeliveryPoint } from '@/features/delivery';
-import { Address, AddressRegion, AddressSuggestion } from '../domain/address';
+import type { Delivery, DeliveryCity, DeliveryPoint } from '@/features/delivery';
+import { anAddressRegion, anAddressSuggestion } from '@tests/support/fixtures/address';
+import { aDelivery, aDeliveryCity } from '@tests/support/fixtures/delivery';
+import { Address, type AddressRegion, type AddressSuggestion } from '../domain/address';
 import { AddressRepository } from '../domain/addressRepository';
 import { GetAddressRegion } from '../domain/usecases';
 import { EditAddressController } from './editAddressController';
@@ -16,10 +18,8 @@ import {
   type SearchAddressState,
 } from './searchAddressBloc';
 
-const suggestion = (street: string | null, house: string | null, full = `г Москва, ${street ?? ''} ${house ?? ''}`) =>
-  new AddressSuggestion(full, null, 'Россия', 'Москва', 'г Москва', 'Москва', 'г Москва', street, house, [37.6, 55.7]);
-const moscow = [new DeliveryCity('Россия', 'Москва', 'Москва', null)];
-const region = new AddressRegion(41, 'Центр', 150, 1500, null);
+const moscow = [aDeliveryCity({ country: 'Россия', region: 'Москва' })];
+const region = anAddressRegion({ id: 41, title: 'Центр', price: 150, freeStartFrom: 1500 });
 
 /** Answers are released by the test, so overlapping searches can finish in any order. */
 class FakeRepository extends AddressRepository {
@@ -58,7 +58,7 @@ describe('SearchAddressBloc', () => {
     const done = bloc.add(new SearchAddress('тверская', moscow));
     await settle();
     expect(repo.calls).toEqual([{ query: 'тверская', cities: moscow }]);
-    const list = [suggestion('ул Тверская', '7')];
+    const list = [anAddressSuggestion({ street: 'ул Тверская', house: '7' })];
     repo.pending[0]!(ok(list));
     await done;
     expect(states).toEqual([new SearchAddressLoading(), new SearchAddressLoaded(list)]);
@@ -81,8 +81,8 @@ describe('SearchAddressBloc', () => {
     const first = bloc.add(new SearchAddress('твер', moscow));
     const second = bloc.add(new SearchAddress('тверская', moscow));
     await settle();
-    const older = [suggestion('ул Тверская', null)];
-    const newer = [suggestion('ул Тверская', '7')];
+    const older = [anAddressSuggestion({ street: 'ул Тверская', house: null })];
+    const newer = [anAddressSuggestion({ street: 'ул Тверская', house: '7' })];
     repo.pending[1]!(ok(newer));
     await second;
     repo.pending[0]!(ok(older));
@@ -95,7 +95,7 @@ describe('SearchAddressBloc', () => {
     const { repo, bloc, states, settle } = searchSetup();
     const a = bloc.add(new SearchAddress('a', moscow));
     await settle();
-    repo.pending[0]!(ok([suggestion('ул А', '1')]));
+    repo.pending[0]!(ok([anAddressSuggestion({ street: 'ул А', house: '1' })]));
     await a;
     const b = bloc.add(new SearchAddress('b', moscow));
     await settle();
@@ -106,8 +106,8 @@ describe('SearchAddressBloc', () => {
   });
 });
 
-const courierRegion = new Delivery(12, 3, 'Курьером', 250, 2000, [], [], [], moscow, []);
-const zoneDelivery = new Delivery(17, 4, 'Доставка', 0, 0, [], [], [], moscow, []);
+const courierRegion = aDelivery({ id: 12, templateId: 3, title: 'Курьером', price: 250, freeStartFrom: 2000, cities: moscow });
+const zoneDelivery = aDelivery({ id: 17, templateId: 4, title: 'Доставка', cities: moscow });
 
 describe('EditAddressController', () => {
   test('starts with the new address and no error', () => {
@@ -120,7 +120,7 @@ describe('EditAddressController', () => {
   });
 
   test.each<[string, (c: EditAddressController) => void, (c: EditAddressController) => unknown, unknown]>([
-    ['changeStreet', (c) => c.changeStreet(suggestion('ул Арбат', '24')), (c) => c.address.suggestion?.streetLine, 'ул Арбат, 24'],
+    ['changeStreet', (c) => c.changeStreet(anAddressSuggestion({ street: 'ул Арбат', house: '24' })), (c) => c.address.suggestion?.streetLine, 'ул Арбат, 24'],
     ['changeEntrance', (c) => c.changeEntrance('2'), (c) => c.address.entrance, '2'],
     ['changeFloor', (c) => c.changeFloor('5'), (c) => c.address.floor, '5'],
     ['changeRoom', (c) => c.changeRoom('17'), (c) => c.address.room, '17'],
@@ -142,11 +142,11 @@ describe('EditAddressController', () => {
   });
 
   test.each<[string, Delivery, AddressSuggestion | null, AddressRegion | null, boolean]>([
-    ['kind 4 with street, house and region', zoneDelivery, suggestion('ул Арбат', '24'), region, true],
-    ['kind 4 without region', zoneDelivery, suggestion('ул Арбат', '24'), null, false],
-    ['kind 3 needs no region', courierRegion, suggestion('ул Арбат', '24'), null, true],
-    ['no house', courierRegion, suggestion('ул Арбат', null), region, false],
-    ['no street', zoneDelivery, suggestion(null, '24'), region, false],
+    ['kind 4 with street, house and region', zoneDelivery, anAddressSuggestion({ street: 'ул Арбат', house: '24' }), region, true],
+    ['kind 4 without region', zoneDelivery, anAddressSuggestion({ street: 'ул Арбат', house: '24' }), null, false],
+    ['kind 3 needs no region', courierRegion, anAddressSuggestion({ street: 'ул Арбат', house: '24' }), null, true],
+    ['no house', courierRegion, anAddressSuggestion({ street: 'ул Арбат', house: null }), region, false],
+    ['no street', zoneDelivery, anAddressSuggestion({ street: null, house: '24' }), region, false],
     ['no suggestion', courierRegion, null, region, false],
   ])('"Готово" allowed: %s', (_name, delivery, s, r, expected) => {
     const controller = new EditAddressController(delivery);
@@ -158,7 +158,7 @@ describe('EditAddressController', () => {
   test('a found region clears the error and is set on the address; the request names method and full address', async () => {
     const repo = new FakeRepository();
     const controller = new EditAddressController(zoneDelivery);
-    const s = suggestion('ул Арбат', '24', 'г Москва, ул Арбат, д 24');
+    const s = anAddressSuggestion({ fullAddress: 'г Москва, ул Арбат, д 24', street: 'ул Арбат', house: '24' });
     controller.changeStreet(s);
     controller.changeError(true);
     await controller.checkRegion(new GetAddressRegion(repo), s);
@@ -171,7 +171,7 @@ describe('EditAddressController', () => {
   test('a failed region request sets the error and keeps the region as it was', async () => {
     const repo = new FakeRepository();
     const controller = new EditAddressController(zoneDelivery);
-    const s = suggestion('ул Митинская', '36');
+    const s = anAddressSuggestion({ street: 'ул Митинская', house: '36' });
     controller.changeStreet(s);
     controller.changeRegion(region);
     repo.regionAnswer = fail(new NotFoundFailure());

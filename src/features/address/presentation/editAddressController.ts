@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/state/bloc';
 import { DeliveryKind, type Delivery } from '@/features/delivery';
-import { Address, type AddressRegion, type AddressSuggestion } from '../domain/address';
+import { Address, type AddressFields, type AddressRegion, type AddressSuggestion } from '../domain/address';
 import { GetAddressRegionParams, type GetAddressRegion } from '../domain/usecases';
 
 /** Edit state of one address sheet: the address being put together and the zone error. */
@@ -58,7 +58,7 @@ export class EditAddressController extends ChangeNotifier {
 
   /** Asks the server for the suggestion's region: found clears the error, any failure sets it. */
   async checkRegion(getAddressRegion: GetAddressRegion, suggestion: AddressSuggestion): Promise<void> {
-    const result = await getAddressRegion.call(new GetAddressRegionParams(this.delivery.id, suggestion.fullAddress));
+    const result = await getAddressRegion.call(new GetAddressRegionParams({ id: this.delivery.id, address: suggestion.fullAddress }));
     if (result.ok) {
       this.changeError(false);
       this.changeRegion(result.value);
@@ -67,8 +67,8 @@ export class EditAddressController extends ChangeNotifier {
     }
   }
 
-  private update(changes: Parameters<Address['copyWith']>[0]): void {
-    this.current = this.current.copyWith(changes);
+  private update(changes: Partial<AddressFields>): void {
+    this.current = this.current.with(changes);
     this.notify();
   }
 }

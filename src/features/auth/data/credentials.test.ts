@@ -43,12 +43,15 @@ describe('CredentialsModel', () => {
   });
 
   test('random and mutated JSON never escapes as anything but a decode error', () => {
-    const mutated = fc.record({
-      token: fc.oneof(fc.string(), fc.integer(), fc.constant(null)),
-      refresh_token: fc.oneof(fc.string(), fc.boolean()),
-      enabled: fc.oneof(fc.boolean(), fc.string()),
-      user: fc.oneof(fc.jsonValue(), fc.constant(valid.user)),
-    }, { requiredKeys: [] });
+    const mutated = fc.record(
+      {
+        token: fc.oneof(fc.string(), fc.integer(), fc.constant(null)),
+        refresh_token: fc.oneof(fc.string(), fc.boolean()),
+        enabled: fc.oneof(fc.boolean(), fc.string()),
+        user: fc.oneof(fc.jsonValue(), fc.constant(valid.user)),
+      },
+      { requiredKeys: [] },
+    );
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), mutated), (json) => {
         try {
@@ -99,7 +102,7 @@ describe('sign-in against the server', () => {
 
   test('the code request always carries "name": null', async () => {
     const h = createHarness({ sandbox });
-    expect((await h.registry.get(SendCode).call(new SendCodeParams('79991234567'))).ok).toBe(true);
+    expect((await h.registry.get(SendCode).call(new SendCodeParams({ phone: '79991234567' }))).ok).toBe(true);
     expect(sandbox.log.find('v1/app/auth/phone/code')[0]?.body).toEqual({ phone: '79991234567', name: null });
   });
 
@@ -115,23 +118,23 @@ describe('sign-in against the server', () => {
     const h = createHarness({ sandbox });
     const { refresh_token: _r, ...answer } = valid;
     sandbox.faults.add({ path: 'v1/app/auth/phone', kind: 'status', status: 200, body: answer });
-    const result = await h.registry.get(PhoneAuth).call(new PhoneAuthParams('79990000001', '1234'));
+    const result = await h.registry.get(PhoneAuth).call(new PhoneAuthParams({ phone: '79990000001', code: '1234' }));
     expect(result.ok ? null : result.failure.message).toBe('Ошибка приложения.');
     expect(await h.storedCredentials()).toBeNull();
   });
 
   test('a sign-in whose credentials cannot be stored gives the cache failure', async () => {
     const h = createHarness({ sandbox });
-    await h.registry.get(SendCode).call(new SendCodeParams('79990000001'));
+    await h.registry.get(SendCode).call(new SendCodeParams({ phone: '79990000001' }));
     (h.platform.secureStore as MemorySecureStore).failing = true;
-    const result = await h.registry.get(PhoneAuth).call(new PhoneAuthParams('79990000001', sandbox.state.settings.smsCode));
+    const result = await h.registry.get(PhoneAuth).call(new PhoneAuthParams({ phone: '79990000001', code: sandbox.state.settings.smsCode }));
     expect(result.ok ? null : result.failure.message).toBe('Ошибка кэша.');
   });
 
   test('a wrong code is the unauthorised failure', async () => {
     const h = createHarness({ sandbox });
-    await h.registry.get(SendCode).call(new SendCodeParams('79990000001'));
-    const result = await h.registry.get(PhoneAuth).call(new PhoneAuthParams('79990000001', '0000'));
+    await h.registry.get(SendCode).call(new SendCodeParams({ phone: '79990000001' }));
+    const result = await h.registry.get(PhoneAuth).call(new PhoneAuthParams({ phone: '79990000001', code: '0000' }));
     expect(result.ok ? null : result.failure.message).toBe('Вы не авторизованы. Код: 403');
   });
 });

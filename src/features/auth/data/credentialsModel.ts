@@ -3,15 +3,15 @@ import { Credentials, User } from '../domain/credentials';
 
 export class UserModel extends User {
   static fromJson(json: JsonObject): UserModel {
-    return new UserModel(
-      reqInt(json, 'group_id'),
-      reqInt(json, 'role_id'),
-      optString(json, 'name') ?? '',
-      reqString(json, 'phone'),
-      optString(json, 'email') ?? '',
-      reqBool(json, 'email_confirmed'),
-      reqBool(json, 'blocked'),
-    );
+    return new UserModel({
+      groupId: reqInt(json, 'group_id'),
+      roleId: reqInt(json, 'role_id'),
+      name: optString(json, 'name') ?? '',
+      phone: reqString(json, 'phone'),
+      email: optString(json, 'email') ?? '',
+      emailConfirmed: reqBool(json, 'email_confirmed'),
+      blocked: reqBool(json, 'blocked'),
+    });
   }
 
   static toJson(user: User) {
@@ -29,12 +29,12 @@ export class UserModel extends User {
 
 export class CredentialsModel extends Credentials {
   static fromJson(json: JsonObject): CredentialsModel {
-    return new CredentialsModel(
-      reqString(json, 'token'),
-      reqString(json, 'refresh_token'),
-      reqBool(json, 'enabled'),
-      reqObject(json, 'user', UserModel.fromJson),
-    );
+    return new CredentialsModel({
+      token: reqString(json, 'token'),
+      refreshToken: reqString(json, 'refresh_token'),
+      enabled: reqBool(json, 'enabled'),
+      user: reqObject(json, 'user', UserModel.fromJson),
+    });
   }
 
   static toJson(credentials: Credentials) {

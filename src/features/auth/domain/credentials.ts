@@ -1,47 +1,35 @@
-import { equalsBy } from '@/core/utils/equality';
+import { Data } from '@/core/models/record';
 
-export class User {
-  constructor(
-    readonly groupId: number,
-    readonly roleId: number,
-    readonly name: string,
-    readonly phone: string,
-    readonly email: string,
-    readonly emailConfirmed: boolean,
-    readonly blocked: boolean,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return equalsBy(this, other as User, ['groupId', 'roleId', 'name', 'phone', 'email', 'emailConfirmed', 'blocked']);
-  }
+export interface UserFields {
+  readonly groupId: number;
+  readonly roleId: number;
+  readonly name: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly emailConfirmed: boolean;
+  readonly blocked: boolean;
 }
 
-export class Credentials {
-  constructor(
-    readonly token: string,
-    readonly refreshToken: string,
-    readonly enabled: boolean,
-    readonly user: User,
-  ) {}
+export class User extends Data<UserFields>()('groupId', 'roleId', 'name', 'phone', 'email', 'emailConfirmed', 'blocked') {}
 
-  equals(other: unknown): boolean {
-    return other instanceof Credentials && equalsBy<Credentials>(this, other, ['token', 'refreshToken', 'enabled', 'user']);
-  }
+export interface CredentialsFields {
+  readonly token: string;
+  readonly refreshToken: string;
+  readonly enabled: boolean;
+  readonly user: User;
 }
 
-export class SendCodeParams {
-  constructor(readonly phone: string) {}
-  equals(other: unknown): boolean {
-    return other instanceof SendCodeParams && other.phone === this.phone;
-  }
+export class Credentials extends Data<CredentialsFields>()('token', 'refreshToken', 'enabled', 'user') {}
+
+export interface SendCodeParamsFields {
+  readonly phone: string;
 }
 
-export class PhoneAuthParams {
-  constructor(
-    readonly phone: string,
-    readonly code: string,
-  ) {}
-  equals(other: unknown): boolean {
-    return other instanceof PhoneAuthParams && other.phone === this.phone && other.code === this.code;
-  }
+export class SendCodeParams extends Data<SendCodeParamsFields>()('phone') {}
+
+export interface PhoneAuthParamsFields {
+  readonly phone: string;
+  readonly code: string;
 }
+
+export class PhoneAuthParams extends Data<PhoneAuthParamsFields>()('phone', 'code') {}

@@ -28,13 +28,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthBlocState> {
 
     this.on(SendCodeEvent, async (event, emit) => {
       emit(new AuthLoading());
-      const result = await sendCode.call(new SendCodeParams(event.phone));
+      const result = await sendCode.call(new SendCodeParams({ phone: event.phone }));
       emit(result.ok ? new AuthCodeSent() : new AuthError(result.failure));
     });
 
     this.on(PhoneAuthEvent, async (event, emit) => {
       emit(new AuthLoading());
-      const result = await phoneAuth.call(new PhoneAuthParams(event.phone, event.code));
+      const result = await phoneAuth.call(new PhoneAuthParams({ phone: event.phone, code: event.code }));
       if (!result.ok) return emit(new AuthError(result.failure));
       analytics.loginApp(result.value.user.phone);
       emit(new AuthPhoneSuccess(result.value));

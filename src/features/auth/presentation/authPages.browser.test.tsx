@@ -22,7 +22,16 @@ const getCode = () => page.getByRole('button', { name: 'Получить код'
 const phoneField = () => page.getByTestId('phone-field');
 
 describe('AuthCheckPage', () => {
-  const stored = JSON.stringify(CredentialsModel.toJson(new Credentials('t1', 'r1', true, new User(1, 2, 'Анна', '79990000001', '', false, false))));
+  const stored = JSON.stringify(
+    CredentialsModel.toJson(
+      new Credentials({
+        token: 't1',
+        refreshToken: 'r1',
+        enabled: true,
+        user: new User({ groupId: 1, roleId: 2, name: 'Анна', phone: '79990000001', email: '', emailConfirmed: false, blocked: false }),
+      }),
+    ),
+  );
 
   test.each<[string, (store: MemorySecureStore) => void, boolean, string]>([
     ['nothing stored', () => undefined, true, 'replace AuthPhonePageRoute'],

@@ -1,19 +1,19 @@
-import { equalsBy } from '@/core/utils/equality';
+import { Data } from '@/core/models/record';
 
 export type CountryFlag = 'RU' | 'KZ' | 'BY' | 'UA';
 
-/** A country of the phone page; "#" in the mask stands for one digit. */
-export class PhoneCountry {
-  constructor(
-    readonly code: string,
-    readonly mask: string,
-    readonly flag: CountryFlag,
-  ) {}
+export interface PhoneCountryFields {
+  readonly code: string;
+  readonly mask: string;
+  readonly flag: CountryFlag;
+}
 
-  static readonly russia = new PhoneCountry('+7', '+7 ### ### ## ##', 'RU');
-  static readonly kazakhstan = new PhoneCountry('+7', '+7 ### ### ## ##', 'KZ');
-  static readonly belarus = new PhoneCountry('+375', '+375 ### ### ## ##', 'BY');
-  static readonly ukraine = new PhoneCountry('+380', '+380 ### ### ## ##', 'UA');
+/** A country of the phone page; "#" in the mask stands for one digit. */
+export class PhoneCountry extends Data<PhoneCountryFields>()('code', 'mask', 'flag') {
+  static readonly russia = new PhoneCountry({ code: '+7', mask: '+7 ### ### ## ##', flag: 'RU' });
+  static readonly kazakhstan = new PhoneCountry({ code: '+7', mask: '+7 ### ### ## ##', flag: 'KZ' });
+  static readonly belarus = new PhoneCountry({ code: '+375', mask: '+375 ### ### ## ##', flag: 'BY' });
+  static readonly ukraine = new PhoneCountry({ code: '+380', mask: '+380 ### ### ## ##', flag: 'UA' });
 
   /** In the order the country dialog lists them. */
   static readonly all: readonly PhoneCountry[] = [PhoneCountry.russia, PhoneCountry.kazakhstan, PhoneCountry.belarus, PhoneCountry.ukraine];
@@ -21,10 +21,6 @@ export class PhoneCountry {
   /** The number sent to the server: the code without "+", then the digits typed. */
   phoneFor(digits: string): string {
     return this.code.slice(1) + digits;
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy<PhoneCountry>(this, other, ['code', 'mask', 'flag']);
   }
 }
 

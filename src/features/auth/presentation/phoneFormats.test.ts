@@ -48,7 +48,7 @@ describe('country masks', () => {
 
   test('the four countries, in the dialog’s order, compare by value', () => {
     expect(PhoneCountry.all.map((c) => `${c.flag}${c.code}`)).toEqual(['RU+7', 'KZ+7', 'BY+375', 'UA+380']);
-    expect(PhoneCountry.russia.equals(new PhoneCountry('+7', '+7 ### ### ## ##', 'RU'))).toBe(true);
+    expect(PhoneCountry.russia.equals(new PhoneCountry({ code: '+7', mask: '+7 ### ### ## ##', flag: 'RU' }))).toBe(true);
     expect(PhoneCountry.russia.equals(PhoneCountry.kazakhstan)).toBe(false);
   });
 });

@@ -4,8 +4,9 @@ import { EntityException } from '@/core/error/exceptions';
 import { setImageScheme } from '@/core/models/imageModel';
 import { encodeJson, parseJson, type JsonObject } from '@/core/modules/network/json';
 import { ModelFactory, type ModelParser } from '@/core/modules/network/modelFactory';
-import { CartItemChange, CartItemModifier, Promocode } from '../domain/cart';
+import { CartItemModifier, Promocode } from '../domain/cart';
 import { CartPayment } from '../domain/cartSettings';
+import { aCartItemChange } from '@tests/support/fixtures/cart';
 import { CartItemModel, CartModel } from './cartModels';
 import { CartSettingsModel } from './cartSettingsModels';
 
@@ -122,19 +123,19 @@ describe('cart', () => {
 
 describe('change line', () => {
   test('toJson writes the five keys in order', () => {
-    const change = new CartItemChange(5, 2, false, false, [new CartItemModifier(7, 1, 'Сыр', 60)]);
+    const change = aCartItemChange({ productId: 5, amount: 2, modifiers: [new CartItemModifier({ id: 7, count: 1, name: 'Сыр', price: 60 })] });
     expect(JSON.stringify(change.toJson())).toBe(
       '{"product_id":5,"amount":2,"is_bonus":false,"is_del":false,"modifiers":[{"id":7,"count":1,"name":"Сыр","price":60}]}',
     );
   });
 
   test.each([
-    ['only is_del differs', new CartItemChange(5, 2, false, true, []), true],
-    ['amount differs', new CartItemChange(5, 3, false, false, []), false],
-    ['modifiers differ', new CartItemChange(5, 2, false, false, [new CartItemModifier(7, 1, 'Сыр', 60)]), false],
-    ['bonus differs', new CartItemChange(5, 2, true, false, []), false],
+    ['only is_del differs', aCartItemChange({ productId: 5, amount: 2, isDel: true }), true],
+    ['amount differs', aCartItemChange({ productId: 5, amount: 3 }), false],
+    ['modifiers differ', aCartItemChange({ productId: 5, amount: 2, modifiers: [new CartItemModifier({ id: 7, count: 1, name: 'Сыр', price: 60 })] }), false],
+    ['bonus differs', aCartItemChange({ productId: 5, amount: 2, isBonus: true }), false],
   ])('equality: %s', (_name, other, equal) => {
-    expect(new CartItemChange(5, 2, false, false, []).equals(other)).toBe(equal);
+    expect(aCartItemChange({ productId: 5, amount: 2 }).equals(other)).toBe(equal);
   });
 });
 
@@ -143,7 +144,9 @@ describe('promo code', () => {
     ['integer amount', {}, 10],
     ['fractional amount', { bonus_amount: 12.5 }, 12.5],
   ])('%s', (_name, patch, amount) => {
-    expect(decode(Promocode.fromJson, promoJson(patch))).toEqual(new Promocode(11, 1, amount, 'ZELVANO10', true, false));
+    expect(decode(Promocode.fromJson, promoJson(patch))).toEqual(
+      new Promocode({ id: 11, bonusType: 1, bonusAmount: amount, code: 'ZELVANO10', bonusAmountIsInPercentages: true, personalLimitIsEnabled: false }),
+    );
   });
 
   test.each([

@@ -1,17 +1,5 @@
 import { imageAddress } from '@/core/models/imageModel';
-import {
-  optInt,
-  optReal,
-  optString,
-  reqInt,
-  reqList,
-  reqObject,
-  reqReal,
-  reqString,
-  reqBool,
-  type JsonObject,
-  objectItem,
-} from '@/core/modules/network/json';
+import { optInt, optReal, optString, reqInt, reqList, reqObject, reqReal, reqString, reqBool, type JsonObject, objectItem } from '@/core/modules/network/json';
 import { ProductVariantModel } from '@/features/product';
 import { Cart, CartItem, CartItemModifier, CartItemParam } from '../domain/cart';
 
@@ -22,19 +10,19 @@ export class CartItemModel extends CartItem {
   static fromJson(json: JsonObject): CartItemModel {
     const info = reqObject(json, 'info', (o) => o);
     const imageUrl = optString(json, 'image_url');
-    return new CartItemModel(
-      reqInt(json, 'product_id'),
-      reqString(json, 'name'),
-      reqReal(json, 'price'),
-      optReal(json, 'old_price'),
-      reqInt(json, 'amount'),
-      optInt(info, 'quantity') ?? UNKNOWN_STOCK,
-      reqBool(json, 'is_bonus'),
-      reqInt(json, 'discount'),
-      imageAddress(imageUrl),
-      reqList(json, 'param_values', objectItem(CartItemParam.fromJson)),
-      reqList(json, 'modifiers', objectItem(CartItemModifier.fromJson)),
-    );
+    return new CartItemModel({
+      productId: reqInt(json, 'product_id'),
+      name: reqString(json, 'name'),
+      price: reqReal(json, 'price'),
+      oldPrice: optReal(json, 'old_price'),
+      amount: reqInt(json, 'amount'),
+      quantity: optInt(info, 'quantity') ?? UNKNOWN_STOCK,
+      isBonus: reqBool(json, 'is_bonus'),
+      discount: reqInt(json, 'discount'),
+      imageUrl: imageAddress(imageUrl),
+      paramValues: reqList(json, 'param_values', objectItem(CartItemParam.fromJson)),
+      modifiers: reqList(json, 'modifiers', objectItem(CartItemModifier.fromJson)),
+    });
   }
 
   /** The line as the new-order analytics event carries it: "id", no stock, no picture. */
@@ -55,9 +43,9 @@ export class CartItemModel extends CartItem {
 
 export class CartModel extends Cart {
   static fromJson(json: JsonObject): CartModel {
-    return new CartModel(
-      reqList(json, 'products', objectItem(CartItemModel.fromJson)),
-      reqList(json, 'upsell_products', objectItem(ProductVariantModel.fromJson)),
-    );
+    return new CartModel({
+      products: reqList(json, 'products', objectItem(CartItemModel.fromJson)),
+      upsellProducts: reqList(json, 'upsell_products', objectItem(ProductVariantModel.fromJson)),
+    });
   }
 }

@@ -1,114 +1,95 @@
+import { Data } from '@/core/models/record';
 import { equalsBy } from '@/core/utils/equality';
 import { reqBool, reqInt, reqReal, reqString, type JsonObject } from '@/core/modules/network/json';
 import type { ProductVariant } from '@/features/product';
 
-/** A chosen parameter value of a cart line, for display. */
-export class CartItemParam {
-  constructor(
-    readonly name: string,
-    readonly label: string,
-  ) {}
+export interface CartItemParamFields {
+  readonly name: string;
+  readonly label: string;
+}
 
+/** A chosen parameter value of a cart line, for display. */
+export class CartItemParam extends Data<CartItemParamFields>()('name', 'label') {
   static fromJson(json: JsonObject): CartItemParam {
-    return new CartItemParam(reqString(json, 'name'), reqString(json, 'label'));
+    return new CartItemParam({ name: reqString(json, 'name'), label: reqString(json, 'label') });
   }
 
   toJson() {
     return { name: this.name, label: this.label };
   }
+}
 
-  equals(other: unknown): boolean {
-    return equalsBy<CartItemParam>(this, other, ['name', 'label']);
-  }
+export interface CartItemModifierFields {
+  readonly id: number;
+  readonly count: number;
+  readonly name: string;
+  readonly price: number;
 }
 
 /** A chosen modifier of a cart line with its count. */
-export class CartItemModifier {
-  constructor(
-    readonly id: number,
-    readonly count: number,
-    readonly name: string,
-    readonly price: number,
-  ) {}
-
+export class CartItemModifier extends Data<CartItemModifierFields>()('id', 'count', 'name', 'price') {
   static fromJson(json: JsonObject): CartItemModifier {
-    return new CartItemModifier(reqInt(json, 'id'), reqInt(json, 'count'), reqString(json, 'name'), reqReal(json, 'price'));
+    return new CartItemModifier({ id: reqInt(json, 'id'), count: reqInt(json, 'count'), name: reqString(json, 'name'), price: reqReal(json, 'price') });
   }
 
   toJson() {
     return { id: this.id, count: this.count, name: this.name, price: this.price };
   }
+}
 
-  equals(other: unknown): boolean {
-    return equalsBy<CartItemModifier>(this, other, ['id', 'count', 'name', 'price']);
-  }
+export interface CartItemFields {
+  readonly productId: number;
+  readonly name: string;
+  readonly price: number;
+  /** When present it replaces `price` in the cart sum. */
+  readonly oldPrice: number | null;
+  readonly amount: number;
+  /** Units left in stock. */
+  readonly quantity: number;
+  readonly isBonus: boolean;
+  /** Reduction per unit. */
+  readonly discount: number;
+  readonly imageUrl: string | null;
+  readonly paramValues: readonly CartItemParam[];
+  readonly modifiers: readonly CartItemModifier[];
 }
 
 /** One cart line as the server keeps it. */
-export class CartItem {
-  constructor(
-    readonly productId: number,
-    readonly name: string,
-    readonly price: number,
-    /** When present it replaces `price` in the cart sum. */
-    readonly oldPrice: number | null,
-    readonly amount: number,
-    /** Units left in stock. */
-    readonly quantity: number,
-    readonly isBonus: boolean,
-    /** Reduction per unit. */
-    readonly discount: number,
-    readonly imageUrl: string | null,
-    readonly paramValues: readonly CartItemParam[],
-    readonly modifiers: readonly CartItemModifier[],
-  ) {}
+export class CartItem extends Data<CartItemFields>()(
+  'productId',
+  'name',
+  'price',
+  'oldPrice',
+  'amount',
+  'quantity',
+  'isBonus',
+  'discount',
+  'imageUrl',
+  'paramValues',
+  'modifiers',
+) {}
 
-  equals(other: unknown): boolean {
-    return equalsBy<CartItem>(this, other, [
-      'productId',
-      'name',
-      'price',
-      'oldPrice',
-      'amount',
-      'quantity',
-      'isBonus',
-      'discount',
-      'imageUrl',
-      'paramValues',
-      'modifiers',
-    ]);
-  }
+export interface CartFields {
+  readonly products: readonly CartItem[];
+  readonly upsellProducts: readonly ProductVariant[];
 }
 
 /** The server cart: its lines and the extra products offered with it. */
-export class Cart {
-  constructor(
-    readonly products: readonly CartItem[],
-    readonly upsellProducts: readonly ProductVariant[],
-  ) {}
+export class Cart extends Data<CartFields>()('products', 'upsellProducts') {}
 
-  equals(other: unknown): boolean {
-    return equalsBy<Cart>(this, other, ['products', 'upsellProducts']);
-  }
+export interface CartItemChangeFields {
+  readonly productId: number;
+  readonly amount: number;
+  readonly isBonus: boolean;
+  readonly isDel: boolean;
+  readonly modifiers: readonly CartItemModifier[];
 }
 
 /** One line of a change request; a change always carries the whole cart. */
-export class CartItemChange {
-  constructor(
-    readonly productId: number,
-    readonly amount: number,
-    readonly isBonus: boolean,
-    readonly isDel: boolean,
-    readonly modifiers: readonly CartItemModifier[],
-  ) {}
-
+export class CartItemChange extends Data<CartItemChangeFields>()('productId', 'amount', 'isBonus', 'isDel', 'modifiers') {
   /** The line as it stands, ready to be sent again. */
   static of(item: CartItem): CartItemChange {
-    return new CartItemChange(item.productId, item.amount, item.isBonus, false, item.modifiers);
-  }
-
-  copyWith(changes: { amount?: number }): CartItemChange {
-    return new CartItemChange(this.productId, changes.amount ?? this.amount, this.isBonus, this.isDel, this.modifiers);
+    return new CartItemChange({ productId: item.productId, amount: item.amount, isBonus: item.isBonus, isDel: false, modifiers: item.modifiers });
   }
 
   toJson() {
@@ -122,35 +103,31 @@ export class CartItemChange {
   }
 
   /** `isDel` takes no part. */
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return equalsBy<CartItemChange>(this, other, ['productId', 'amount', 'isBonus', 'modifiers']);
   }
 }
 
+export interface PromocodeFields {
+  readonly id: number;
+  readonly bonusType: number;
+  /** A percentage or an amount in currency units. */
+  readonly bonusAmount: number;
+  readonly code: string;
+  readonly bonusAmountIsInPercentages: boolean;
+  readonly personalLimitIsEnabled: boolean;
+}
+
 /** An applied promo code. */
-export class Promocode {
-  constructor(
-    readonly id: number,
-    readonly bonusType: number,
-    /** A percentage or an amount in currency units. */
-    readonly bonusAmount: number,
-    readonly code: string,
-    readonly bonusAmountIsInPercentages: boolean,
-    readonly personalLimitIsEnabled: boolean,
-  ) {}
-
+export class Promocode extends Data<PromocodeFields>()('id', 'bonusType', 'bonusAmount', 'code', 'bonusAmountIsInPercentages', 'personalLimitIsEnabled') {
   static fromJson(json: JsonObject): Promocode {
-    return new Promocode(
-      reqInt(json, 'id'),
-      reqInt(json, 'bonus_type'),
-      reqReal(json, 'bonus_amount'),
-      reqString(json, 'code'),
-      reqBool(json, 'bonus_amount_is_in_percentages'),
-      reqBool(json, 'personal_limit_is_enabled'),
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy<Promocode>(this, other, ['id', 'bonusType', 'bonusAmount', 'code', 'bonusAmountIsInPercentages', 'personalLimitIsEnabled']);
+    return new Promocode({
+      id: reqInt(json, 'id'),
+      bonusType: reqInt(json, 'bonus_type'),
+      bonusAmount: reqReal(json, 'bonus_amount'),
+      code: reqString(json, 'code'),
+      bonusAmountIsInPercentages: reqBool(json, 'bonus_amount_is_in_percentages'),
+      personalLimitIsEnabled: reqBool(json, 'personal_limit_is_enabled'),
+    });
   }
 }

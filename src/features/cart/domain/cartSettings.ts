@@ -1,82 +1,73 @@
-import { equalsBy } from '@/core/utils/equality';
+import { Data } from '@/core/models/record';
 import { reqBool, reqInt, reqString, type JsonObject } from '@/core/modules/network/json';
 
-/** One field of the cart form; only `cutlery` decides anything in the app. */
-export class CartFormField {
-  constructor(
-    readonly isEnabled: boolean,
-    readonly isFrozen: boolean,
-    readonly isRequired: boolean,
-    readonly withLastName: boolean | null,
-    readonly title: string | null,
-    readonly hint: string | null,
-    readonly pattern: string | null,
-    readonly id: string | null,
-    readonly mask: string | null,
-    readonly value: string | null,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return equalsBy<CartFormField>(this, other, ['isEnabled', 'isFrozen', 'isRequired', 'withLastName', 'title', 'hint', 'pattern', 'id', 'mask', 'value']);
-  }
+export interface CartFormFieldFields {
+  readonly isEnabled: boolean;
+  readonly isFrozen: boolean;
+  readonly isRequired: boolean;
+  readonly withLastName: boolean | null;
+  readonly title: string | null;
+  readonly hint: string | null;
+  readonly pattern: string | null;
+  readonly id: string | null;
+  readonly mask: string | null;
+  readonly value: string | null;
 }
 
-export class CartForm {
-  constructor(
-    readonly fio: CartFormField,
-    readonly phone: CartFormField,
-    readonly email: CartFormField,
-    readonly address: CartFormField,
-    readonly delivery: CartFormField,
-    readonly cutlery: CartFormField | null,
-  ) {}
+/** One field of the cart form; only `cutlery` decides anything in the app. */
+export class CartFormField extends Data<CartFormFieldFields>()(
+  'isEnabled',
+  'isFrozen',
+  'isRequired',
+  'withLastName',
+  'title',
+  'hint',
+  'pattern',
+  'id',
+  'mask',
+  'value',
+) {}
 
-  equals(other: unknown): boolean {
-    return equalsBy<CartForm>(this, other, ['fio', 'phone', 'email', 'address', 'delivery', 'cutlery']);
-  }
+export interface CartFormFields {
+  readonly fio: CartFormField;
+  readonly phone: CartFormField;
+  readonly email: CartFormField;
+  readonly address: CartFormField;
+  readonly delivery: CartFormField;
+  readonly cutlery: CartFormField | null;
+}
+
+export class CartForm extends Data<CartFormFields>()('fio', 'phone', 'email', 'address', 'delivery', 'cutlery') {}
+
+export interface CartMinAmountFields {
+  readonly value: number;
+  readonly isEnabled: boolean;
 }
 
 /** Only `value` takes part in the minimum-amount rules. */
-export class CartMinAmount {
-  constructor(
-    readonly value: number,
-    readonly isEnabled: boolean,
-  ) {}
+export class CartMinAmount extends Data<CartMinAmountFields>()('value', 'isEnabled') {}
 
-  equals(other: unknown): boolean {
-    return equalsBy<CartMinAmount>(this, other, ['value', 'isEnabled']);
-  }
+export interface CartHoursFields {
+  readonly isEnabled: boolean;
+  readonly timeOnUtc: string | null;
+  readonly timeOffUtc: string | null;
+  /** "allow" or "disallow": which banner the home screen shows outside the hours. */
+  readonly actionType: string | null;
+  readonly actionAllowText: string | null;
+  readonly actionDisallowText: string | null;
 }
 
 /** Opening hours as clock times in UTC, such as "09:00". */
-export class CartHours {
-  constructor(
-    readonly isEnabled: boolean,
-    readonly timeOnUtc: string | null,
-    readonly timeOffUtc: string | null,
-    /** "allow" or "disallow": which banner the home screen shows outside the hours. */
-    readonly actionType: string | null,
-    readonly actionAllowText: string | null,
-    readonly actionDisallowText: string | null,
-  ) {}
+export class CartHours extends Data<CartHoursFields>()('isEnabled', 'timeOnUtc', 'timeOffUtc', 'actionType', 'actionAllowText', 'actionDisallowText') {}
 
-  equals(other: unknown): boolean {
-    return equalsBy<CartHours>(this, other, ['isEnabled', 'timeOnUtc', 'timeOffUtc', 'actionType', 'actionAllowText', 'actionDisallowText']);
-  }
+export interface CartSettingsFields {
+  readonly currencyShort: string;
+  readonly formFields: CartForm;
+  readonly minOrderAmount: CartMinAmount;
+  readonly openingHours: CartHours;
 }
 
-export class CartSettings {
-  constructor(
-    readonly currencyShort: string,
-    readonly formFields: CartForm,
-    readonly minOrderAmount: CartMinAmount,
-    readonly openingHours: CartHours,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return equalsBy<CartSettings>(this, other, ['currencyShort', 'formFields', 'minOrderAmount', 'openingHours']);
-  }
-}
+export class CartSettings extends Data<CartSettingsFields>()('currencyShort', 'formFields', 'minOrderAmount', 'openingHours') {}
 
 /** Payment types the order button and the checkout branch on. */
 export const PaymentType = {
@@ -84,24 +75,25 @@ export const PaymentType = {
   online: 2,
 } as const;
 
-/** One payment variant of the restaurant. */
-export class CartPayment {
-  constructor(
-    readonly id: number,
-    readonly paymentTypeId: number,
-    readonly title: string,
-    readonly allowReceipt: boolean,
-  ) {}
+export interface CartPaymentFields {
+  readonly id: number;
+  readonly paymentTypeId: number;
+  readonly title: string;
+  readonly allowReceipt: boolean;
+}
 
+/** One payment variant of the restaurant. */
+export class CartPayment extends Data<CartPaymentFields>()('id', 'paymentTypeId', 'title', 'allowReceipt') {
   static fromJson(json: JsonObject): CartPayment {
-    return new CartPayment(reqInt(json, 'id'), reqInt(json, 'payment_type_id'), reqString(json, 'title'), reqBool(json, 'allow_receipt'));
+    return new CartPayment({
+      id: reqInt(json, 'id'),
+      paymentTypeId: reqInt(json, 'payment_type_id'),
+      title: reqString(json, 'title'),
+      allowReceipt: reqBool(json, 'allow_receipt'),
+    });
   }
 
   toJson() {
     return { id: this.id, payment_type_id: this.paymentTypeId, title: this.title, allow_receipt: this.allowReceipt };
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy<CartPayment>(this, other, ['id', 'paymentTypeId', 'title', 'allowReceipt']);
   }
 }

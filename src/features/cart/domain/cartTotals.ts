@@ -36,21 +36,21 @@ const KINDS: Readonly<Record<DeliveryKind, KindRules>> = {
     priceSource: (c) => c.deliveryPoint,
     freeFrom: (c) => c.deliveryPoint?.freeStartFrom ?? 0,
     complete: (c) => c.deliveryPoint !== null,
-    request: (c, id, cost) => new DeliveryRequest(id, DeliveryKind.pickup, cost, c.deliveryPoint, null, null),
+    request: (c, id, cost) => new DeliveryRequest({ id, templateId: DeliveryKind.pickup, cost, point: c.deliveryPoint, region: null, address: null }),
   },
   [DeliveryKind.courierRegion]: {
     // The region is chosen first; its price counts once there is an address too.
     priceSource: (c) => (c.address !== null ? c.region : null),
     freeFrom: (c) => c.region?.freeStartFrom ?? 0,
     complete: (c) => c.region !== null && c.address !== null,
-    request: (c, id, cost) => new DeliveryRequest(id, DeliveryKind.courierRegion, cost, null, c.region, c.address),
+    request: (c, id, cost) => new DeliveryRequest({ id, templateId: DeliveryKind.courierRegion, cost, point: null, region: c.region, address: c.address }),
   },
   [DeliveryKind.courierAddress]: {
     // An address without region (kept from another method) has no price to tell.
     priceSource: (c) => c.address?.region ?? null,
     freeFrom: (c) => c.address?.region?.freeStartFrom ?? 0,
     complete: (c) => c.address?.region != null,
-    request: (c, id, cost) => new DeliveryRequest(id, DeliveryKind.courierAddress, cost, null, null, c.address),
+    request: (c, id, cost) => new DeliveryRequest({ id, templateId: DeliveryKind.courierAddress, cost, point: null, region: null, address: c.address }),
   },
 };
 

@@ -1,12 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
 import { EmptyListFailure, NotFoundFailure, ServerFailure, UnauthroziedFailure } from '@/core/error/failures';
 import { fail, ok, type Result } from '@/core/usecases/result';
-import type { CartItem } from '../domain/cart';
-import { Cart, CartItemChange, type Promocode } from '../domain/cart';
+import type { Cart, CartItem, CartItemChange, Promocode } from '../domain/cart';
 import type { CartPayment, CartSettings } from '../domain/cartSettings';
 import { CartRepository } from '../domain/cartRepository';
 import { ChangeCart, GetCart } from '../domain/usecases';
-import { line } from '../testing/fixtures';
+import { aCart, aCartItem, aCartItemChange } from '@tests/support/fixtures/cart';
 import {
   AddProductCartEvent,
   CartBloc,
@@ -39,14 +38,14 @@ class MemoryCart extends CartRepository {
     await this.wait();
     this.calls.push('read done');
     if (this.readFailure) return this.readFailure;
-    return this.lines === null ? fail(new NotFoundFailure()) : ok(new Cart(this.lines, []));
+    return this.lines === null ? fail(new NotFoundFailure()) : ok(aCart({ products: this.lines }));
   }
   async changeCart(changes: readonly CartItemChange[]): Promise<Result<CartItem[]>> {
     this.sent.push([...changes]);
     this.calls.push(`change ${changes.length}`);
     await this.wait();
     this.calls.push('change done');
-    this.lines = changes.length === 0 ? null : changes.map((c) => line({ productId: c.productId, amount: c.amount, modifiers: c.modifiers }));
+    this.lines = changes.length === 0 ? null : changes.map((c) => aCartItem({ productId: c.productId, amount: c.amount, modifiers: c.modifiers }));
     return this.lines === null ? fail(new EmptyListFailure()) : ok(this.lines);
   }
   getCartSettings(): Promise<Result<CartSettings>> {
@@ -68,11 +67,9 @@ function setup(repo = new MemoryCart()) {
   return { repo, bloc, analytics, states };
 }
 
-const change = (productId: number, amount: number) => new CartItemChange(productId, amount, false, false, []);
-
 describe('CartBloc', () => {
   test.each([
-    { name: 'a cart', lines: [line()], failure: null, expected: new CartLoaded([line()], []) },
+    { name: 'a cart', lines: [aCartItem()], failure: null, expected: new CartLoaded([aCartItem()], []) },
     { name: 'no cart on the server (404)', lines: null, failure: null, expected: new CartLoaded([], []) },
     { name: 'a server failure', lines: null, failure: new ServerFailure(500), expected: new CartError(new ServerFailure(500), '') },
   ])('load: $name', async ({ lines, failure, expected }) => {
@@ -84,14 +81,14 @@ describe('CartBloc', () => {
   });
 
   test.each([
-    { name: 'read back', failure: null, state: new CartLoaded([line({ productId: 5, amount: 1 })], []), reported: true },
+    { name: 'read back', failure: null, state: new CartLoaded([aCartItem({ productId: 5, amount: 1 })], []), reported: true },
     { name: 'signed out', failure: new UnauthroziedFailure(), state: new CartError(new UnauthroziedFailure(), 'change'), reported: false },
     { name: 'no cart read back (404)', failure: new NotFoundFailure(), state: new CartLoaded([], []), reported: false },
   ])('add a product: $name', async ({ failure, state, reported }) => {
     const { repo, bloc, states, analytics } = setup();
     if (failure) repo.readFailure = fail(failure);
-    await bloc.add(new AddProductCartEvent(5, [change(5, 1)]));
-    expect(repo.sent).toEqual([[change(5, 1)]]);
+    await bloc.add(new AddProductCartEvent(5, [aCartItemChange({ productId: 5, amount: 1 })]));
+    expect(repo.sent).toEqual([[aCartItemChange({ productId: 5, amount: 1 })]]);
     expect(states).toEqual([new CartLoading(), state]);
     expect(analytics.addCartProduct).toHaveBeenCalledTimes(reported ? 1 : 0);
     if (reported) expect(analytics.addCartProduct).toHaveBeenCalledWith(5);
@@ -100,13 +97,13 @@ describe('CartBloc', () => {
   test('a failed change from a counter has no source', async () => {
     const { repo, bloc, states } = setup();
     repo.readFailure = fail(new UnauthroziedFailure());
-    await bloc.add(new ChangeCartEvent([change(5, 2)]));
+    await bloc.add(new ChangeCartEvent([aCartItemChange({ productId: 5, amount: 2 })]));
     expect(states.at(-1)).toEqual(new CartError(new UnauthroziedFailure(), ''));
   });
 
   test('removing the last line: the empty change answer is ignored and 404 reads as an empty cart', async () => {
     const { repo, bloc, states, analytics } = setup();
-    repo.lines = [line({ productId: 5 })];
+    repo.lines = [aCartItem({ productId: 5 })];
     await bloc.add(new ChangeCartEvent([]));
     expect(repo.sent).toEqual([[]]);
     expect(states).toEqual([new CartLoading(), new CartLoaded([], [])]);
@@ -114,7 +111,7 @@ describe('CartBloc', () => {
   });
 
   test.each([
-    { name: 'a cart', lines: [line()], expected: new CartUpdatedFromLead([line()], []) },
+    { name: 'a cart', lines: [aCartItem()], expected: new CartUpdatedFromLead([aCartItem()], []) },
     { name: '404', lines: null, expected: new CartLoaded([], []) },
   ])('cart from an order: $name', async ({ lines, expected }) => {
     const { repo, bloc, states } = setup();
@@ -127,20 +124,23 @@ describe('CartBloc', () => {
 describe('no tap is lost', () => {
   test('changes wait for the earlier ones and pendingLines holds the newest until all are done', async () => {
     const { repo, bloc } = setup(new MemoryCart(5));
-    const first = bloc.add(new ChangeCartEvent([change(1, 2)]));
-    const second = bloc.add(new AddProductCartEvent(2, [change(2, 1), change(1, 2)]));
-    expect(bloc.pendingLines).toEqual([change(2, 1), change(1, 2)]);
+    const first = bloc.add(new ChangeCartEvent([aCartItemChange({ productId: 1, amount: 2 })]));
+    const second = bloc.add(new AddProductCartEvent(2, [aCartItemChange({ productId: 2, amount: 1 }), aCartItemChange({ productId: 1, amount: 2 })]));
+    expect(bloc.pendingLines).toEqual([aCartItemChange({ productId: 2, amount: 1 }), aCartItemChange({ productId: 1, amount: 2 })]);
     await first;
-    expect(bloc.pendingLines).toEqual([change(2, 1), change(1, 2)]);
+    expect(bloc.pendingLines).toEqual([aCartItemChange({ productId: 2, amount: 1 }), aCartItemChange({ productId: 1, amount: 2 })]);
     await second;
-    expect(repo.sent).toEqual([[change(1, 2)], [change(2, 1), change(1, 2)]]);
+    expect(repo.sent).toEqual([
+      [aCartItemChange({ productId: 1, amount: 2 })],
+      [aCartItemChange({ productId: 2, amount: 1 }), aCartItemChange({ productId: 1, amount: 2 })],
+    ]);
     expect(repo.calls).toEqual(['change 1', 'change done', 'read', 'read done', 'change 2', 'change done', 'read', 'read done']);
     expect(bloc.pendingLines).toBeNull();
   });
 
   test('five quick increases through the controller land as five', async () => {
     const { repo, bloc } = setup(new MemoryCart(3));
-    repo.lines = [line({ productId: 1, amount: 1 })];
+    repo.lines = [aCartItem({ productId: 1, amount: 1 })];
     const controller = new CartController({ pendingLines: () => bloc.pendingLines });
     bloc.subscribe((s) => {
       if (s instanceof CartLoaded) controller.changeProducts(s.products);
@@ -155,13 +155,13 @@ describe('no tap is lost', () => {
   test('a change that fails does not stop the ones queued after it', async () => {
     const { repo, bloc, states } = setup(new MemoryCart(2));
     repo.readFailure = fail(new ServerFailure(500));
-    const failed = bloc.add(new ChangeCartEvent([change(1, 1)]));
-    const next = bloc.add(new ChangeCartEvent([change(1, 2)]));
+    const failed = bloc.add(new ChangeCartEvent([aCartItemChange({ productId: 1, amount: 1 })]));
+    const next = bloc.add(new ChangeCartEvent([aCartItemChange({ productId: 1, amount: 2 })]));
     await failed;
     repo.readFailure = null;
     await next;
-    expect(repo.sent).toEqual([[change(1, 1)], [change(1, 2)]]);
-    expect(states.at(-1)).toEqual(new CartLoaded([line({ productId: 1, amount: 2 })], []));
+    expect(repo.sent).toEqual([[aCartItemChange({ productId: 1, amount: 1 })], [aCartItemChange({ productId: 1, amount: 2 })]]);
+    expect(states.at(-1)).toEqual(new CartLoaded([aCartItem({ productId: 1, amount: 2 })], []));
     expect(bloc.pendingLines).toBeNull();
   });
 });
@@ -169,7 +169,7 @@ describe('no tap is lost', () => {
 describe('overlapping reads', () => {
   test('a reload that ends after a change was read back does not bring the older cart back', async () => {
     const repo = new MemoryCart();
-    repo.lines = [line({ productId: 1, amount: 1 })];
+    repo.lines = [aCartItem({ productId: 1, amount: 1 })];
     let releaseSlowRead!: () => void;
     const slowRead = new Promise<void>((resolve) => (releaseSlowRead = resolve));
     const original = repo.getCart.bind(repo);
@@ -184,11 +184,11 @@ describe('overlapping reads', () => {
     const { bloc, states } = setup(repo);
 
     const reload = bloc.add(new LoadCartEvent());
-    await bloc.add(new ChangeCartEvent([change(1, 2)]));
+    await bloc.add(new ChangeCartEvent([aCartItemChange({ productId: 1, amount: 2 })]));
     releaseSlowRead();
     await reload;
 
-    expect(states.at(-1)).toEqual(new CartLoaded([line({ productId: 1, amount: 2 })], []));
-    expect(bloc.state).toEqual(new CartLoaded([line({ productId: 1, amount: 2 })], []));
+    expect(states.at(-1)).toEqual(new CartLoaded([aCartItem({ productId: 1, amount: 2 })], []));
+    expect(bloc.state).toEqual(new CartLoaded([aCartItem({ productId: 1, amount: 2 })], []));
   });
 });

@@ -3,22 +3,21 @@ import { CacheFailure, NotFoundFailure, type Failure } from '@/core/error/failur
 import { fail, ok } from '@/core/usecases/result';
 import type { Address } from '@/features/address';
 import type { DeliveryPoint } from '@/features/delivery';
-import { CartItemChange, CartItemModifier } from '../domain/cart';
+import type { CartItemChange } from '../domain/cart';
+import { anAddress, anAddressRegion, anAddressSuggestion } from '@tests/support/fixtures/address';
 import {
-  address,
-  addressRegion,
-  delivery,
-  formField,
-  hours,
-  line,
-  modifier,
-  payment,
-  point,
-  promocode,
-  region,
-  settings,
-  suggestion,
-} from '../testing/fixtures';
+  aCartForm,
+  aCartFormField,
+  aCartHours,
+  aCartItem,
+  aCartItemChange,
+  aCartItemModifier,
+  aCartMinAmount,
+  aCartPayment,
+  aCartSettings,
+  aPromocode,
+} from '@tests/support/fixtures/cart';
+import { aDelivery, aDeliveryPoint, aDeliveryRegion } from '@tests/support/fixtures/delivery';
 import { CartController, type CartControllerDeps } from './cartController';
 
 const at = (hhmm: string) => new Date(`2024-03-10T${hhmm}Z`);
@@ -33,12 +32,20 @@ function controller(deps: CartControllerDeps = {}) {
 describe('totals', () => {
   test.each([
     { name: 'empty cart', lines: [], promo: null, price: 0, withoutDelivery: 0, discount: 0, summary: 0 },
-    { name: 'price × amount', lines: [line({ price: 500, amount: 3 })], promo: null, price: 1500, withoutDelivery: 1500, discount: 0, summary: 1500 },
-    { name: 'old price replaces price', lines: [line({ price: 500, oldPrice: 600, amount: 2 })], promo: null, price: 1200, withoutDelivery: 1200, discount: 0, summary: 1200 },
+    { name: 'price × amount', lines: [aCartItem({ price: 500, amount: 3 })], promo: null, price: 1500, withoutDelivery: 1500, discount: 0, summary: 1500 },
+    {
+      name: 'old price replaces price',
+      lines: [aCartItem({ price: 500, oldPrice: 600, amount: 2 })],
+      promo: null,
+      price: 1200,
+      withoutDelivery: 1200,
+      discount: 0,
+      summary: 1200,
+    },
     {
       // The server sends the per-unit reduction beside the old price: the customer pays the new price.
       name: 'a line with its old price and its discount pays the new price',
-      lines: [line({ price: 450, oldPrice: 500, discount: 50, amount: 2 })],
+      lines: [aCartItem({ price: 450, oldPrice: 500, discount: 50, amount: 2 })],
       promo: null,
       price: 1000,
       withoutDelivery: 1000,
@@ -47,8 +54,8 @@ describe('totals', () => {
     },
     {
       name: 'percent promo 10 on 1500',
-      lines: [line({ price: 500, amount: 3, discount: 20 })],
-      promo: promocode(10, true),
+      lines: [aCartItem({ price: 500, amount: 3, discount: 20 })],
+      promo: aPromocode({ bonusAmount: 10, bonusAmountIsInPercentages: true }),
       price: 1500,
       withoutDelivery: 1350,
       discount: 150 + 60,
@@ -56,14 +63,22 @@ describe('totals', () => {
     },
     {
       name: 'fixed promo 500 on 300 is not capped',
-      lines: [line({ price: 300 })],
-      promo: promocode(500, false),
+      lines: [aCartItem({ price: 300 })],
+      promo: aPromocode({ bonusAmount: 500, bonusAmountIsInPercentages: false }),
       price: 300,
       withoutDelivery: -200,
       discount: 500,
       summary: -200,
     },
-    { name: 'fixed promo on an empty cart', lines: [], promo: promocode(300, false), price: 0, withoutDelivery: -300, discount: 300, summary: -300 },
+    {
+      name: 'fixed promo on an empty cart',
+      lines: [],
+      promo: aPromocode({ bonusAmount: 300, bonusAmountIsInPercentages: false }),
+      price: 0,
+      withoutDelivery: -300,
+      discount: 300,
+      summary: -300,
+    },
   ])('$name', ({ lines, promo, price, withoutDelivery, discount, summary }) => {
     const { c } = controller();
     c.changeProducts(lines);
@@ -78,20 +93,20 @@ describe('totals', () => {
 
   test('summary adds a delivery price above 0 only', () => {
     const { c } = controller();
-    c.changeProducts([line({ price: 300 })]);
-    c.changePromocode(promocode(500, false));
-    void c.changeDelivery(delivery(2));
-    c.changeDeliveryPoint(point(15, 200, 1000));
+    c.changeProducts([aCartItem({ price: 300 })]);
+    c.changePromocode(aPromocode({ bonusAmount: 500, bonusAmountIsInPercentages: false }));
+    void c.changeDelivery(aDelivery({ templateId: 2 }));
+    c.changeDeliveryPoint(aDeliveryPoint({ id: 15, price: 200, freeStartFrom: 1000 }));
     expect(c.summary).toBe(0); // -200 + 200
-    c.changeDeliveryPoint(point(15, 0, 0));
+    c.changeDeliveryPoint(aDeliveryPoint({ id: 15, price: 0, freeStartFrom: 0 }));
     expect(c.summary).toBe(-200);
   });
 
   test('a discounted line with a paid delivery: the sum less the line discount plus the delivery', () => {
     const { c } = controller();
-    c.changeProducts([line({ price: 450, oldPrice: 500, discount: 50 })]);
-    void c.changeDelivery(delivery(2));
-    c.changeDeliveryPoint(point(15, 200, 1000));
+    c.changeProducts([aCartItem({ price: 450, oldPrice: 500, discount: 50 })]);
+    void c.changeDelivery(aDelivery({ templateId: 2 }));
+    c.changeDeliveryPoint(aDeliveryPoint({ id: 15, price: 200, freeStartFrom: 1000 }));
     expect([c.price, c.discount, c.deliveryPrice, c.summary]).toEqual([500, 50, 200, 650]);
   });
 });
@@ -100,50 +115,78 @@ type Setup = (c: CartController) => void;
 const choose =
   (templateId: number, o: { point?: DeliveryPoint; region?: boolean; address?: Address }): Setup =>
   (c) => {
-    void c.changeDelivery(delivery(templateId));
+    void c.changeDelivery(aDelivery({ templateId }));
     if (o.point) c.changeDeliveryPoint(o.point);
-    if (o.region) c.changeRegion(region(4, 150, 2000));
+    if (o.region) c.changeRegion(aDeliveryRegion({ id: 4, price: 150, freeStartFrom: 2000 }));
     if (o.address) c.changeAddress(o.address);
   };
 /** An address without region held from a kind-3 method, then a switch to kind 4. */
 const kind4WithOldAddress: Setup = (c) => {
-  choose(3, { address: address() })(c);
-  void c.changeDelivery(delivery(4));
+  choose(3, { address: anAddress() })(c);
+  void c.changeDelivery(aDelivery({ templateId: 4 }));
 };
 
 describe('delivery price, free-delivery threshold and whether an order may be placed', () => {
   test.each<{ name: string; setup: Setup; price: number; cost: number | null; freeFrom: number; canOrder: boolean }>([
     { name: 'no method', setup: () => {}, price: 500, cost: null, freeFrom: 0, canOrder: true },
     { name: 'pickup without point', setup: choose(2, {}), price: 500, cost: null, freeFrom: 0, canOrder: false },
-    { name: 'pickup at 999.99', setup: choose(2, { point: point(15, 200, 1000) }), price: 999.99, cost: 200, freeFrom: 1000, canOrder: true },
-    { name: 'pickup at 1000', setup: choose(2, { point: point(15, 200, 1000) }), price: 1000, cost: 0, freeFrom: 1000, canOrder: true },
-    { name: 'pickup never free with threshold 0', setup: choose(2, { point: point(15, 200, 0) }), price: 50000, cost: 200, freeFrom: 0, canOrder: true },
+    {
+      name: 'pickup at 999.99',
+      setup: choose(2, { point: aDeliveryPoint({ id: 15, price: 200, freeStartFrom: 1000 }) }),
+      price: 999.99,
+      cost: 200,
+      freeFrom: 1000,
+      canOrder: true,
+    },
+    {
+      name: 'pickup at 1000',
+      setup: choose(2, { point: aDeliveryPoint({ id: 15, price: 200, freeStartFrom: 1000 }) }),
+      price: 1000,
+      cost: 0,
+      freeFrom: 1000,
+      canOrder: true,
+    },
+    {
+      name: 'pickup never free with threshold 0',
+      setup: choose(2, { point: aDeliveryPoint({ id: 15, price: 200, freeStartFrom: 0 }) }),
+      price: 50000,
+      cost: 200,
+      freeFrom: 0,
+      canOrder: true,
+    },
     { name: 'region without address', setup: choose(3, { region: true }), price: 500, cost: null, freeFrom: 2000, canOrder: false },
-    { name: 'address without region (kind 3)', setup: choose(3, { address: address() }), price: 500, cost: null, freeFrom: 0, canOrder: false },
+    { name: 'address without region (kind 3)', setup: choose(3, { address: anAddress() }), price: 500, cost: null, freeFrom: 0, canOrder: false },
     {
       name: 'region and address below threshold',
-      setup: choose(3, { region: true, address: address() }),
+      setup: choose(3, { region: true, address: anAddress() }),
       price: 1999,
       cost: 150,
       freeFrom: 2000,
       canOrder: true,
     },
-    { name: 'region and address at threshold', setup: choose(3, { region: true, address: address() }), price: 2000, cost: 0, freeFrom: 2000, canOrder: true },
+    { name: 'region and address at threshold', setup: choose(3, { region: true, address: anAddress() }), price: 2000, cost: 0, freeFrom: 2000, canOrder: true },
     { name: 'kind 4 without address', setup: choose(4, {}), price: 500, cost: null, freeFrom: 0, canOrder: false },
     {
       name: 'kind 4 address with its region',
-      setup: choose(4, { address: address({ region: addressRegion(9, 250, 3000) }) }),
+      setup: choose(4, { address: anAddress({ region: anAddressRegion({ id: 9, price: 250, freeStartFrom: 3000 }) }) }),
       price: 500,
       cost: 250,
       freeFrom: 3000,
       canOrder: true,
     },
     { name: 'kind 4 keeping an address without region', setup: kind4WithOldAddress, price: 500, cost: null, freeFrom: 0, canOrder: false },
-    { name: 'unknown kind', setup: choose(7, { point: point(), region: true, address: address() }), price: 500, cost: null, freeFrom: 0, canOrder: false },
+    {
+      name: 'unknown kind',
+      setup: choose(7, { point: aDeliveryPoint(), region: true, address: anAddress() }),
+      price: 500,
+      cost: null,
+      freeFrom: 0,
+      canOrder: false,
+    },
   ])('$name', ({ setup, price, cost, freeFrom, canOrder }) => {
     const { c } = controller();
-    c.changeCartSettings(settings());
-    c.changeProducts([line({ price })]);
+    c.changeCartSettings(aCartSettings());
+    c.changeProducts([aCartItem({ price })]);
     setup(c);
     expect(c.deliveryPrice).toBe(cost);
     expect(c.deliveryFreeFrom).toBe(freeFrom);
@@ -152,8 +195,8 @@ describe('delivery price, free-delivery threshold and whether an order may be pl
 
   test('pickup 999.99 with point 200 gives a summary of 1199.99', () => {
     const { c } = controller();
-    c.changeProducts([line({ price: 999.99 })]);
-    choose(2, { point: point(15, 200, 1000) })(c);
+    c.changeProducts([aCartItem({ price: 999.99 })]);
+    choose(2, { point: aDeliveryPoint({ id: 15, price: 200, freeStartFrom: 1000 }) })(c);
     expect(c.summary).toBeCloseTo(1199.99, 9);
   });
 });
@@ -161,7 +204,7 @@ describe('delivery price, free-delivery threshold and whether an order may be pl
 describe('working time', () => {
   const open = (on: string | null, off: string | null, now: string, isEnabled = true) => {
     const c = new CartController({ now: () => at(now) });
-    c.changeCartSettings(settings({ hours: hours({ isEnabled, timeOnUtc: on, timeOffUtc: off }) }));
+    c.changeCartSettings(aCartSettings({ openingHours: aCartHours({ isEnabled, timeOnUtc: on, timeOffUtc: off }) }));
     return c.isWorkingTime();
   };
 
@@ -209,11 +252,22 @@ describe('canCreateOrder before the delivery rules', () => {
     { name: 'open now', minAmount: 0, promo: null, now: '23:00:00', expected: true },
     { name: 'minimum above the total', minAmount: 1001, promo: null, now: '23:00:00', expected: false },
     { name: 'minimum equal to the total', minAmount: 1000, promo: null, now: '23:00:00', expected: true },
-    { name: 'minimum compared after the promo reduction', minAmount: 1000, promo: promocode(10, true), now: '23:00:00', expected: false },
+    {
+      name: 'minimum compared after the promo reduction',
+      minAmount: 1000,
+      promo: aPromocode({ bonusAmount: 10, bonusAmountIsInPercentages: true }),
+      now: '23:00:00',
+      expected: false,
+    },
   ])('$name', ({ minAmount, promo, now, expected }) => {
     const c = new CartController({ now: () => at(now) });
-    c.changeCartSettings(settings({ minAmount, hours: hours({ isEnabled: true, timeOnUtc: '22:00', timeOffUtc: '02:00' }) }));
-    c.changeProducts([line({ price: 1000 })]);
+    c.changeCartSettings(
+      aCartSettings({
+        minOrderAmount: aCartMinAmount({ value: minAmount }),
+        openingHours: aCartHours({ isEnabled: true, timeOnUtc: '22:00', timeOffUtc: '02:00' }),
+      }),
+    );
+    c.changeProducts([aCartItem({ price: 1000 })]);
     c.changePromocode(promo);
     expect(c.canCreateOrder).toBe(expected);
   });
@@ -225,8 +279,8 @@ describe('sliders', () => {
     { price: 700, min: 500, showOrder: false, orderValue: 500 },
   ])('minimum $min at $price', ({ price, min, showOrder, orderValue }) => {
     const { c } = controller();
-    c.changeCartSettings(settings({ minAmount: min }));
-    c.changeProducts([line({ price })]);
+    c.changeCartSettings(aCartSettings({ minOrderAmount: aCartMinAmount({ value: min }) }));
+    c.changeProducts([aCartItem({ price })]);
     expect(c.showOrderSlider).toBe(showOrder);
     expect(c.orderSliderValue).toBe(orderValue);
   });
@@ -236,8 +290,8 @@ describe('sliders', () => {
     { price: 1200, show: false, value: 1000 },
   ])('free pickup from 1000 at $price', ({ price, show, value }) => {
     const { c } = controller();
-    c.changeProducts([line({ price })]);
-    choose(2, { point: point(15, 200, 1000) })(c);
+    c.changeProducts([aCartItem({ price })]);
+    choose(2, { point: aDeliveryPoint({ id: 15, price: 200, freeStartFrom: 1000 }) })(c);
     expect(c.showDeliverySlider).toBe(show);
     expect(c.deliverySliderValue).toBe(value);
   });
@@ -250,26 +304,26 @@ describe('deliveryRequest', () => {
     expected: null | { id: number; templateId: number; cost: number; point: boolean; region: boolean; address: boolean };
   }>([
     { name: 'no method', setup: () => {}, expected: null },
-    { name: 'unknown kind', setup: choose(5, { point: point() }), expected: null },
+    { name: 'unknown kind', setup: choose(5, { point: aDeliveryPoint() }), expected: null },
     {
       name: 'pickup',
-      setup: choose(2, { point: point(15, 200, 1000) }),
+      setup: choose(2, { point: aDeliveryPoint({ id: 15, price: 200, freeStartFrom: 1000 }) }),
       expected: { id: 32, templateId: 2, cost: 200, point: true, region: false, address: false },
     },
     { name: 'pickup without point costs 0', setup: choose(2, {}), expected: { id: 32, templateId: 2, cost: 0, point: false, region: false, address: false } },
     {
       name: 'kind 3',
-      setup: choose(3, { region: true, address: address(), point: point() }),
+      setup: choose(3, { region: true, address: anAddress(), point: aDeliveryPoint() }),
       expected: { id: 33, templateId: 3, cost: 150, point: false, region: true, address: true },
     },
     {
       name: 'kind 4',
-      setup: choose(4, { address: address({ region: addressRegion() }), point: point() }),
+      setup: choose(4, { address: anAddress({ region: anAddressRegion() }), point: aDeliveryPoint() }),
       expected: { id: 34, templateId: 4, cost: 250, point: false, region: false, address: true },
     },
   ])('$name', ({ setup, expected }) => {
     const { c } = controller();
-    c.changeProducts([line({ price: 500 })]);
+    c.changeProducts([aCartItem({ price: 500 })]);
     setup(c);
     const request = c.deliveryRequest;
     if (expected === null) return expect(request).toBeNull();
@@ -281,23 +335,44 @@ describe('deliveryRequest', () => {
 });
 
 describe('change-list builders', () => {
-  const cart = [line({ productId: 1, amount: 2, modifiers: [modifier(7, 2)] }), line({ productId: 2, amount: 1, isBonus: true })];
-  const change = (productId: number, amount: number, isBonus = false, modifiers = [] as CartItemChange['modifiers']) =>
-    new CartItemChange(productId, amount, isBonus, false, modifiers);
-
+  const cart = [
+    aCartItem({ productId: 1, amount: 2, modifiers: [aCartItemModifier({ id: 7, count: 2 })] }),
+    aCartItem({ productId: 2, amount: 1, isBonus: true }),
+  ];
   test.each([
-    { name: 'increase', build: (c: CartController) => c.increaseProduct(1), expected: [change(1, 3, false, [modifier(7, 2)]), change(2, 1, true)] },
-    { name: 'decrease', build: (c: CartController) => c.decreaseProduct(1), expected: [change(1, 1, false, [modifier(7, 2)]), change(2, 1, true)] },
-    { name: 'delete', build: (c: CartController) => c.deleteProduct(1), expected: [change(2, 1, true)] },
+    {
+      name: 'increase',
+      build: (c: CartController) => c.increaseProduct(1),
+      expected: [
+        aCartItemChange({ productId: 1, amount: 3, modifiers: [aCartItemModifier({ id: 7, count: 2 })] }),
+        aCartItemChange({ productId: 2, amount: 1, isBonus: true }),
+      ],
+    },
+    {
+      name: 'decrease',
+      build: (c: CartController) => c.decreaseProduct(1),
+      expected: [
+        aCartItemChange({ productId: 1, amount: 1, modifiers: [aCartItemModifier({ id: 7, count: 2 })] }),
+        aCartItemChange({ productId: 2, amount: 1, isBonus: true }),
+      ],
+    },
+    { name: 'delete', build: (c: CartController) => c.deleteProduct(1), expected: [aCartItemChange({ productId: 2, amount: 1, isBonus: true })] },
     {
       name: 'delete the last other line',
       build: (c: CartController) => c.deleteProduct(9),
-      expected: [change(1, 2, false, [modifier(7, 2)]), change(2, 1, true)],
+      expected: [
+        aCartItemChange({ productId: 1, amount: 2, modifiers: [aCartItemModifier({ id: 7, count: 2 })] }),
+        aCartItemChange({ productId: 2, amount: 1, isBonus: true }),
+      ],
     },
     {
       name: 'add a variant already in the cart',
       build: (c: CartController) => c.addProduct({ id: 1 }, [{ count: 0, modifier: { id: 8, name: 'Соус', price: 30 } }]),
-      expected: [change(1, 1, false, [new CartItemModifier(8, 0, 'Соус', 30)]), change(1, 2, false, [modifier(7, 2)]), change(2, 1, true)],
+      expected: [
+        aCartItemChange({ productId: 1, amount: 1, modifiers: [aCartItemModifier({ id: 8, count: 0, name: 'Соус', price: 30 })] }),
+        aCartItemChange({ productId: 1, amount: 2, modifiers: [aCartItemModifier({ id: 7, count: 2 })] }),
+        aCartItemChange({ productId: 2, amount: 1, isBonus: true }),
+      ],
     },
   ])('$name', ({ build, expected }) => {
     const { c, notified } = controller();
@@ -329,12 +404,12 @@ describe('change-list builders', () => {
   });
 
   test('builders start from the pending lines while changes are under way', () => {
-    let pending: CartItemChange[] | null = [change(1, 4)];
+    let pending: CartItemChange[] | null = [aCartItemChange({ productId: 1, amount: 4 })];
     const { c } = controller({ pendingLines: () => pending });
-    c.changeProducts([line({ productId: 1, amount: 2 })]);
-    expect(c.increaseProduct(1)).toEqual([change(1, 5)]);
+    c.changeProducts([aCartItem({ productId: 1, amount: 2 })]);
+    expect(c.increaseProduct(1)).toEqual([aCartItemChange({ productId: 1, amount: 5 })]);
     pending = null;
-    expect(c.increaseProduct(1)).toEqual([change(1, 3)]);
+    expect(c.increaseProduct(1)).toEqual([aCartItemChange({ productId: 1, amount: 3 })]);
   });
 });
 
@@ -342,10 +417,10 @@ describe('queries over the lines', () => {
   test('getCartItemCount sums the lines of the product and its variants', () => {
     const { c } = controller();
     c.changeProducts([
-      line({ productId: 51, amount: 2 }),
-      line({ productId: 6, amount: 4 }),
-      line({ productId: 52, amount: 1 }),
-      line({ productId: 5, amount: 1 }),
+      aCartItem({ productId: 51, amount: 2 }),
+      aCartItem({ productId: 6, amount: 4 }),
+      aCartItem({ productId: 52, amount: 1 }),
+      aCartItem({ productId: 5, amount: 1 }),
     ]);
     expect(c.getCartItemCount({ id: 5, variants: [51, 52] })).toBe(4);
     expect(c.getCartItemCount({ id: 8, variants: [] })).toBe(0);
@@ -355,10 +430,10 @@ describe('queries over the lines', () => {
 
   test.each([
     { name: 'no address', address: null, expected: null },
-    { name: 'street and house', address: address(), expected: 'ул Ленина 5' },
-    { name: 'street only', address: address({ suggestion: suggestion('ул Ленина', null) }), expected: 'ул Ленина' },
-    { name: 'neither', address: address({ suggestion: suggestion(null, null) }), expected: '' },
-    { name: 'no suggestion', address: address({ suggestion: null }), expected: '' },
+    { name: 'street and house', address: anAddress(), expected: 'ул Ленина 5' },
+    { name: 'street only', address: anAddress({ suggestion: anAddressSuggestion({ street: 'ул Ленина', house: null }) }), expected: 'ул Ленина' },
+    { name: 'neither', address: anAddress({ suggestion: anAddressSuggestion({ street: null, house: null }) }), expected: '' },
+    { name: 'no suggestion', address: anAddress({ suggestion: null }), expected: '' },
   ])('addressString: $name', ({ address: a, expected }) => {
     const { c } = controller();
     if (a) c.changeAddress(a);
@@ -379,9 +454,9 @@ describe('setters', () => {
     c.inscreaseCutlery();
     expect(c.cutleryCount).toBe(2);
     expect(c.cutlery).toBeNull();
-    c.changeCartSettings(settings({ cutlery: formField(false) }));
+    c.changeCartSettings(aCartSettings({ formFields: aCartForm({ cutlery: aCartFormField({ isEnabled: false }) }) }));
     expect(c.cutlery).toBeNull();
-    c.changeCartSettings(settings({ cutlery: formField(true) }));
+    c.changeCartSettings(aCartSettings({ formFields: aCartForm({ cutlery: aCartFormField({ isEnabled: true }) }) }));
     expect(c.cutlery).toBe(2);
     c.setCutlery();
     expect(c.cutlery).toBe(1);
@@ -389,34 +464,34 @@ describe('setters', () => {
 
   test('changePayments picks the first variant once and keeps the choice', () => {
     const { c } = controller();
-    c.changePayments([payment(3), payment(4), payment(5, 2)]);
-    expect(c.payment).toEqual(payment(3));
-    c.changePayments([payment(8), payment(9)]);
-    expect(c.payment).toEqual(payment(3));
-    expect(c.payments).toEqual([payment(8), payment(9)]);
+    c.changePayments([aCartPayment({ id: 3 }), aCartPayment({ id: 4 }), aCartPayment({ id: 5, paymentTypeId: 2 })]);
+    expect(c.payment).toEqual(aCartPayment({ id: 3 }));
+    c.changePayments([aCartPayment({ id: 8 }), aCartPayment({ id: 9 })]);
+    expect(c.payment).toEqual(aCartPayment({ id: 3 }));
+    expect(c.payments).toEqual([aCartPayment({ id: 8 }), aCartPayment({ id: 9 })]);
     c.changePayments([]);
     expect(c.payments).toEqual([]);
-    expect(c.payment).toEqual(payment(3));
+    expect(c.payment).toEqual(aCartPayment({ id: 3 }));
   });
 
   test('changeAddress under kind 4 drops an address without region', async () => {
     const { c } = controller();
-    await c.changeDelivery(delivery(4));
-    c.changeAddress(address());
+    await c.changeDelivery(aDelivery({ templateId: 4 }));
+    c.changeAddress(anAddress());
     expect(c.address).toBeNull();
-    c.changeAddress(address({ region: addressRegion() }));
-    expect(c.address?.region).toEqual(addressRegion());
+    c.changeAddress(anAddress({ region: anAddressRegion() }));
+    expect(c.address?.region).toEqual(anAddressRegion());
   });
 
   test('every setter notifies once', () => {
     const { c, notified } = controller();
     const calls: (() => void)[] = [
-      () => c.changeDeliveryPoint(point()),
-      () => c.changeRegion(region()),
-      () => c.changeAddress(address()),
-      () => c.changeCartSettings(settings()),
+      () => c.changeDeliveryPoint(aDeliveryPoint()),
+      () => c.changeRegion(aDeliveryRegion()),
+      () => c.changeAddress(anAddress()),
+      () => c.changeCartSettings(aCartSettings()),
       () => c.changePayments([]),
-      () => c.changePayment(payment(1)),
+      () => c.changePayment(aCartPayment({ id: 1 })),
       () => c.changeProducts([]),
       () => c.changeUpsellProducts([]),
       () => c.changePromocode(null),
@@ -440,30 +515,30 @@ describe('changeDelivery', () => {
   });
 
   test('takes the method’s own copy of the stored point and the stored address, notifying once at the end', async () => {
-    const own = point(15, 180, 900);
-    const { c, notified } = controller(stored(point(15, 200, 1000), address()));
-    const pending = c.changeDelivery(delivery(2, { points: [point(14), own] }));
+    const own = aDeliveryPoint({ id: 15, price: 180, freeStartFrom: 900 });
+    const { c, notified } = controller(stored(aDeliveryPoint({ id: 15, price: 200, freeStartFrom: 1000 }), anAddress()));
+    const pending = c.changeDelivery(aDelivery({ templateId: 2, points: [aDeliveryPoint({ id: 14 }), own] }));
     expect(c.delivery?.templateId).toBe(2);
     expect(notified).not.toHaveBeenCalled();
     await pending;
     expect(c.deliveryPoint).toBe(own);
-    expect(c.address).toEqual(address());
+    expect(c.address).toEqual(anAddress());
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
   test('a stored point the method lacks, or failed reads, change nothing', async () => {
-    const kept = point(3);
-    const { c } = controller(stored(point(15), null, new CacheFailure()));
+    const kept = aDeliveryPoint({ id: 3 });
+    const { c } = controller(stored(aDeliveryPoint({ id: 15 }), null, new CacheFailure()));
     c.changeDeliveryPoint(kept);
-    c.changeAddress(address());
-    await c.changeDelivery(delivery(2, { points: [point(14)] }));
+    c.changeAddress(anAddress());
+    await c.changeDelivery(aDelivery({ templateId: 2, points: [aDeliveryPoint({ id: 14 })] }));
     expect(c.deliveryPoint).toBe(kept);
-    expect(c.address).toEqual(address());
+    expect(c.address).toEqual(anAddress());
   });
 
   test('a stored address without region is dropped under kind 4', async () => {
-    const { c } = controller(stored(null, address()));
-    await c.changeDelivery(delivery(4));
+    const { c } = controller(stored(null, anAddress()));
+    await c.changeDelivery(aDelivery({ templateId: 4 }));
     expect(c.address).toBeNull();
   });
 });

@@ -2,7 +2,8 @@ import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { useSelector } from '@/core/state/react';
-import { address, line } from '../testing/fixtures';
+import { anAddress } from '@tests/support/fixtures/address';
+import { aCartItem } from '@tests/support/fixtures/cart';
 import { CartController } from './cartController';
 
 test('a view reading only the summary redraws when the summary changes, not when the address does', async () => {
@@ -17,12 +18,12 @@ test('a view reading only the summary redraws when the summary changes, not when
   await expect.element(page.getByText('summary 0')).toBeVisible();
   const before = renders;
 
-  cart.changeAddress(address());
-  cart.changeAddress(address({ suggestion: null }));
+  cart.changeAddress(anAddress());
+  cart.changeAddress(anAddress({ suggestion: null }));
   cart.inscreaseCutlery();
   expect(renders).toBe(before);
 
-  cart.changeProducts([line({ price: 300, amount: 2 })]);
+  cart.changeProducts([aCartItem({ price: 300, amount: 2, oldPrice: null, discount: 0 })]);
   await expect.element(page.getByText('summary 600')).toBeVisible();
   expect(renders).toBe(before + 1);
 });

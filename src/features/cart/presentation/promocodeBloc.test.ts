@@ -6,7 +6,7 @@ import type { CartRepository } from '../domain/cartRepository';
 import { UsePromocode } from '../domain/usecases';
 import { InitPromocode, PromocodeActivated, PromocodeBloc, PromocodeError, PromocodeLoading, type PromocodeState } from './promocodeBloc';
 
-const VESNA = new Promocode(12, 1, 12.5, 'VESNA', true, true);
+const VESNA = new Promocode({ id: 12, bonusType: 1, bonusAmount: 12.5, code: 'VESNA', bonusAmountIsInPercentages: true, personalLimitIsEnabled: true });
 
 function setup(answer: Result<Promocode>) {
   const asked: string[] = [];

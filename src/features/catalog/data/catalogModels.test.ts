@@ -39,9 +39,9 @@ const catalogJson = (over: Record<string, unknown> = {}) => ({ products_count: 1
 
 describe('CategoryModel.fromJson', () => {
   test.each([
-    ['all members', { id: 3, countProducts: 6, name: 'Супы' }, new Category(3, 6, 'Супы')],
-    ['a null id', { id: null, countProducts: 46, name: 'Всё меню' }, new Category(null, 46, 'Всё меню')],
-    ['no id', { countProducts: 0, name: 'Новинки' }, new Category(null, 0, 'Новинки')],
+    ['all members', { id: 3, countProducts: 6, name: 'Супы' }, new Category({ id: 3, countProducts: 6, name: 'Супы' })],
+    ['a null id', { id: null, countProducts: 46, name: 'Всё меню' }, new Category({ id: null, countProducts: 46, name: 'Всё меню' })],
+    ['no id', { countProducts: 0, name: 'Новинки' }, new Category({ id: null, countProducts: 0, name: 'Новинки' })],
   ])('%s', (_name, json, expected) => {
     expect(decodeCategory(json).equals(expected)).toBe(true);
   });
@@ -57,12 +57,12 @@ describe('CategoryModel.fromJson', () => {
   });
 
   test.each([
-    [new Category(1, 6, 'Пицца'), true],
-    [new Category(2, 6, 'Пицца'), false],
-    [new Category(1, 7, 'Пицца'), false],
-    [new Category(1, 6, 'Роллы'), false],
+    [new Category({ id: 1, countProducts: 6, name: 'Пицца' }), true],
+    [new Category({ id: 2, countProducts: 6, name: 'Пицца' }), false],
+    [new Category({ id: 1, countProducts: 7, name: 'Пицца' }), false],
+    [new Category({ id: 1, countProducts: 6, name: 'Роллы' }), false],
   ])('equality over id, count and name: %o', (other, equal) => {
-    expect(new Category(1, 6, 'Пицца').equals(other)).toBe(equal);
+    expect(new Category({ id: 1, countProducts: 6, name: 'Пицца' }).equals(other)).toBe(equal);
   });
 });
 
@@ -72,7 +72,7 @@ describe('CatalogProductModel.fromJson', () => {
     expect(p).toBeInstanceOf(CatalogProduct);
     expect(p.variants).toEqual([1011, 1012]);
     expect(p.params).toEqual([1]);
-    expect(p.imageList).toEqual([new ImageModel('https://img.example/p101.jpg')]);
+    expect(p.imageList).toEqual([new ImageModel({ url: 'https://img.example/p101.jpg' })]);
     expect(p.hasOptions).toBe(true);
   });
 
@@ -83,7 +83,7 @@ describe('CatalogProductModel.fromJson', () => {
     ['price fraction', productJson({ price: real('129.90') }), { price: 129.9 }],
     ['old_price integer', productJson({ old_price: 649 }), { oldPrice: 649 }],
     ['sku absent', without(productJson(), 'sku'), { sku: null }],
-    ['a null picture address', productJson({ image_list: [{ url: null }] }), { imageList: [new ImageModel(null)] }],
+    ['a null picture address', productJson({ image_list: [{ url: null }] }), { imageList: [new ImageModel({ url: null })] }],
   ])('%s', (_name, json, expected) => {
     expect(decodeProduct(json)).toMatchObject(expected);
   });
@@ -124,7 +124,7 @@ describe('CatalogProductModel.fromJson', () => {
 describe('CatalogModel.fromJson', () => {
   test('an empty product list is a catalog', () => {
     const c = decodeCatalog(catalogJson({ products_count: 0, min_price: 0, max_price: 0, products: [] }));
-    expect(c.equals(new Catalog(0, 0, 0, []))).toBe(true);
+    expect(c.equals(new Catalog({ productsCount: 0, minPrice: 0, maxPrice: 0, products: [] }))).toBe(true);
   });
 
   test.each([
@@ -137,7 +137,7 @@ describe('CatalogModel.fromJson', () => {
     expect(() => decodeCatalog(json)).toThrow(EntityException);
   });
 
-  test('random and mutated JSON never escapes as anything but the readers\' error', () => {
+  test("random and mutated JSON never escapes as anything but the readers' error", () => {
     // Straight through the decoders, without the factory's wrapping.
     const raw =
       (fromJson: (json: JsonObject) => unknown) =>

@@ -22,30 +22,30 @@ const ids = (json: JsonValue): number => reqInt(asObject(json), 'id');
 
 export class CatalogProductModel extends CatalogProduct {
   static fromJson(json: JsonObject): CatalogProduct {
-    return new CatalogProduct(
-      reqInt(json, 'id'),
-      reqReal(json, 'price'),
-      optReal(json, 'old_price'),
-      reqBool(json, 'is_visible'),
-      optString(json, 'sku'),
-      reqString(json, 'name'),
-      reqString(json, 'short_description'),
-      reqString(json, 'description_url'),
-      optInt(json, 'quantity') ?? UNKNOWN_STOCK,
-      reqList(json, 'image_list', objectItem(ImageModel.fromJson)),
-      reqList(json, 'variants', ids),
-      reqList(json, 'params', ids),
-    );
+    return new CatalogProduct({
+      id: reqInt(json, 'id'),
+      price: reqReal(json, 'price'),
+      oldPrice: optReal(json, 'old_price'),
+      isVisible: reqBool(json, 'is_visible'),
+      sku: optString(json, 'sku'),
+      name: reqString(json, 'name'),
+      shortDescription: reqString(json, 'short_description'),
+      descriptionUrl: reqString(json, 'description_url'),
+      quantity: optInt(json, 'quantity') ?? UNKNOWN_STOCK,
+      imageList: reqList(json, 'image_list', objectItem(ImageModel.fromJson)),
+      variants: reqList(json, 'variants', ids),
+      params: reqList(json, 'params', ids),
+    });
   }
 }
 
 export class CatalogModel extends Catalog {
   static fromJson(json: JsonObject): Catalog {
-    return new Catalog(
-      reqInt(json, 'products_count'),
-      reqInt(json, 'min_price'),
-      reqInt(json, 'max_price'),
-      reqList(json, 'products', objectItem(CatalogProductModel.fromJson)),
-    );
+    return new Catalog({
+      productsCount: reqInt(json, 'products_count'),
+      minPrice: reqInt(json, 'min_price'),
+      maxPrice: reqInt(json, 'max_price'),
+      products: reqList(json, 'products', objectItem(CatalogProductModel.fromJson)),
+    });
   }
 }

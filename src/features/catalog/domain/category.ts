@@ -1,14 +1,10 @@
-import { equalsBy } from '@/core/utils/equality';
+import { Data } from '@/core/models/record';
+
+export interface CategoryFields {
+  readonly id: number | null;
+  readonly countProducts: number;
+  readonly name: string;
+}
 
 /** One menu category. */
-export class Category {
-  constructor(
-    readonly id: number | null,
-    readonly countProducts: number,
-    readonly name: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['id', 'countProducts', 'name']);
-  }
-}
+export class Category extends Data<CategoryFields>()('id', 'countProducts', 'name') {}

@@ -29,10 +29,10 @@ describe('CatalogController', () => {
 
   test('changeCategory notifies only for a different category', () => {
     const { controller, notified } = setUp();
-    controller.changeCategory(new Category(1, 6, 'Пицца'));
-    controller.changeCategory(new Category(1, 6, 'Пицца'));
+    controller.changeCategory(new Category({ id: 1, countProducts: 6, name: 'Пицца' }));
+    controller.changeCategory(new Category({ id: 1, countProducts: 6, name: 'Пицца' }));
     expect(notified()).toBe(1);
-    controller.changeCategory(new Category(1, 7, 'Пицца'));
+    controller.changeCategory(new Category({ id: 1, countProducts: 7, name: 'Пицца' }));
     controller.changeCategory(null);
     expect([notified(), controller.category]).toEqual([3, null]);
   });

@@ -2,11 +2,10 @@ import { describe, expect, test } from 'vitest';
 import { EmptyListFailure, ServerFailure } from '@/core/error/failures';
 import { fail, ok, type Result } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
-import { CartItem, CartItemChange, CartItemModifier } from '@/features/cart';
-import { CartPayment } from '@/features/cart';
-import { OrderPayment } from '@/features/order';
-import { DeliveryRequest } from '@/features/cart';
-import { OrderRequest } from '@/features/order';
+import type { CartItemChange, CartItemModifier } from '@/features/cart';
+import type { OrderPayment, OrderRequest } from '@/features/order';
+import { aCartItem, aCartItemChange, aCartItemModifier, aCartPayment, aDeliveryRequest } from '@tests/support/fixtures/cart';
+import { anOrderPayment, anOrderRequest } from '@tests/support/fixtures/order';
 import {
   CheckoutBloc,
   CheckoutCreated,
@@ -19,9 +18,13 @@ import {
 } from './checkoutBloc';
 
 const line = (productId: number, amount: number, modifiers: CartItemModifier[] = []) =>
-  new CartItem(productId, `Блюдо ${productId}`, 300, null, amount, 10, false, 0, null, [], modifiers);
-const request = new OrderRequest(0, 0, new DeliveryRequest(5, 2, 0, null, null, null), 2, new CartPayment(3, 1, 'Наличными', true));
-const created = new OrderPayment(1042, 900, 0, null);
+  aCartItem({ productId, name: `Блюдо ${productId}`, price: 300, amount, quantity: 10, modifiers });
+const request = anOrderRequest({
+  delivery: aDeliveryRequest({ id: 5, templateId: 2 }),
+  cutlery: 2,
+  payment: aCartPayment({ id: 3, paymentTypeId: 1, title: 'Наличными' }),
+});
+const created = anOrderPayment({ leadId: 1042, totalPrice: 900 });
 
 function deferred<T>() {
   let resolve: (v: T) => void = () => {};
@@ -54,13 +57,13 @@ function setup(answer: () => Promise<Result<OrderPayment>>, cartAnswer: Result<u
 
 describe('CheckoutBloc', () => {
   test('re-sends the ordered lines, then places the order and reports the new lead', async () => {
-    const cheese = new CartItemModifier(1, 1, 'Сыр', 50);
+    const cheese = aCartItemModifier({ id: 1, count: 1, name: 'Сыр', price: 50 });
     const lines = [line(7, 2, [cheese]), line(9, 1)];
     const { bloc, states, log, sentChanges, leads } = setup(async () => ok(created));
     expect(bloc.state).toBeInstanceOf(CheckoutEmpty);
     await bloc.add(new CreateCheckout(1250, request, lines));
     expect(log).toEqual(['cart', 'order 0']);
-    expect(sentChanges[0]).toEqual([new CartItemChange(7, 2, false, false, [cheese]), new CartItemChange(9, 1, false, false, [])]);
+    expect(sentChanges[0]).toEqual([aCartItemChange({ productId: 7, amount: 2, modifiers: [cheese] }), aCartItemChange({ productId: 9, amount: 1 })]);
     expect(sentChanges[0].every((c) => !c.isDel)).toBe(true);
     expect(states.map((s) => s.constructor)).toEqual([CheckoutLoading, CheckoutCreated]);
     expect((states[1] as CheckoutCreated).payment).toBe(created);
@@ -83,18 +86,22 @@ describe('CheckoutBloc', () => {
   });
 
   test('a fault of the analytics event still ends in CheckoutCreated', async () => {
-    const bloc = new CheckoutBloc({ call: async () => ok(created) }, { call: async () => ok([]) }, {
-      newLead: () => {
-        throw new Error('reporter down');
+    const bloc = new CheckoutBloc(
+      { call: async () => ok(created) },
+      { call: async () => ok([]) },
+      {
+        newLead: () => {
+          throw new Error('reporter down');
+        },
       },
-    });
+    );
     await bloc.add(new CreateCheckout(100, request, [line(1, 1)]));
     expect(bloc.state).toEqual(new CheckoutCreated(created));
   });
 
   test('no delivery and no payment report none for both ids', async () => {
     const { bloc, leads } = setup(async () => ok(created));
-    await bloc.add(new CreateCheckout(100, new OrderRequest(0, 0, null, null, null), []));
+    await bloc.add(new CreateCheckout(100, anOrderRequest(), []));
     expect(leads[0].slice(1, 3)).toEqual([null, null]);
   });
 
@@ -103,7 +110,7 @@ describe('CheckoutBloc', () => {
     let orders = 0;
     const { bloc, states, log } = setup(() => {
       orders += 1;
-      return orders === 1 ? pending.promise : Promise.resolve(ok(new OrderPayment(1043, 900, 0, null)));
+      return orders === 1 ? pending.promise : Promise.resolve(ok(anOrderPayment({ leadId: 1043, totalPrice: 900 })));
     });
     const first = bloc.add(new CreateCheckout(900, request, [line(1, 3)]));
     const second = bloc.add(new CreateCheckout(900, request, [line(1, 3)]));

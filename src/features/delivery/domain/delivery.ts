@@ -1,5 +1,4 @@
 import { Data } from '@/core/models/record';
-import { equalsBy } from '@/core/utils/equality';
 
 /** The three delivery kinds (a method's `templateId`) the client knows. */
 export const DeliveryKind = {
@@ -47,75 +46,59 @@ export class DeliveryPoint extends Data<DeliveryPointFields>()(
   'latitude',
 ) {}
 
-/** A region of a kind-3 method, chosen by the user from the method's list. */
-export class DeliveryRegion {
-  constructor(
-    readonly id: number,
-    readonly price: number,
-    readonly freeStartFrom: number,
-    readonly title: string,
-    readonly comment: string | null,
-  ) {}
+export interface DeliveryRegionFields {
+  readonly id: number;
+  readonly price: number;
+  readonly freeStartFrom: number;
+  readonly title: string;
+  readonly comment: string | null;
+}
 
-  equals(other: unknown): boolean {
-    return equalsBy<DeliveryRegion>(this, other, ['id', 'price', 'freeStartFrom', 'title', 'comment']);
-  }
+/** A region of a kind-3 method, chosen by the user from the method's list. */
+export class DeliveryRegion extends Data<DeliveryRegionFields>()('id', 'price', 'freeStartFrom', 'title', 'comment') {}
+
+export interface DeliveryCityFields {
+  readonly country: string | null;
+  readonly region: string | null;
+  readonly city: string | null;
+  readonly area: string | null;
 }
 
 /** One entry of the area where address suggestions are searched. */
-export class DeliveryCity {
-  constructor(
-    readonly country: string | null,
-    readonly region: string | null,
-    readonly city: string | null,
-    readonly area: string | null,
-  ) {}
+export class DeliveryCity extends Data<DeliveryCityFields>()('country', 'region', 'city', 'area') {}
 
-  equals(other: unknown): boolean {
-    return equalsBy<DeliveryCity>(this, other, ['country', 'region', 'city', 'area']);
-  }
+export interface DeliveryAdditionalFieldFields {
+  readonly id: number;
+  readonly name: string;
+  readonly label: string;
 }
 
-export class DeliveryAdditionalField {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly label: string,
-  ) {}
+export class DeliveryAdditionalField extends Data<DeliveryAdditionalFieldFields>()('id', 'name', 'label') {}
 
-  equals(other: unknown): boolean {
-    return equalsBy<DeliveryAdditionalField>(this, other, ['id', 'name', 'label']);
-  }
+export interface DeliveryFields {
+  readonly id: number;
+  readonly templateId: number;
+  readonly title: string;
+  /** Method-level values are kept and written back; prices come from point, region or address region. */
+  readonly price: number;
+  readonly freeStartFrom: number;
+  readonly points: readonly DeliveryPoint[];
+  readonly regions: readonly DeliveryRegion[];
+  readonly additionalFields: readonly DeliveryAdditionalField[];
+  readonly cities: readonly DeliveryCity[];
+  readonly internalInfo: readonly string[];
 }
 
 /** One way to receive an order; its kind is `templateId`. */
-export class Delivery {
-  constructor(
-    readonly id: number,
-    readonly templateId: number,
-    readonly title: string,
-    /** Method-level values are kept and written back; prices come from point, region or address region. */
-    readonly price: number,
-    readonly freeStartFrom: number,
-    readonly points: readonly DeliveryPoint[],
-    readonly regions: readonly DeliveryRegion[],
-    readonly additionalFields: readonly DeliveryAdditionalField[],
-    readonly cities: readonly DeliveryCity[],
-    readonly internalInfo: readonly string[],
-  ) {}
-
-  equals(other: unknown): boolean {
-    return equalsBy<Delivery>(this, other, [
-      'id',
-      'templateId',
-      'title',
-      'price',
-      'freeStartFrom',
-      'points',
-      'regions',
-      'additionalFields',
-      'cities',
-      'internalInfo',
-    ]);
-  }
-}
+export class Delivery extends Data<DeliveryFields>()(
+  'id',
+  'templateId',
+  'title',
+  'price',
+  'freeStartFrom',
+  'points',
+  'regions',
+  'additionalFields',
+  'cities',
+  'internalInfo',
+) {}

@@ -1,22 +1,13 @@
 import { describe, expect, test, vi } from 'vitest';
 import { CacheFailure, EmptyListFailure, NotFoundFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import { fail, ok, Unit, type Result } from '@/core/usecases/result';
-import { Delivery } from '../domain/delivery';
+import { aDelivery } from '@tests/support/fixtures/delivery';
+import type { Delivery } from '../domain/delivery';
 import { DeliveryRepository } from '../domain/deliveryRepository';
 import { DeleteDelivery, GetDeliveries, GetDelivery } from '../domain/usecases';
-import {
-  DeliveriesBloc,
-  DeliveriesEmpty,
-  DeliveriesError,
-  DeliveriesLoaded,
-  DeliveriesLoading,
-  LoadDeliveries,
-  type DeliveriesState,
-} from './deliveriesBloc';
+import { DeliveriesBloc, DeliveriesEmpty, DeliveriesError, DeliveriesLoaded, DeliveriesLoading, LoadDeliveries, type DeliveriesState } from './deliveriesBloc';
 import { DeliveriesController } from './deliveriesController';
 import { applyDeliveriesState, type DeliveryChoiceHolder } from './restoreDelivery';
-
-const method = (id: number, templateId: number) => new Delivery(id, templateId, `Способ ${id}`, 0, 0, [], [], [], [], []);
 
 class FakeRepository extends DeliveryRepository {
   answers: Result<Delivery[]>[] = [];
@@ -40,7 +31,7 @@ function record(bloc: DeliveriesBloc): DeliveriesState[] {
 describe('DeliveriesBloc', () => {
   test('starts empty, then loading and loaded; a reload goes through loading again', async () => {
     const repo = new FakeRepository();
-    const list = [method(11, 2)];
+    const list = [aDelivery({ id: 11, templateId: 2 })];
     repo.answers = [ok(list), ok([])];
     const bloc = new DeliveriesBloc(new GetDeliveries(repo));
     expect(bloc.state).toBeInstanceOf(DeliveriesEmpty);
@@ -61,8 +52,8 @@ describe('DeliveriesBloc', () => {
     await new Promise((r) => setTimeout(r, 0));
     // Neither waits for nor cancels the other.
     expect(release).toHaveLength(2);
-    const older = [method(11, 2)];
-    const newer = [method(12, 3)];
+    const older = [aDelivery({ id: 11, templateId: 2 })];
+    const newer = [aDelivery({ id: 12, templateId: 3 })];
     release[1]!(ok(newer));
     await second;
     release[0]!(ok(older));
@@ -70,18 +61,15 @@ describe('DeliveriesBloc', () => {
     expect(states).toEqual([new DeliveriesLoading(), new DeliveriesLoaded(newer), new DeliveriesLoaded(older)]);
   });
 
-  test.each<Failure>([new EmptyListFailure(), new ServerFailure(500)])(
-    'a failure reaches the error state unchanged: %s',
-    async (failure) => {
-      const repo = new FakeRepository();
-      repo.answers = [fail(failure)];
-      const bloc = new DeliveriesBloc(new GetDeliveries(repo));
-      const states = record(bloc);
-      await bloc.add(new LoadDeliveries());
-      expect(states).toHaveLength(2);
-      expect((states[1] as DeliveriesError).failure).toBe(failure);
-    },
-  );
+  test.each<Failure>([new EmptyListFailure(), new ServerFailure(500)])('a failure reaches the error state unchanged: %s', async (failure) => {
+    const repo = new FakeRepository();
+    repo.answers = [fail(failure)];
+    const bloc = new DeliveriesBloc(new GetDeliveries(repo));
+    const states = record(bloc);
+    await bloc.add(new LoadDeliveries());
+    expect(states).toHaveLength(2);
+    expect((states[1] as DeliveriesError).failure).toBe(failure);
+  });
 });
 
 describe('DeliveriesController', () => {
@@ -89,8 +77,8 @@ describe('DeliveriesController', () => {
     const controller = new DeliveriesController();
     const listener = vi.fn();
     controller.subscribe(listener);
-    controller.changeDeliveries([method(1, 2)]);
-    expect(controller.deliveries).toEqual([method(1, 2)]);
+    controller.changeDeliveries([aDelivery({ id: 1, templateId: 2 })]);
+    expect(controller.deliveries).toEqual([aDelivery({ id: 1, templateId: 2 })]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
@@ -129,10 +117,10 @@ function restoreSetup(stored: Result<number>, cartHolds: Delivery | null = null)
 }
 
 describe('restoring the chosen method', () => {
-  const pickup = method(11, 2);
-  const courier = method(12, 3);
-  const zoneA = method(17, 4);
-  const zoneB = method(18, 4);
+  const pickup = aDelivery({ id: 11, templateId: 2 });
+  const courier = aDelivery({ id: 12, templateId: 3 });
+  const zoneA = aDelivery({ id: 17, templateId: 4 });
+  const zoneB = aDelivery({ id: 18, templateId: 4 });
 
   test.each<[string, Result<number>, Delivery[], Delivery | null]>([
     ['stored kind found', ok(3), [pickup, courier], courier],

@@ -1,6 +1,6 @@
+import { Data } from '@/core/models/record';
 import type { NoParams, Result } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
-import { equalsBy } from '@/core/utils/equality';
 import type { Catalog } from '@/features/catalog';
 import type { Category } from '@/features/catalog';
 import type { HomeRepository } from './homeRepository';
@@ -12,16 +12,12 @@ export class GetCategories implements UseCase<NoParams, Category[]> {
   }
 }
 
-export class GetCatalogParams {
-  constructor(
-    readonly search: string | null,
-    readonly category: Category | null,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['search', 'category']);
-  }
+export interface GetCatalogParamsFields {
+  readonly search: string | null;
+  readonly category: Category | null;
 }
+
+export class GetCatalogParams extends Data<GetCatalogParamsFields>()('search', 'category') {}
 
 export class GetCatalog implements UseCase<GetCatalogParams, Catalog> {
   constructor(private readonly repository: HomeRepository) {}

@@ -2,15 +2,14 @@ import { describe, expect, test } from 'vitest';
 import { EmptyListFailure, ServerFailure } from '@/core/error/failures';
 import { fail, ok, type Result } from '@/core/usecases/result';
 import { valueEquals } from '@/core/utils/equality';
-import { Catalog, CatalogProduct } from '@/features/catalog';
-import { Category } from '@/features/catalog';
+import { Category, type Catalog } from '@/features/catalog';
+import { aCatalog, aCatalogProduct } from '@tests/support/fixtures/catalog';
 import { HomeRepository } from '../domain/homeRepository';
 import { GetCatalog, GetCategories } from '../domain/usecases';
 import { HomeCatalogBloc, HomeCatalogEmpty, HomeCatalogError, HomeCatalogLoaded, HomeCatalogLoading, LoadHomeCatalog } from './homeCatalogBloc';
 import { HomeCategoryBloc, HomeCategoryEmpty, HomeCategoryError, HomeCategoryLoaded, HomeCategoryLoading, LoadHomeCategory } from './homeCategoryBloc';
 
-const item = (id: number) => new CatalogProduct(id, 100, null, true, null, `product ${id}`, '', '', 999, [], [], []);
-const catalog = (...ids: number[]) => new Catalog(ids.length, 100, 100, ids.map(item));
+const catalog = (...ids: number[]) => aCatalog({ minPrice: 100, maxPrice: 100, products: ids.map((id) => aCatalogProduct({ id })) });
 
 interface Pending {
   search: string | null;
@@ -38,8 +37,8 @@ function record<S>(bloc: { subscribe(l: (s: S) => void): () => void }) {
   return states;
 }
 
-const pizza = new Category(1, 6, 'Пицца');
-const soups = new Category(3, 5, 'Супы');
+const pizza = new Category({ id: 1, countProducts: 6, name: 'Пицца' });
+const soups = new Category({ id: 3, countProducts: 5, name: 'Супы' });
 
 describe('HomeCatalogBloc', () => {
   test('loading, then the products', async () => {
@@ -53,7 +52,7 @@ describe('HomeCatalogBloc', () => {
     expect(repo.pending.map((p) => [p.search, p.category])).toEqual([['пицца', pizza]]);
     repo.pending[0].answer(ok(catalog(1, 2)));
     await done;
-    expect(states).toEqual([new HomeCatalogLoading(), new HomeCatalogLoaded([item(1), item(2)])]);
+    expect(states).toEqual([new HomeCatalogLoading(), new HomeCatalogLoaded([aCatalogProduct({ id: 1 }), aCatalogProduct({ id: 2 })])]);
   });
 
   test.each([
@@ -88,8 +87,8 @@ describe('HomeCatalogBloc', () => {
       await new Promise((r) => setTimeout(r, 0));
     }
     await Promise.all([first, second]);
-    expect(bloc.state).toEqual(new HomeCatalogLoaded([item(121)]));
-    expect(states.filter((s) => s instanceof HomeCatalogLoaded)).toEqual([new HomeCatalogLoaded([item(121)])]);
+    expect(bloc.state).toEqual(new HomeCatalogLoaded([aCatalogProduct({ id: 121 })]));
+    expect(states.filter((s) => s instanceof HomeCatalogLoaded)).toEqual([new HomeCatalogLoaded([aCatalogProduct({ id: 121 })])]);
   });
 
   test('a late failure of an older load does not hide the newer products', async () => {
@@ -102,7 +101,7 @@ describe('HomeCatalogBloc', () => {
     await second;
     repo.pending[0].answer(fail(new ServerFailure(500)));
     await first;
-    expect(bloc.state).toEqual(new HomeCatalogLoaded([item(121)]));
+    expect(bloc.state).toEqual(new HomeCatalogLoaded([aCatalogProduct({ id: 121 })]));
   });
 });
 

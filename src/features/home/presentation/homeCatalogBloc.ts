@@ -40,7 +40,7 @@ export class HomeCatalogBloc extends Bloc<HomeCatalogEvent, HomeCatalogState> {
       LoadHomeCatalog,
       async (event, emit) => {
         emit(new HomeCatalogLoading());
-        const result = await getCatalog.call(new GetCatalogParams(event.search, event.category));
+        const result = await getCatalog.call(new GetCatalogParams({ search: event.search, category: event.category }));
         emit(result.ok ? new HomeCatalogLoaded(result.value.products) : new HomeCatalogError());
       },
       'restartable',

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { EmptyListFailure, NotFoundFailure } from '@/core/error/failures';
 import { fail, ok, type Result } from '@/core/usecases/result';
-import { OrderDetails, OrderIncomplete, OrderPreview } from '../domain/order';
+import { anOrderDetails } from '@tests/support/fixtures/order';
+import { OrderIncomplete, OrderPreview } from '../domain/order';
 import { LastOrderController } from './lastOrderController';
 import type { LastOrdersLoaded } from './lastOrdersBloc';
 import { LastOrdersBloc, LastOrdersError, LastOrdersLoading, LoadLastOrders } from './lastOrdersBloc';
@@ -11,9 +12,9 @@ import type { OrdersLoaded } from './ordersBloc';
 import { LoadOrders, OrdersBloc, OrdersError, OrdersLoading } from './ordersBloc';
 
 const at = new Date('2024-05-01T10:00:00Z');
-const preview = new OrderPreview(1, 990, 'Новый', 'RUB', at);
-const incomplete = new OrderIncomplete(2, 500, 'Готовится', at, []);
-const details = new OrderDetails(3, 700, 0, 'Новый', at, null, null, null, null, null, []);
+const preview = new OrderPreview({ id: 1, totalPrice: 990, status: 'Новый', currency: 'RUB', dCreated: at });
+const incomplete = new OrderIncomplete({ id: 2, totalPrice: 500, status: 'Готовится', dCreated: at, products: [] });
+const details = anOrderDetails({ id: 3, totalPrice: 700, status: 'Новый', dCreated: at });
 
 const record = <S>(bloc: { subscribe(l: (s: S) => void): unknown }) => {
   const states: S[] = [];

@@ -19,8 +19,8 @@ const LINK = 'https://downloads.zelvano.example/app/zelvano-demo.apk';
 
 describe('CheckVersion', () => {
   test.each([
-    ['current', new VersionControl('1.0.0', null)],
-    ['optional', new VersionControl('1.0.0', LINK)],
+    ['current', new VersionControl({ currentAppVersion: '1.0.0', apkUpdateLink: null })],
+    ['optional', new VersionControl({ currentAppVersion: '1.0.0', apkUpdateLink: LINK })],
   ] as const)('a %s version answers 200 with the headers it has', async (mode, expected) => {
     sandbox.state.settings.versionMode = mode;
     const result = await createHarness({ sandbox }).registry.get(CheckVersion).call(NoParams);

@@ -48,7 +48,7 @@ export class OtherSource {
     }
     const link = response.headers.get('apk-update-link');
     debugLog(`<-- ${response.status} ${url}\napk-update-link: ${link ?? ''}`);
-    if (response.status === 200) return ok(new VersionControl(response.headers.get('current-app-version'), link));
+    if (response.status === 200) return ok(new VersionControl({ currentAppVersion: response.headers.get('current-app-version'), apkUpdateLink: link }));
     if (response.status !== 400) return fail(new ServerFailure());
     try {
       const body = parseJson(await response.text());

@@ -37,11 +37,11 @@ const setup = (stored?: string) => {
 describe('PaymentSource', () => {
   test('a card is stored with the last four digits and no security code, and read back so', async () => {
     const { store, source } = setup();
-    const saved = await source.changePayment(new Payment('card', 'Mastercard', '5555 4444 3333 7685', '12/24', '123'));
+    const saved = await source.changePayment(new Payment({ type: 'card', title: 'Mastercard', number: '5555 4444 3333 7685', date: '12/24', cvc: '123' }));
     expect(saved.ok).toBe(true);
     expect(store.values.get('payment')).toBe('{"type":"card","title":"Mastercard","number":"7685","date":"12/24","cvc":null}');
     const read = await source.getPayment();
-    expect(read.ok && read.value.equals(new Payment('card', 'Mastercard', '7685', '12/24', null))).toBe(true);
+    expect(read.ok && read.value.equals(new Payment({ type: 'card', title: 'Mastercard', number: '7685', date: '12/24', cvc: null }))).toBe(true);
   });
 
   test.each([
@@ -52,7 +52,7 @@ describe('PaymentSource', () => {
     ['a number as type', '{"type":1,"title":"x"}'],
   ])('%s reads as payment on receipt', async (_name, stored) => {
     const result = await setup(stored).source.getPayment();
-    expect(result.ok && result.value.equals(new Payment('pickup', 'Оплата при получении'))).toBe(true);
+    expect(result.ok && result.value.equals(new Payment({ type: 'pickup', title: 'Оплата при получении', number: null, date: null, cvc: null }))).toBe(true);
   });
 
   test.each([

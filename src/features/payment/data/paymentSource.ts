@@ -34,13 +34,13 @@ export class PaymentSource {
 
 function readPayment(text: string): Payment {
   const json = asObject(parseJson(text));
-  return new Payment(
-    EnumUtil.enumFromString(PAYMENT_TYPES, reqString(json, 'type')) ?? 'card',
-    reqString(json, 'title'),
-    optString(json, 'number'),
-    optString(json, 'date'),
-    optString(json, 'cvc'),
-  );
+  return new Payment({
+    type: EnumUtil.enumFromString(PAYMENT_TYPES, reqString(json, 'type')) ?? 'card',
+    title: reqString(json, 'title'),
+    number: optString(json, 'number'),
+    date: optString(json, 'date'),
+    cvc: optString(json, 'cvc'),
+  });
 }
 
 function storedForm(payment: Payment) {

@@ -5,7 +5,7 @@ import { ImageModel, setImageScheme } from '@/core/models/imageModel';
 import { DecodeError, LosslessNumber, asObject, encodeJson, parseJson, type JsonObject } from '@/core/modules/network/json';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
 import { Product, ProductModifier, ProductParamValue, ProductVariant } from '../domain/product';
-import { modifierJson, paramJson, paramValueJson, productJson, variantJson } from '../testing/fixtures';
+import { modifierJson, paramJson, paramValueJson, productJson, variantJson } from '@tests/support/fixtures/product';
 import { ProductModel, ProductModifierModel, ProductParamModel, ProductParamValueModel, ProductVariantModel } from './productModels';
 
 /** Through the wire form, so integer and fractional literals are what the server wrote. */
@@ -30,7 +30,7 @@ describe('ProductModel.fromJson', () => {
     expect(p).toMatchObject({ id: 101, name: 'Маргарита', price: 459, oldPrice: 499.5, weight: 450, length: null, quantity: 7, isVisible: true });
     expect(p.shortDescription).toBe('Томаты, моцарелла, базилик.');
     expect(p.descriptionUrl).toBe('https://zelvano.example/menu/101');
-    expect(p.imageList).toEqual([new ImageModel('https://img.example/p101.jpg'), new ImageModel(null)]);
+    expect(p.imageList).toEqual([new ImageModel({ url: 'https://img.example/p101.jpg' }), new ImageModel({ url: null })]);
     expect(p.variants[0]).toBeInstanceOf(ProductVariant);
     expect(p.params[0].values[0]).toBeInstanceOf(ProductParamValue);
     expect(p.modifiers[0]).toBeInstanceOf(ProductModifier);

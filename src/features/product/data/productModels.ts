@@ -23,84 +23,84 @@ export const UNKNOWN_STOCK = 999;
 
 export class ProductVariantModel extends ProductVariant {
   static fromJson(json: JsonObject): ProductVariant {
-    return new ProductVariant(
-      reqInt(json, 'id'),
-      reqString(json, 'name'),
-      reqReal(json, 'price'),
-      optInt(json, 'weight'),
-      optInt(json, 'length'),
-      optInt(json, 'width'),
-      optInt(json, 'height'),
-      optInt(json, 'quantity') ?? UNKNOWN_STOCK,
-      optReal(json, 'old_price'),
-      reqList(json, 'image_list', objectItem(ImageModel.fromJson)),
-      optList(json, 'param_values', (v) => intValue(v, 'param_values')) ?? [],
-    );
+    return new ProductVariant({
+      id: reqInt(json, 'id'),
+      name: reqString(json, 'name'),
+      price: reqReal(json, 'price'),
+      weight: optInt(json, 'weight'),
+      length: optInt(json, 'length'),
+      width: optInt(json, 'width'),
+      height: optInt(json, 'height'),
+      quantity: optInt(json, 'quantity') ?? UNKNOWN_STOCK,
+      oldPrice: optReal(json, 'old_price'),
+      imageList: reqList(json, 'image_list', objectItem(ImageModel.fromJson)),
+      paramValues: optList(json, 'param_values', (v) => intValue(v, 'param_values')) ?? [],
+    });
   }
 }
 
 export class ProductParamValueModel extends ProductParamValue {
   static fromJson(json: JsonObject): ProductParamValue {
-    return new ProductParamValue(
-      reqInt(json, 'id'),
-      reqString(json, 'label'),
-      reqString(json, 'value'),
-      reqBool(json, 'is_visible'),
-      optInt(json, 'image_status_id'),
+    return new ProductParamValue({
+      id: reqInt(json, 'id'),
+      label: reqString(json, 'label'),
+      value: reqString(json, 'value'),
+      isVisible: reqBool(json, 'is_visible'),
+      imageStatusId: optInt(json, 'image_status_id'),
       // Same scheme-less form as the image record's address, so the same scheme is added.
-      ImageModel.fromJson({ url: optString(json, 'image_url') }).url,
-    );
+      imageUrl: ImageModel.fromJson({ url: optString(json, 'image_url') }).url,
+    });
   }
 }
 
 export class ProductParamModel extends ProductParam {
   static fromJson(json: JsonObject): ProductParam {
-    return new ProductParam(
-      reqInt(json, 'id'),
-      reqInt(json, 'type_id'),
-      reqString(json, 'name'),
-      optString(json, 'unit'),
-      reqBool(json, 'is_visible'),
-      reqList(json, 'values', objectItem(ProductParamValueModel.fromJson)),
-    );
+    return new ProductParam({
+      id: reqInt(json, 'id'),
+      typeId: reqInt(json, 'type_id'),
+      name: reqString(json, 'name'),
+      unit: optString(json, 'unit'),
+      isVisible: reqBool(json, 'is_visible'),
+      values: reqList(json, 'values', objectItem(ProductParamValueModel.fromJson)),
+    });
   }
 }
 
 export class ProductModifierModel extends ProductModifier {
   static fromJson(json: JsonObject): ProductModifier {
-    return new ProductModifier(
-      reqInt(json, 'id'),
-      reqInt(json, 'type'),
-      reqString(json, 'name'),
-      reqReal(json, 'price'),
-      optInt(json, 'max_count'),
-      reqBool(json, 'default'),
-      optObject(json, 'image', ImageModel.fromJson),
-      reqBool(json, 'is_visible'),
-      reqList(json, 'extra', objectItem(ProductModifierModel.fromJson)),
-    );
+    return new ProductModifier({
+      id: reqInt(json, 'id'),
+      type: reqInt(json, 'type'),
+      name: reqString(json, 'name'),
+      price: reqReal(json, 'price'),
+      maxCount: optInt(json, 'max_count'),
+      isDefault: reqBool(json, 'default'),
+      image: optObject(json, 'image', ImageModel.fromJson),
+      isVisible: reqBool(json, 'is_visible'),
+      extra: reqList(json, 'extra', objectItem(ProductModifierModel.fromJson)),
+    });
   }
 }
 
 export class ProductModel extends Product {
   static fromJson(json: JsonObject): Product {
-    return new Product(
-      reqInt(json, 'id'),
-      reqString(json, 'name'),
-      reqReal(json, 'price'),
-      optReal(json, 'old_price'),
-      optInt(json, 'weight'),
-      optInt(json, 'length'),
-      optInt(json, 'width'),
-      optInt(json, 'height'),
-      optInt(json, 'quantity') ?? UNKNOWN_STOCK,
-      reqBool(json, 'is_visible'),
-      reqString(json, 'short_description'),
-      reqString(json, 'description_url'),
-      reqList(json, 'image_list', objectItem(ImageModel.fromJson)),
-      reqList(json, 'variants', objectItem(ProductVariantModel.fromJson)),
-      reqList(json, 'params', objectItem(ProductParamModel.fromJson)),
-      reqList(json, 'modifiers', objectItem(ProductModifierModel.fromJson)),
-    );
+    return new Product({
+      id: reqInt(json, 'id'),
+      name: reqString(json, 'name'),
+      price: reqReal(json, 'price'),
+      oldPrice: optReal(json, 'old_price'),
+      weight: optInt(json, 'weight'),
+      length: optInt(json, 'length'),
+      width: optInt(json, 'width'),
+      height: optInt(json, 'height'),
+      quantity: optInt(json, 'quantity') ?? UNKNOWN_STOCK,
+      isVisible: reqBool(json, 'is_visible'),
+      shortDescription: reqString(json, 'short_description'),
+      descriptionUrl: reqString(json, 'description_url'),
+      imageList: reqList(json, 'image_list', objectItem(ImageModel.fromJson)),
+      variants: reqList(json, 'variants', objectItem(ProductVariantModel.fromJson)),
+      params: reqList(json, 'params', objectItem(ProductParamModel.fromJson)),
+      modifiers: reqList(json, 'modifiers', objectItem(ProductModifierModel.fromJson)),
+    });
   }
 }

@@ -27,27 +27,27 @@ export class ProductController extends ChangeNotifier {
     for (const modifier of product.modifiers) {
       if (!modifier.isDefault) this.selectedModifiers.set(modifier.id, null);
       else if (modifier.type === ModifierType.group) {
-        if (modifier.extra.length > 0) this.selectedModifiers.set(modifier.id, new ProductModifierCount(1, modifier.extra[0]));
-      } else this.selectedModifiers.set(modifier.id, new ProductModifierCount(1, modifier));
+        if (modifier.extra.length > 0) this.selectedModifiers.set(modifier.id, new ProductModifierCount({ count: 1, modifier: modifier.extra[0] }));
+      } else this.selectedModifiers.set(modifier.id, new ProductModifierCount({ count: 1, modifier }));
     }
   }
 
   get variant(): ProductVariant {
     const { product } = this;
     if (product.variants.length === 0) {
-      return new ProductVariant(
-        product.id,
-        product.name,
-        product.price,
-        product.weight,
-        product.length,
-        product.width,
-        product.height,
-        product.quantity,
-        product.oldPrice,
-        product.imageList,
-        [],
-      );
+      return new ProductVariant({
+        id: product.id,
+        name: product.name,
+        price: product.price,
+        weight: product.weight,
+        length: product.length,
+        width: product.width,
+        height: product.height,
+        quantity: product.quantity,
+        oldPrice: product.oldPrice,
+        imageList: product.imageList,
+        paramValues: [],
+      });
     }
     const chosen = [...this.selectedParams.values()];
     return product.variants.find((v) => sameIds(v.paramValues, chosen)) ?? product.variants[0];
@@ -75,7 +75,7 @@ export class ProductController extends ChangeNotifier {
   }
 
   changeModifier(id: number, modifier: ProductModifier | null, count = 1): void {
-    this.selectedModifiers.set(id, modifier === null ? null : new ProductModifierCount(count, modifier));
+    this.selectedModifiers.set(id, modifier === null ? null : new ProductModifierCount({ count, modifier }));
     this.notify();
   }
 

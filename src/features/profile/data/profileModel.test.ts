@@ -10,11 +10,11 @@ const read = (text: string) => ProfileModel.fromJson(asObject(parseJson(text)));
 
 describe('ProfileModel.fromJson', () => {
   test.each([
-    ['all present', '{"name":"Анна","phone":"79990000001","cnt_leads":2}', new Profile('Анна', '79990000001', 2)],
-    ['null name reads "Нет"', '{"name":null,"phone":"7999","cnt_leads":1}', new Profile('Нет', '7999', 1)],
-    ['missing name reads "Нет"', '{"phone":"7999","cnt_leads":1}', new Profile('Нет', '7999', 1)],
-    ['missing cnt_leads reads 0', '{"name":"Олег","phone":"7999"}', new Profile('Олег', '7999', 0)],
-    ['null cnt_leads reads 0', '{"name":"Олег","phone":"7999","cnt_leads":null}', new Profile('Олег', '7999', 0)],
+    ['all present', '{"name":"Анна","phone":"79990000001","cnt_leads":2}', new Profile({ name: 'Анна', phone: '79990000001', cntLeads: 2 })],
+    ['null name reads "Нет"', '{"name":null,"phone":"7999","cnt_leads":1}', new Profile({ name: 'Нет', phone: '7999', cntLeads: 1 })],
+    ['missing name reads "Нет"', '{"phone":"7999","cnt_leads":1}', new Profile({ name: 'Нет', phone: '7999', cntLeads: 1 })],
+    ['missing cnt_leads reads 0', '{"name":"Олег","phone":"7999"}', new Profile({ name: 'Олег', phone: '7999', cntLeads: 0 })],
+    ['null cnt_leads reads 0', '{"name":"Олег","phone":"7999","cnt_leads":null}', new Profile({ name: 'Олег', phone: '7999', cntLeads: 0 })],
   ])('%s', (_name, text, expected) => {
     expect(read(text).equals(expected)).toBe(true);
   });
@@ -47,10 +47,10 @@ describe('ProfileModel.fromJson', () => {
 
 describe('Profile equality', () => {
   test.each([
-    [new Profile('А', '1', 0), new Profile('А', '1', 0), true],
-    [new Profile('А', '1', 0), new Profile('Б', '1', 0), false],
-    [new Profile('А', '1', 0), new Profile('А', '2', 0), false],
-    [new Profile('А', '1', 0), new Profile('А', '1', 1), false],
+    [new Profile({ name: 'А', phone: '1', cntLeads: 0 }), new Profile({ name: 'А', phone: '1', cntLeads: 0 }), true],
+    [new Profile({ name: 'А', phone: '1', cntLeads: 0 }), new Profile({ name: 'Б', phone: '1', cntLeads: 0 }), false],
+    [new Profile({ name: 'А', phone: '1', cntLeads: 0 }), new Profile({ name: 'А', phone: '2', cntLeads: 0 }), false],
+    [new Profile({ name: 'А', phone: '1', cntLeads: 0 }), new Profile({ name: 'А', phone: '1', cntLeads: 1 }), false],
   ])('%o vs %o', (a, b, same) => {
     expect(a.equals(b)).toBe(same);
   });

@@ -4,6 +4,6 @@ import { Profile } from '../domain/profile';
 /** Reads the entity itself, so a read profile equals one built by hand. */
 export class ProfileModel {
   static fromJson(json: JsonObject): Profile {
-    return new Profile(optString(json, 'name') ?? 'Нет', reqString(json, 'phone'), optInt(json, 'cnt_leads') ?? 0);
+    return new Profile({ name: optString(json, 'name') ?? 'Нет', phone: reqString(json, 'phone'), cntLeads: optInt(json, 'cnt_leads') ?? 0 });
   }
 }

@@ -1,14 +1,10 @@
-import { equalsBy } from '@/core/utils/equality';
+import { Data } from '@/core/models/record';
+
+export interface ProfileFields {
+  readonly name: string;
+  readonly phone: string;
+  readonly cntLeads: number;
+}
 
 /** The signed-in user's profile; `cntLeads` is the number of orders placed. */
-export class Profile {
-  constructor(
-    readonly name: string,
-    readonly phone: string,
-    readonly cntLeads: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return equalsBy<Profile>(this, other, ['name', 'phone', 'cntLeads']);
-  }
-}
+export class Profile extends Data<ProfileFields>()('name', 'phone', 'cntLeads') {}

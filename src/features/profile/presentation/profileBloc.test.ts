@@ -6,8 +6,8 @@ import { Profile } from '../domain/profile';
 import { ChangeProfile, LoadProfile, LogOut, ProfileBloc, ProfileEmpty, ProfileError, ProfileLoaded, type ProfileState } from './profileBloc';
 import { ProfileController } from './profileController';
 
-const anna = new Profile('Анна', '79990000001', 2);
-const renamed = new Profile('Аня', '79990000001', 2);
+const anna = new Profile({ name: 'Анна', phone: '79990000001', cntLeads: 2 });
+const renamed = new Profile({ name: 'Аня', phone: '79990000001', cntLeads: 2 });
 
 /** A use case answering from a queue of results, recording its arguments. */
 function scripted<P, T>(...answers: Result<T>[]): UseCase<P, T> & { calls: P[] } {
@@ -53,7 +53,7 @@ describe('ProfileBloc', () => {
   });
 
   test('an equal profile loaded again is not emitted again', async () => {
-    const { bloc, states } = setup({ profiles: [ok(anna), ok(new Profile('Анна', '79990000001', 2))] });
+    const { bloc, states } = setup({ profiles: [ok(anna), ok(new Profile({ name: 'Анна', phone: '79990000001', cntLeads: 2 }))] });
     await bloc.add(new LoadProfile());
     await bloc.add(new LoadProfile());
     expect(states).toHaveLength(1);

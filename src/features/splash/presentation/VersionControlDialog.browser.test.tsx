@@ -11,7 +11,7 @@ import { VERSION_COOLDOWN_KEY } from './versionCooldown';
 afterEach(closeOverlays);
 
 const LINK = 'https://downloads.zelvano.example/app.apk';
-const build = new TemplateBuild('zelvano-demo-0001', 'ru.zelvano.demo', '1234567890', null, null);
+const build = new TemplateBuild({ uid: 'zelvano-demo-0001', bundle: 'ru.zelvano.demo', appStoreId: '1234567890', backendBaseUri: null, apkUpdateUrl: null });
 const dialog = () => page.getByRole('dialog', { name: 'Обновить приложение' });
 
 async function open(installSource: InstallSource, optional: boolean, link = LINK) {

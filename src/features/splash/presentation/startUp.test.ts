@@ -57,16 +57,26 @@ describe('the splash start-up work', () => {
   }
 
   test('reports the start, waits a second, then checks the version', async () => {
-    const { steps } = await run(ok(new VersionControl('1.0.0', null)));
+    const { steps } = await run(ok(new VersionControl({ currentAppVersion: '1.0.0', apkUpdateLink: null })));
     expect(steps).toEqual(['start_app', 'wait 1000', 'check']);
   });
 
   test.each<[string, Result<VersionControl>, string | undefined, UpdateOffer | null]>([
-    ['no link', ok(new VersionControl('1.0.0', null)), undefined, null],
-    ['a relative link', ok(new VersionControl(null, 'app.apk')), undefined, null],
-    ['an offered update never declined', ok(new VersionControl(null, LINK)), undefined, { link: LINK, installSource: 'google_play', optional: true }],
-    ['an offered update declined 3 days ago', ok(new VersionControl(null, LINK)), daysAgo(3), null],
-    ['an offered update declined 7 days ago', ok(new VersionControl(null, LINK)), daysAgo(7), { link: LINK, installSource: 'google_play', optional: true }],
+    ['no link', ok(new VersionControl({ currentAppVersion: '1.0.0', apkUpdateLink: null })), undefined, null],
+    ['a relative link', ok(new VersionControl({ currentAppVersion: null, apkUpdateLink: 'app.apk' })), undefined, null],
+    [
+      'an offered update never declined',
+      ok(new VersionControl({ currentAppVersion: null, apkUpdateLink: LINK })),
+      undefined,
+      { link: LINK, installSource: 'google_play', optional: true },
+    ],
+    ['an offered update declined 3 days ago', ok(new VersionControl({ currentAppVersion: null, apkUpdateLink: LINK })), daysAgo(3), null],
+    [
+      'an offered update declined 7 days ago',
+      ok(new VersionControl({ currentAppVersion: null, apkUpdateLink: LINK })),
+      daysAgo(7),
+      { link: LINK, installSource: 'google_play', optional: true },
+    ],
     ['a required update', fail(new DeprecatedFailure('')), daysAgo(1), { link: '', installSource: 'google_play', optional: false }],
     ['a server failure', fail(new ServerFailure()), undefined, null],
     ['no connection', fail(new RequestFailure()), undefined, null],
@@ -99,7 +109,7 @@ describe('the splash start-up work', () => {
       startApp: () => undefined,
       wait: async () => undefined,
       installSource: () => Promise.reject(new Error('no installer info')),
-      checkVersion: async () => ok(new VersionControl(null, LINK)),
+      checkVersion: async () => ok(new VersionControl({ currentAppVersion: null, apkUpdateLink: LINK })),
       store,
       now: () => NOW,
       showUpdate,

@@ -1,4 +1,5 @@
 import { COLOR_ROLES, type ColorRole } from '@/core/models/colorRoles';
+import { Data } from '@/core/models/record';
 import { ColorUtil, type Argb } from '@/core/utils/color';
 import { equalsBy } from '@/core/utils/equality';
 import {
@@ -139,138 +140,137 @@ export class TemplateColors {
   }
 }
 
-export class TemplateSplash {
-  constructor(
-    readonly icon: string,
-    readonly panelColor: Argb,
-    readonly backgroundColor: Argb,
-  ) {}
+export interface TemplateSplashFields {
+  readonly icon: string;
+  readonly panelColor: Argb;
+  readonly backgroundColor: Argb;
+}
 
+export class TemplateSplash extends Data<TemplateSplashFields>()('icon', 'panelColor', 'backgroundColor') {
   static fromJson(json: JsonObject): TemplateSplash {
     return TemplateSplash.read(TemplateReader.strict(json));
   }
 
   static read(r: TemplateReader): TemplateSplash {
-    return new TemplateSplash(r.member('icon', reqString, ''), r.member('panel_color', colorMember, 0), r.member('background_color', colorMember, 0));
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['icon', 'panelColor', 'backgroundColor']);
+    return new TemplateSplash({
+      icon: r.member('icon', reqString, ''),
+      panelColor: r.member('panel_color', colorMember, 0),
+      backgroundColor: r.member('background_color', colorMember, 0),
+    });
   }
 }
 
-export class TemplateEnterprise {
-  constructor(
-    readonly title: string | null,
-    readonly address: string | null,
-    readonly deliveryTime: string | null,
-    readonly workTime: string | null,
-    readonly about: string | null,
-    readonly site: string | null,
-  ) {}
+const NO_SPLASH = new TemplateSplash({ icon: '', panelColor: 0, backgroundColor: 0 });
 
+export interface TemplateEnterpriseFields {
+  readonly title: string | null;
+  readonly address: string | null;
+  readonly deliveryTime: string | null;
+  readonly workTime: string | null;
+  readonly about: string | null;
+  readonly site: string | null;
+}
+
+export class TemplateEnterprise extends Data<TemplateEnterpriseFields>()('title', 'address', 'deliveryTime', 'workTime', 'about', 'site') {
   static fromJson(json: JsonObject): TemplateEnterprise {
     return TemplateEnterprise.read(TemplateReader.strict(json));
   }
 
   static read(r: TemplateReader): TemplateEnterprise {
-    return new TemplateEnterprise(
-      r.member('title', optString, null),
-      r.member('address', optString, null),
-      r.member('delivery_time', optString, null),
-      r.member('work_time', optString, null),
-      r.member('about', optString, null),
-      r.member('site', optString, null),
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['title', 'address', 'deliveryTime', 'workTime', 'about', 'site']);
+    return new TemplateEnterprise({
+      title: r.member('title', optString, null),
+      address: r.member('address', optString, null),
+      deliveryTime: r.member('delivery_time', optString, null),
+      workTime: r.member('work_time', optString, null),
+      about: r.member('about', optString, null),
+      site: r.member('site', optString, null),
+    });
   }
 }
 
-export class TemplateApp {
-  constructor(
-    readonly font: string,
-    readonly icon: string,
-    readonly privacyUrl: string | null,
-    readonly agreementUrl: string | null,
-    readonly authRequired: boolean,
-    readonly splash: TemplateSplash,
-    readonly colors: TemplateColors,
-    readonly enterprise: TemplateEnterprise | null,
-  ) {}
+export interface TemplateAppFields {
+  readonly font: string;
+  readonly icon: string;
+  readonly privacyUrl: string | null;
+  readonly agreementUrl: string | null;
+  readonly authRequired: boolean;
+  readonly splash: TemplateSplash;
+  readonly colors: TemplateColors;
+  readonly enterprise: TemplateEnterprise | null;
+}
 
+export class TemplateApp extends Data<TemplateAppFields>()('font', 'icon', 'privacyUrl', 'agreementUrl', 'authRequired', 'splash', 'colors', 'enterprise') {
   static fromJson(json: JsonObject): TemplateApp {
     return TemplateApp.read(TemplateReader.strict(json));
   }
 
   static read(r: TemplateReader): TemplateApp {
-    return new TemplateApp(
-      r.member('font', reqString, ''),
-      r.member('icon', reqString, ''),
-      r.member('privacy_url', optString, null),
-      r.member('agreement_url', optString, null),
-      r.member('auth_required', optBool, null) ?? true,
-      r.object('splash', TemplateSplash.read, new TemplateSplash('', 0, 0), true),
-      r.object('colors', TemplateColors.read, null, false) ?? TemplateColors.empty,
-      r.object('enterprise', TemplateEnterprise.read, null, false),
-    );
+    return new TemplateApp({
+      font: r.member('font', reqString, ''),
+      icon: r.member('icon', reqString, ''),
+      privacyUrl: r.member('privacy_url', optString, null),
+      agreementUrl: r.member('agreement_url', optString, null),
+      authRequired: r.member('auth_required', optBool, null) ?? true,
+      splash: r.object('splash', TemplateSplash.read, NO_SPLASH, true),
+      colors: r.object('colors', TemplateColors.read, null, false) ?? TemplateColors.empty,
+      enterprise: r.object('enterprise', TemplateEnterprise.read, null, false),
+    });
   }
 
-  equals(other: unknown): boolean {
+  /** The links, the sign-in switch and the splash take no part. */
+  override equals(other: unknown): boolean {
     return equalsBy(this, other, ['font', 'icon', 'colors', 'enterprise']);
   }
 }
 
-export class TemplateBuild {
-  constructor(
-    readonly uid: string,
-    readonly bundle: string | null,
-    readonly appStoreId: string | null,
-    readonly backendBaseUri: string | null,
-    readonly apkUpdateUrl: string | null,
-  ) {}
+export interface TemplateBuildFields {
+  readonly uid: string;
+  readonly bundle: string | null;
+  readonly appStoreId: string | null;
+  readonly backendBaseUri: string | null;
+  readonly apkUpdateUrl: string | null;
+}
 
+export class TemplateBuild extends Data<TemplateBuildFields>()('uid', 'bundle', 'appStoreId', 'backendBaseUri', 'apkUpdateUrl') {
   static fromJson(json: JsonObject): TemplateBuild {
     return TemplateBuild.read(TemplateReader.strict(json));
   }
 
   static read(r: TemplateReader): TemplateBuild {
-    return new TemplateBuild(
-      r.member('uid', reqString, ''),
-      r.member('bundle', optString, null),
-      r.member('app_store_id', optString, null),
-      r.member('backend_base_uri', optString, null),
-      r.member('apk_update_url', optString, null),
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['uid', 'bundle', 'appStoreId', 'backendBaseUri', 'apkUpdateUrl']);
+    return new TemplateBuild({
+      uid: r.member('uid', reqString, ''),
+      bundle: r.member('bundle', optString, null),
+      appStoreId: r.member('app_store_id', optString, null),
+      backendBaseUri: r.member('backend_base_uri', optString, null),
+      apkUpdateUrl: r.member('apk_update_url', optString, null),
+    });
   }
 }
 
-export class Template {
-  constructor(
-    readonly app: TemplateApp,
-    readonly build: TemplateBuild,
-  ) {}
+export interface TemplateFields {
+  readonly app: TemplateApp;
+  readonly build: TemplateBuild;
+}
 
+export class Template extends Data<TemplateFields>()('app', 'build') {
   /** Throws on any missing required key or wrong type. */
   static fromJson(json: JsonValue): Template {
     return Template.read(TemplateReader.strict(asObject(json, 'template')));
   }
 
   static read(r: TemplateReader): Template {
-    return new Template(
-      r.object('app', TemplateApp.read, new TemplateApp('', '', null, null, true, new TemplateSplash('', 0, 0), TemplateColors.empty, null), true),
-      r.object('build', TemplateBuild.read, new TemplateBuild('', null, null, null, null), true),
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return equalsBy(this, other, ['app', 'build']);
+    const noApp = new TemplateApp({
+      font: '',
+      icon: '',
+      privacyUrl: null,
+      agreementUrl: null,
+      authRequired: true,
+      splash: NO_SPLASH,
+      colors: TemplateColors.empty,
+      enterprise: null,
+    });
+    const noBuild = new TemplateBuild({ uid: '', bundle: null, appStoreId: null, backendBaseUri: null, apkUpdateUrl: null });
+    return new Template({ app: r.object('app', TemplateApp.read, noApp, true), build: r.object('build', TemplateBuild.read, noBuild, true) });
   }
 }
 

@@ -5,14 +5,14 @@ import { AddressSuggestionModel } from './addressSuggestion';
 
 export class AddressModel {
   static fromJson(json: JsonObject): Address {
-    return new Address(
-      reqObject(json, 'suggestion', AddressSuggestionModel.fromJson),
-      reqString(json, 'entrance'),
-      reqString(json, 'floor'),
-      reqString(json, 'room'),
-      reqString(json, 'comment'),
-      optObject(json, 'region', AddressRegionModel.fromJson),
-    );
+    return new Address({
+      suggestion: reqObject(json, 'suggestion', AddressSuggestionModel.fromJson),
+      entrance: reqString(json, 'entrance'),
+      floor: reqString(json, 'floor'),
+      room: reqString(json, 'room'),
+      comment: reqString(json, 'comment'),
+      region: optObject(json, 'region', AddressRegionModel.fromJson),
+    });
   }
 
   static toJson(address: Address) {

@@ -3,13 +3,13 @@ import { AddressRegion } from '../../domain/address';
 
 export class AddressRegionModel {
   static fromJson(json: JsonObject): AddressRegion {
-    return new AddressRegion(
-      reqInt(json, 'id'),
-      reqString(json, 'title'),
-      optReal(json, 'price') ?? 0,
-      optReal(json, 'free_start_from') ?? 0,
-      optString(json, 'comment'),
-    );
+    return new AddressRegion({
+      id: reqInt(json, 'id'),
+      title: reqString(json, 'title'),
+      price: optReal(json, 'price') ?? 0,
+      freeStartFrom: optReal(json, 'free_start_from') ?? 0,
+      comment: optString(json, 'comment'),
+    });
   }
 
   static toJson(region: AddressRegion) {

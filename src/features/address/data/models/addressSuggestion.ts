@@ -3,18 +3,18 @@ import { AddressSuggestion } from '../../domain/address';
 
 export class AddressSuggestionModel {
   static fromJson(json: JsonObject): AddressSuggestion {
-    return new AddressSuggestion(
-      reqString(json, 'full_address'),
-      optString(json, 'postal_code'),
-      optString(json, 'country'),
-      optString(json, 'region'),
-      optString(json, 'region_with_type'),
-      optString(json, 'city'),
-      optString(json, 'city_with_type'),
-      optString(json, 'street'),
-      optString(json, 'house'),
-      reqList(json, 'point', (v) => realValue(v, 'point')),
-    );
+    return new AddressSuggestion({
+      fullAddress: reqString(json, 'full_address'),
+      postalCode: optString(json, 'postal_code'),
+      country: optString(json, 'country'),
+      region: optString(json, 'region'),
+      regionWithType: optString(json, 'region_with_type'),
+      city: optString(json, 'city'),
+      cityWithType: optString(json, 'city_with_type'),
+      street: optString(json, 'street'),
+      house: optString(json, 'house'),
+      point: reqList(json, 'point', (v) => realValue(v, 'point')),
+    });
   }
 
   static toJson(suggestion: AddressSuggestion) {

@@ -61,11 +61,7 @@ describe('AddressSuggestion', () => {
   });
 
   test('written in key order, the point as reals', () => {
-    expect(
-      encodeJson(
-        AddressSuggestionModel.toJson(AddressSuggestionModel.fromJson(patched(SUGGESTION, { point: '[37, 55.5]', house: 'null' }))),
-      ),
-    ).toBe(
+    expect(encodeJson(AddressSuggestionModel.toJson(AddressSuggestionModel.fromJson(patched(SUGGESTION, { point: '[37, 55.5]', house: 'null' }))))).toBe(
       '{"full_address":"г Москва, ул Тверская, д 7","postal_code":"125009","country":"Россия","region":"Москва",' +
         '"region_with_type":"г Москва","city":"Москва","city_with_type":"г Москва","street":"ул Тверская","house":null,"point":[37.0,55.5]}',
     );
@@ -74,12 +70,16 @@ describe('AddressSuggestion', () => {
 
 describe('AddressRegion', () => {
   test.each<[string, Record<string, string | undefined>, AddressRegion]>([
-    ['all members', {}, new AddressRegion(41, 'Центр', 150, 1500, '40 минут')],
-    ['no price and threshold', { price: undefined, free_start_from: undefined }, new AddressRegion(41, 'Центр', 0, 0, '40 минут')],
+    ['all members', {}, new AddressRegion({ id: 41, title: 'Центр', price: 150, freeStartFrom: 1500, comment: '40 минут' })],
+    [
+      'no price and threshold',
+      { price: undefined, free_start_from: undefined },
+      new AddressRegion({ id: 41, title: 'Центр', price: 0, freeStartFrom: 0, comment: '40 минут' }),
+    ],
     [
       'null price and threshold',
       { price: 'null', free_start_from: 'null', comment: undefined },
-      new AddressRegion(41, 'Центр', 0, 0, null),
+      new AddressRegion({ id: 41, title: 'Центр', price: 0, freeStartFrom: 0, comment: null }),
     ],
   ])('%s', (_name, patch, expected) => {
     expect(AddressRegionModel.fromJson(patched(REGION, patch))).toEqual(expected);
@@ -95,7 +95,7 @@ describe('AddressRegion', () => {
   });
 
   test('written in key order', () => {
-    expect(encodeJson(AddressRegionModel.toJson(new AddressRegion(41, 'Центр', 150, 0, null)))).toBe(
+    expect(encodeJson(AddressRegionModel.toJson(new AddressRegion({ id: 41, title: 'Центр', price: 150, freeStartFrom: 0, comment: null })))).toBe(
       '{"id":41,"title":"Центр","price":150.0,"free_start_from":0.0,"comment":null}',
     );
   });
@@ -110,7 +110,7 @@ describe('Address', () => {
       room: '17',
       comment: 'Домофон 17',
     });
-    expect(address.region).toEqual(new AddressRegion(41, 'Центр', 150, 1500, '40 минут'));
+    expect(address.region).toEqual(new AddressRegion({ id: 41, title: 'Центр', price: 150, freeStartFrom: 1500, comment: '40 минут' }));
     const text = encodeJson(AddressModel.toJson(address));
     expect(Object.keys(obj(text))).toEqual(['suggestion', 'entrance', 'floor', 'room', 'comment', 'region']);
     expect(encodeJson(AddressModel.toJson(AddressModel.fromJson(obj(text))))).toBe(text);
@@ -137,11 +137,11 @@ describe('Address', () => {
   const base = AddressModel.fromJson(obj(ADDRESS));
 
   test('suggestion and region take no part in equality', () => {
-    expect(new Address(null, '2', '5', '17', 'Домофон 17', null).equals(base)).toBe(true);
+    expect(new Address({ suggestion: null, entrance: '2', floor: '5', room: '17', comment: 'Домофон 17', region: null }).equals(base)).toBe(true);
   });
 
   test.each(['entrance', 'floor', 'room', 'comment'] as const)('addresses differing in %s are not equal', (field) => {
-    expect(base.copyWith({ [field]: 'другое' }).equals(base)).toBe(false);
+    expect(base.with({ [field]: 'другое' }).equals(base)).toBe(false);
   });
 });
 

@@ -3,9 +3,10 @@ import { CacheFailure, NotFoundFailure } from '@/core/error/failures';
 import { asObject, parseJson } from '@/core/modules/network/json';
 import type { NetworkClient } from '@/core/modules/network/networkClient';
 import { Unit } from '@/core/usecases/result';
-import { DeliveryPoint } from '@/features/delivery';
 import { MemoryKeyValueStore } from '@/core/platform/testing';
-import { Address, AddressRegion, AddressSuggestion } from '../../domain/address';
+import { anAddress, anAddressRegion, anAddressSuggestion } from '@tests/support/fixtures/address';
+import { aDeliveryPoint } from '@tests/support/fixtures/delivery';
+import { Address } from '../../domain/address';
 import { AddressSource } from './addressSource';
 
 function setup() {
@@ -19,40 +20,27 @@ function setup() {
   };
 }
 
-const suggestion = new AddressSuggestion(
-  'г Москва, ул Арбат, д 24',
-  '119002',
-  'Россия',
-  'Москва',
-  'г Москва',
-  'Москва',
-  'г Москва',
-  'ул Арбат',
-  '24',
-  [37.0, 55.7496],
-);
-const address = new Address(suggestion, '1', '3', '12', 'Код 12К', new AddressRegion(41, 'Центр', 150, 0, null));
-const point = new DeliveryPoint({
-  id: 102,
-  price: 99.5,
-  freeStartFrom: 1000,
-  title: 'Арбат, 24',
-  country: null,
-  city: 'Москва',
-  zip: null,
+const suggestion = anAddressSuggestion({
+  fullAddress: 'г Москва, ул Арбат, д 24',
+  postalCode: '119002',
   street: 'ул Арбат',
-  buildingNumber: '24',
-  officeNumber: null,
-  floor: null,
-  comment: null,
-  longitude: 0,
-  latitude: 0,
+  house: '24',
+  point: [37.0, 55.7496],
 });
+const address = anAddress({
+  suggestion,
+  entrance: '1',
+  floor: '3',
+  room: '12',
+  comment: 'Код 12К',
+  region: anAddressRegion({ id: 41, title: 'Центр', price: 150, freeStartFrom: 0 }),
+});
+const point = aDeliveryPoint({ id: 102, price: 99.5, freeStartFrom: 1000, title: 'Арбат, 24', city: 'Москва', street: 'ул Арбат', buildingNumber: '24' });
 
 describe('stored address', () => {
   test.each([
     ['with a region', address],
-    ['without a region', address.copyWith({ region: null })],
+    ['without a region', address.with({ region: null })],
   ])('reads back equal, with the same suggestion and region: %s', async (_name, value) => {
     const { source } = setup();
     expect(await source.saveAddress(value)).toEqual({

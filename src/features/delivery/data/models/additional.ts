@@ -3,7 +3,7 @@ import { DeliveryAdditionalField } from '../../domain/delivery';
 
 export class DeliveryAdditionalFieldModel {
   static fromJson(json: JsonObject): DeliveryAdditionalField {
-    return new DeliveryAdditionalField(reqInt(json, 'id'), reqString(json, 'name'), reqString(json, 'label'));
+    return new DeliveryAdditionalField({ id: reqInt(json, 'id'), name: reqString(json, 'name'), label: reqString(json, 'label') });
   }
 
   static toJson(field: DeliveryAdditionalField) {

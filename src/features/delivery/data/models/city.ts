@@ -3,7 +3,12 @@ import { DeliveryCity } from '../../domain/delivery';
 
 export class DeliveryCityModel {
   static fromJson(json: JsonObject): DeliveryCity {
-    return new DeliveryCity(optString(json, 'country'), optString(json, 'region'), optString(json, 'city'), optString(json, 'area'));
+    return new DeliveryCity({
+      country: optString(json, 'country'),
+      region: optString(json, 'region'),
+      city: optString(json, 'city'),
+      area: optString(json, 'area'),
+    });
   }
 
   static toJson(city: DeliveryCity) {

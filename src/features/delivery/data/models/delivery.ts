@@ -1,14 +1,4 @@
-import {
-  asObject,
-  jsonReal,
-  optList,
-  reqInt,
-  reqList,
-  reqReal,
-  reqString,
-  stringValue,
-  type JsonObject,
-} from '@/core/modules/network/json';
+import { asObject, jsonReal, optList, reqInt, reqList, reqReal, reqString, stringValue, type JsonObject } from '@/core/modules/network/json';
 import { Delivery } from '../../domain/delivery';
 import { DeliveryAdditionalFieldModel } from './additional';
 import { DeliveryCityModel } from './city';
@@ -17,19 +7,19 @@ import { DeliveryRegionModel } from './region';
 
 export class DeliveryModel {
   static fromJson(json: JsonObject): Delivery {
-    return new Delivery(
-      reqInt(json, 'id'),
-      reqInt(json, 'template_id'),
-      reqString(json, 'title'),
-      reqReal(json, 'price'),
-      reqReal(json, 'free_start_from'),
-      optList(json, 'points', (v) => DeliveryPointModel.fromJson(asObject(v, 'points'))) ?? [],
-      optList(json, 'regions', (v) => DeliveryRegionModel.fromJson(asObject(v, 'regions'))) ?? [],
-      optList(json, 'additional_fields', (v) => DeliveryAdditionalFieldModel.fromJson(asObject(v, 'additional_fields'))) ?? [],
+    return new Delivery({
+      id: reqInt(json, 'id'),
+      templateId: reqInt(json, 'template_id'),
+      title: reqString(json, 'title'),
+      price: reqReal(json, 'price'),
+      freeStartFrom: reqReal(json, 'free_start_from'),
+      points: optList(json, 'points', (v) => DeliveryPointModel.fromJson(asObject(v, 'points'))) ?? [],
+      regions: optList(json, 'regions', (v) => DeliveryRegionModel.fromJson(asObject(v, 'regions'))) ?? [],
+      additionalFields: optList(json, 'additional_fields', (v) => DeliveryAdditionalFieldModel.fromJson(asObject(v, 'additional_fields'))) ?? [],
       // The search area is required: without it no address can be looked up.
-      reqList(json, 'cities', (v) => DeliveryCityModel.fromJson(asObject(v, 'cities'))),
-      optList(json, 'internal_info', (v) => stringValue(v, 'internal_info')) ?? [],
-    );
+      cities: reqList(json, 'cities', (v) => DeliveryCityModel.fromJson(asObject(v, 'cities'))),
+      internalInfo: optList(json, 'internal_info', (v) => stringValue(v, 'internal_info')) ?? [],
+    });
   }
 
   static toJson(delivery: Delivery) {

@@ -91,13 +91,13 @@ describe('Delivery decoding', () => {
       internalInfo: ['pickup'],
     });
     expect(d.points[0]?.id).toBe(101);
-    expect(d.regions).toEqual([new DeliveryRegion(201, 200, 1500.5, 'ЦАО', null)]);
+    expect(d.regions).toEqual([new DeliveryRegion({ id: 201, price: 200, freeStartFrom: 1500.5, title: 'ЦАО', comment: null })]);
     expect(d.additionalFields[0]).toMatchObject({
       id: 1,
       name: 'address',
       label: 'Адрес',
     });
-    expect(d.cities).toEqual([new DeliveryCity('Россия', 'Москва', 'Москва', null)]);
+    expect(d.cities).toEqual([new DeliveryCity({ country: 'Россия', region: 'Москва', city: 'Москва', area: null })]);
   });
 
   test.each(['points', 'regions', 'additional_fields', 'internal_info'])('%s absent or null reads as an empty list', (key) => {
@@ -180,10 +180,10 @@ describe('writing', () => {
   });
 
   test('region, city and field forms', () => {
-    expect(encodeJson(DeliveryRegionModel.toJson(new DeliveryRegion(1, 150, 0, 'САО', 'x')))).toBe(
+    expect(encodeJson(DeliveryRegionModel.toJson(new DeliveryRegion({ id: 1, price: 150, freeStartFrom: 0, title: 'САО', comment: 'x' })))).toBe(
       '{"id":1,"price":150.0,"free_start_from":0.0,"title":"САО","comment":"x"}',
     );
-    expect(encodeJson(DeliveryCityModel.toJson(new DeliveryCity(null, 'Москва', null, null)))).toBe(
+    expect(encodeJson(DeliveryCityModel.toJson(new DeliveryCity({ country: null, region: 'Москва', city: null, area: null })))).toBe(
       '{"country":null,"region":"Москва","city":null,"area":null}',
     );
     expect(encodeJson(DeliveryAdditionalFieldModel.toJson(DeliveryAdditionalFieldModel.fromJson(obj('{"id":3,"name":"c","label":"К"}'))))).toBe(

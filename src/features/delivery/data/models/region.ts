@@ -3,13 +3,13 @@ import { DeliveryRegion } from '../../domain/delivery';
 
 export class DeliveryRegionModel {
   static fromJson(json: JsonObject): DeliveryRegion {
-    return new DeliveryRegion(
-      reqInt(json, 'id'),
-      reqReal(json, 'price'),
-      reqReal(json, 'free_start_from'),
-      reqString(json, 'title'),
-      optString(json, 'comment'),
-    );
+    return new DeliveryRegion({
+      id: reqInt(json, 'id'),
+      price: reqReal(json, 'price'),
+      freeStartFrom: reqReal(json, 'free_start_from'),
+      title: reqString(json, 'title'),
+      comment: optString(json, 'comment'),
+    });
   }
 
   static toJson(region: DeliveryRegion) {

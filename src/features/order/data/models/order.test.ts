@@ -70,14 +70,16 @@ describe('OrderDetails', () => {
     expect(order.id).toBe(12);
     expect(order.totalPrice).toBe(1180.5);
     expect(order.dCreated.toISOString()).toBe('2024-05-01T10:15:00.000Z');
-    expect(order.delivery?.equals(new OrderDelivery('Самовывоз', 'ул. Ленина, 1', 0, 2))).toBe(true);
+    expect(order.delivery?.equals(new OrderDelivery({ name: 'Самовывоз', address: 'ул. Ленина, 1', cost: 0, templateId: 2 }))).toBe(true);
     expect(order.isPaid).toBe(true);
-    expect(order.paymentData?.equals(new PaymentData(false, true, 'https://pay.example/1'))).toBe(true);
+    expect(
+      order.paymentData?.equals(new PaymentData({ isPaymentWithZeroAmount: false, isPaymentOnlineAvailable: true, payLink: 'https://pay.example/1' })),
+    ).toBe(true);
     expect(order.payVariantTitle).toBe('Картой онлайн');
-    expect(order.promo?.equals(new OrderPromo('SALE10', 1, 10, true))).toBe(true);
+    expect(order.promo?.equals(new OrderPromo({ code: 'SALE10', bonusType: 1, bonusAmount: 10, bonusAmountIsInPercentages: true }))).toBe(true);
     expect(order.products).toHaveLength(1);
     expect(order.products[0].imageUrl).toBe('https://img.example/p.jpg');
-    expect(order.products[0].modifiers[0].equals(new OrderProductModifier(1, 'Сыр', 50.5, 1))).toBe(true);
+    expect(order.products[0].modifiers[0].equals(new OrderProductModifier({ id: 1, name: 'Сыр', price: 50.5, count: 1 }))).toBe(true);
   });
 
   test.each([
@@ -148,25 +150,36 @@ describe('OrderProduct', () => {
   });
 
   test('equality ignores modifiers but not the other fields', () => {
-    const a = new OrderProduct(7, 'Пицца', 590, 2, null, [new OrderProductModifier(1, 'Сыр', 50, 1)]);
-    expect(a.equals(new OrderProduct(7, 'Пицца', 590, 2, null, []))).toBe(true);
+    const a = new OrderProduct({
+      productId: 7,
+      name: 'Пицца',
+      price: 590,
+      amount: 2,
+      imageUrl: null,
+      modifiers: [new OrderProductModifier({ id: 1, name: 'Сыр', price: 50, count: 1 })],
+    });
+    expect(a.equals(new OrderProduct({ productId: 7, name: 'Пицца', price: 590, amount: 2, imageUrl: null, modifiers: [] }))).toBe(true);
     expect(a.equals(read({ image_url: 'null', name: '"Пицца"' }))).toBe(true);
-    expect(a.equals(new OrderProduct(7, 'Пицца', 590, 3, null, []))).toBe(false);
-    expect(a.equals(new OrderProduct(7, 'Пицца', 590, 2, 'https://x', []))).toBe(false);
+    expect(a.equals(new OrderProduct({ productId: 7, name: 'Пицца', price: 590, amount: 3, imageUrl: null, modifiers: [] }))).toBe(false);
+    expect(a.equals(new OrderProduct({ productId: 7, name: 'Пицца', price: 590, amount: 2, imageUrl: 'https://x', modifiers: [] }))).toBe(false);
   });
 });
 
 describe('writers of the order parts', () => {
   test.each([
-    ['modifier', () => OrderProductModifierModel.toJson(new OrderProductModifier(1, 'Сыр', 50.5, 2)), '{"id":1,"name":"Сыр","price":50.5,"count":2}'],
+    [
+      'modifier',
+      () => OrderProductModifierModel.toJson(new OrderProductModifier({ id: 1, name: 'Сыр', price: 50.5, count: 2 })),
+      '{"id":1,"name":"Сыр","price":50.5,"count":2}',
+    ],
     [
       'promo',
-      () => OrderPromoModel.toJson(new OrderPromo('SALE', 1, 10, true)),
+      () => OrderPromoModel.toJson(new OrderPromo({ code: 'SALE', bonusType: 1, bonusAmount: 10, bonusAmountIsInPercentages: true })),
       '{"code":"SALE","bonus_type":1,"bonus_amount":10,"bonus_amount_is_in_percentages":true}',
     ],
     [
       'delivery',
-      () => OrderDeliveryModel.toJson(new OrderDelivery('Курьер', 'ул. Мира, 5', 150, 3)),
+      () => OrderDeliveryModel.toJson(new OrderDelivery({ name: 'Курьер', address: 'ул. Мира, 5', cost: 150, templateId: 3 })),
       '{"name":"Курьер","address":"ул. Мира, 5","cost":150,"template_id":3}',
     ],
   ])('%s keys in order, read back equal', (_name, write, expected) => {
@@ -196,7 +209,9 @@ describe('OrderPayment', () => {
   test('a full answer keeps the id, totals and payment data', () => {
     const p = read({});
     expect([p.leadId, p.totalPrice, p.discount]).toEqual([1042, 1500, 150]);
-    expect(p.paymentData?.equals(new PaymentData(false, true, 'https://pay.example/1042'))).toBe(true);
+    expect(
+      p.paymentData?.equals(new PaymentData({ isPaymentWithZeroAmount: false, isPaymentOnlineAvailable: true, payLink: 'https://pay.example/1042' })),
+    ).toBe(true);
   });
 
   test.each([

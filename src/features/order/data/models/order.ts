@@ -25,7 +25,7 @@ const imageUrl = (json: JsonObject): string | null => imageAddress(optString(jso
 
 export class OrderProductModifierModel {
   static fromJson(json: JsonObject): OrderProductModifier {
-    return new OrderProductModifier(reqInt(json, 'id'), reqString(json, 'name'), reqReal(json, 'price'), reqInt(json, 'count'));
+    return new OrderProductModifier({ id: reqInt(json, 'id'), name: reqString(json, 'name'), price: reqReal(json, 'price'), count: reqInt(json, 'count') });
   }
 
   static toJson(m: OrderProductModifier) {
@@ -37,14 +37,14 @@ const modifier = (v: JsonValue) => OrderProductModifierModel.fromJson(asObject(v
 
 export class OrderProductModel {
   static fromJson(json: JsonObject): OrderProduct {
-    return new OrderProduct(
-      reqInt(json, 'product_id'),
-      reqString(json, 'name'),
-      reqReal(json, 'price'),
-      reqInt(json, 'amount'),
-      imageUrl(json),
-      optList(json, 'modifiers', modifier) ?? [],
-    );
+    return new OrderProduct({
+      productId: reqInt(json, 'product_id'),
+      name: reqString(json, 'name'),
+      price: reqReal(json, 'price'),
+      amount: reqInt(json, 'amount'),
+      imageUrl: imageUrl(json),
+      modifiers: optList(json, 'modifiers', modifier) ?? [],
+    });
   }
 }
 
@@ -53,7 +53,12 @@ const product = (v: JsonValue) => OrderProductModel.fromJson(asObject(v, 'produc
 export class OrderPromoModel {
   /** Unlike a looked-up promo code, "bonus_amount" here must be an integer literal. */
   static fromJson(json: JsonObject): OrderPromo {
-    return new OrderPromo(reqString(json, 'code'), reqInt(json, 'bonus_type'), reqInt(json, 'bonus_amount'), reqBool(json, 'bonus_amount_is_in_percentages'));
+    return new OrderPromo({
+      code: reqString(json, 'code'),
+      bonusType: reqInt(json, 'bonus_type'),
+      bonusAmount: reqInt(json, 'bonus_amount'),
+      bonusAmountIsInPercentages: reqBool(json, 'bonus_amount_is_in_percentages'),
+    });
   }
 
   static toJson(p: OrderPromo) {
@@ -68,7 +73,12 @@ export class OrderPromoModel {
 
 export class OrderDeliveryModel {
   static fromJson(json: JsonObject): OrderDelivery {
-    return new OrderDelivery(reqString(json, 'name'), reqString(json, 'address'), reqInt(json, 'cost'), reqInt(json, 'template_id'));
+    return new OrderDelivery({
+      name: reqString(json, 'name'),
+      address: reqString(json, 'address'),
+      cost: reqInt(json, 'cost'),
+      templateId: reqInt(json, 'template_id'),
+    });
   }
 
   static toJson(d: OrderDelivery) {
@@ -78,43 +88,43 @@ export class OrderDeliveryModel {
 
 export class OrderPreviewModel {
   static fromJson(json: JsonObject): OrderPreview {
-    return new OrderPreview(
-      reqInt(json, 'id'),
-      reqReal(json, 'total_price'),
-      reqString(json, 'status'),
-      reqString(json, 'currency'),
-      reqDateTime(json, 'd_created'),
-    );
+    return new OrderPreview({
+      id: reqInt(json, 'id'),
+      totalPrice: reqReal(json, 'total_price'),
+      status: reqString(json, 'status'),
+      currency: reqString(json, 'currency'),
+      dCreated: reqDateTime(json, 'd_created'),
+    });
   }
 }
 
 export class OrderIncompleteModel {
   static fromJson(json: JsonObject): OrderIncomplete {
-    return new OrderIncomplete(
-      reqInt(json, 'id'),
-      reqReal(json, 'total_price'),
-      reqString(json, 'status'),
-      reqDateTime(json, 'd_created'),
-      reqList(json, 'products', product),
-    );
+    return new OrderIncomplete({
+      id: reqInt(json, 'id'),
+      totalPrice: reqReal(json, 'total_price'),
+      status: reqString(json, 'status'),
+      dCreated: reqDateTime(json, 'd_created'),
+      products: reqList(json, 'products', product),
+    });
   }
 }
 
 export class OrderDetailsModel {
   static fromJson(json: JsonObject): OrderDetails {
-    return new OrderDetails(
-      optInt(json, 'id') ?? 0,
-      reqReal(json, 'total_price'),
-      optReal(json, 'discount') ?? 0,
-      reqString(json, 'status'),
-      reqDateTime(json, 'd_created'),
-      optObject(json, 'delivery', OrderDeliveryModel.fromJson),
-      optObject(json, 'payment', (payment) => optBool(payment, 'is_paid')),
-      optObject(json, 'payment_data', PaymentDataModel.fromJson),
-      optString(json, 'pay_variant_title'),
-      optObject(json, 'promo', OrderPromoModel.fromJson),
-      reqList(json, 'products', product),
-    );
+    return new OrderDetails({
+      id: optInt(json, 'id') ?? 0,
+      totalPrice: reqReal(json, 'total_price'),
+      discount: optReal(json, 'discount') ?? 0,
+      status: reqString(json, 'status'),
+      dCreated: reqDateTime(json, 'd_created'),
+      delivery: optObject(json, 'delivery', OrderDeliveryModel.fromJson),
+      isPaid: optObject(json, 'payment', (payment) => optBool(payment, 'is_paid')),
+      paymentData: optObject(json, 'payment_data', PaymentDataModel.fromJson),
+      payVariantTitle: optString(json, 'pay_variant_title'),
+      promo: optObject(json, 'promo', OrderPromoModel.fromJson),
+      products: reqList(json, 'products', product),
+    });
   }
 }
 
@@ -125,12 +135,12 @@ export class OrderPaymentModel {
     reqBool(json, 'promo_personal_limit_is_enabled');
     reqInt(json, 'person_data_id');
     reqInt(json, 'person_data_ttl_in_days');
-    const payment = new OrderPayment(
-      reqInt(json, 'lead_id'),
-      reqReal(json, 'total_price'),
-      reqReal(json, 'discount'),
-      optObject(json, 'payment_data', PaymentDataModel.fromJson),
-    );
+    const payment = new OrderPayment({
+      leadId: reqInt(json, 'lead_id'),
+      totalPrice: reqReal(json, 'total_price'),
+      discount: reqReal(json, 'discount'),
+      paymentData: optObject(json, 'payment_data', PaymentDataModel.fromJson),
+    });
     optObject(json, 'pay_variant_data', PayVariantDataModel.validate);
     return payment;
   }

@@ -3,7 +3,11 @@ import { PaymentData } from '@/features/payment';
 
 export class PaymentDataModel {
   static fromJson(json: JsonObject): PaymentData {
-    return new PaymentData(reqBool(json, 'is_payment_with_zero_amount'), reqBool(json, 'is_payment_online_available'), optString(json, 'pay_link') ?? '');
+    return new PaymentData({
+      isPaymentWithZeroAmount: reqBool(json, 'is_payment_with_zero_amount'),
+      isPaymentOnlineAvailable: reqBool(json, 'is_payment_online_available'),
+      payLink: optString(json, 'pay_link') ?? '',
+    });
   }
 }
 

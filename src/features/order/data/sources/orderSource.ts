@@ -26,7 +26,7 @@ export class OrderSource {
   /** The record handed on carries the requested id, whatever the answer said. */
   async getOrder(id: number): Promise<Result<OrderDetails>> {
     const order = await this.client.requestForObject(`v1/app/lead/${id}`, new RequestModel(HttpMethod.get), ModelFactory.object(OrderDetailsModel.fromJson));
-    return mapResult(order, (o) => o.withId(id));
+    return mapResult(order, (o) => o.with({ id }));
   }
 
   getLastOrders(): Promise<Result<OrderIncomplete[]>> {
