@@ -5,3 +5,4 @@ export * from './domain/usecases';
 export * from './presentation/searchAddressBloc';
 export * from './presentation/editAddressController';
 export * from './di';
+export { ChooseAddress } from './presentation/ChooseAddress';

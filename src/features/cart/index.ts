@@ -13,3 +13,4 @@ export * from './presentation/promocodeBloc';
 export * from './di';
 // Analytics writes cart lines in the cart's own JSON form.
 export { CartItemModel } from './data/cartModels';
+export { CartDialog } from './presentation/dialogs/CartDialog';

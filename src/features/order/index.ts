@@ -8,3 +8,4 @@ export * from './presentation/orderBloc';
 export * from './presentation/lastOrdersBloc';
 export * from './presentation/lastOrderController';
 export * from './di';
+export { OrderDialog } from './presentation/dialogs/OrderDialog';

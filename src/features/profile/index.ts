@@ -5,3 +5,4 @@ export * from './domain/usecases';
 export * from './presentation/profileBloc';
 export * from './presentation/profileController';
 export * from './di';
+export { ProfileButton } from './presentation/ProfileButton';
