@@ -4,7 +4,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { ASSETS, BUILD_ASSETS, type TemplateSource } from './templates.ts';
+import { splashWithFont } from './splashPicture.ts';
+import { ASSETS, BUILD_ASSETS, localPicture, type TemplateSource } from './templates.ts';
 
 const MIME: Record<string, string> = {
   '.json': 'application/json',
@@ -37,6 +38,16 @@ export function assetFiles(source: TemplateSource): Map<string, string> {
   return files;
 }
 
+/** The splash picture goes out with the template's font inside it; every other file as it stands. */
+function shipped(source: TemplateSource, file: string): Buffer | string {
+  const body = readFileSync(file);
+  if (extname(file) !== '.svg') return body;
+  const { app } = JSON.parse(readFileSync(source.file, 'utf8')) as { app?: { font?: unknown; splash?: { icon?: unknown } } };
+  const icon = app?.splash?.icon;
+  if (typeof icon !== 'string' || typeof app?.font !== 'string' || localPicture(source, icon) !== file) return body;
+  return splashWithFont(body.toString('utf8'), app.font);
+}
+
 export function appAssets(source: TemplateSource): Plugin {
   return {
     name: 'app-assets',
@@ -46,11 +57,11 @@ export function appAssets(source: TemplateSource): Plugin {
         const file = assetFiles(source).get(`assets/${path}`);
         if (!file) return next();
         res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
-        res.end(readFileSync(file));
+        res.end(shipped(source, file));
       });
     },
     generateBundle() {
-      for (const [fileName, file] of assetFiles(source)) this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
+      for (const [fileName, file] of assetFiles(source)) this.emitFile({ type: 'asset', fileName, source: shipped(source, file) });
     },
   };
 }

@@ -1,6 +1,10 @@
 // What the page and an installed web app take from the restaurant's template: title, description,
 // favicon, manifest with icons, theme colours, robots.txt, and the template's font.
 import type { Plugin } from 'vite';
+import type { Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
 import { tsImport } from 'tsx/esm/api';
 import type { Template } from '../../src/features/template/domain/template';
 import type * as Checker from './checkTemplate.ts';
@@ -84,7 +88,7 @@ export function webApp(source: TemplateSource): Plugin {
     transformIndexHtml: {
       // After Vite's own pass, so the icon keeps the address the template gives it.
       order: 'post',
-      async handler(html) {
+      async handler(html, ctx) {
         const template = await check();
         const icon = localPicture(source, template.app.icon) ? `/${template.app.icon}` : template.app.icon;
         const head = [
@@ -93,8 +97,12 @@ export function webApp(source: TemplateSource): Plugin {
           `<meta name="theme-color" content="${themeColor(template)}" />`,
           `<link rel="icon" href="${escapeHtml(icon)}" />`,
           ...(building ? [`<link rel="manifest" href="/${MANIFEST}" />`, `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`] : []),
+          ...(ctx.bundle ? firstScreenPreloads(ctx.bundle) : []),
         ];
-        return html.replace(/\n?(\s*)<\/head>/, (_, indent: string) => `\n${head.map((line) => `${indent}  ${line}`).join('\n')}\n${indent}</head>`);
+        const splash = bootSplash(source, template);
+        return html
+          .replace(/\n?(\s*)<\/head>/, (_, indent: string) => `\n${head.map((line) => `${indent}  ${line}`).join('\n')}\n${indent}</head>`)
+          .replace(/<body>/, (open) => (splash ? `${open}\n    ${splash}` : open));
       },
     },
     async generateBundle() {
@@ -107,6 +115,42 @@ export function webApp(source: TemplateSource): Plugin {
     },
   };
 }
+
+/**
+ * What the first screen waits for, asked for by the page itself instead of one after another from the
+ * script: the template and the splash page's code.
+ */
+export function firstScreenPreloads(bundle: OutputBundle): string[] {
+  const links = [`<link rel="preload" href="/${TEMPLATE_ASSET}" as="fetch" crossorigin />`];
+  const splash = Object.values(bundle).find((f): f is OutputChunk => f.type === 'chunk' && (f.facadeModuleId ?? '').endsWith(SPLASH_PAGE));
+  if (splash) links.push(`<link rel="modulepreload" href="/${splash.fileName}" />`);
+  return links;
+}
+
+const TEMPLATE_ASSET = 'assets/build/template.json';
+const SPLASH_PAGE = '/src/features/splash/presentation/SplashPage.tsx';
+
+/** Colour of the template's JSON colour object, for the page's own styles. */
+const cssColor = (argb: number) => `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${(((argb >>> 24) & 255) / 255).toFixed(3)})`;
+
+/**
+ * The restaurant's splash drawn by the page itself, before any script has run, in the splash page's look
+ * (the screen in the splash background, the 125-unit panel with its 30-unit corners and shadow, the picture);
+ * the splash page takes it away once it shows its own. Without a local picture there is none.
+ */
+export function bootSplash(source: TemplateSource, template: Template): string | null {
+  const { splash } = template.app;
+  if (!localPicture(source, splash.icon)) return null;
+  const unit = (n: number) => `${((n * 100) / 375).toFixed(3)}vw`;
+  return [
+    `<div id="${BOOT_SPLASH_ID}" aria-hidden="true" style="position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;background:${cssColor(splash.backgroundColor)}">`,
+    `<div style="width:${unit(125)};height:${unit(125)};border-radius:${unit(30)};background:${cssColor(splash.panelColor)};box-shadow:0 3px 20px rgba(0,0,0,0.2);overflow:hidden">`,
+    `<img src="/${escapeHtml(splash.icon)}" alt="" style="width:100%;height:100%;object-fit:cover;display:block" />`,
+    `</div></div>`,
+  ].join('');
+}
+
+export const BOOT_SPLASH_ID = 'boot-splash';
 
 async function loadIcon(source: TemplateSource, address: string): Promise<IconSource> {
   const file = localPicture(source, address);

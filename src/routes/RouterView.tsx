@@ -5,7 +5,7 @@ import { PageOverlayHost } from '@/ui/overlay';
 import { PageStack } from '@/ui/pageStack';
 import { EntryPathContext, NavigatorContext, type Navigator } from '@/core/navigation';
 import { debugLog } from '@/core/utils/log';
-import { isLazyPage } from './lazyPage';
+import { isLazyPage } from '@/core/state/lazy';
 import type { AppNavigator, Entry, EntryPath } from './navigator';
 import { firstChild, ROUTES, type RouteName } from './routeTable';
 

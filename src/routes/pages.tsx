@@ -1,5 +1,5 @@
 import { Placeholder } from './Placeholder';
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '@/core/state/lazy';
 import type { PageTable } from './RouterView';
 import { TemplatePage } from '@/features/template/presentation/TemplatePage';
 

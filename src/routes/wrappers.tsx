@@ -8,7 +8,7 @@ import { SplashStartUp } from '@/features/splash';
 import { FALLBACK_THEME, TemplateController, themeOf } from '@/features/template';
 import { OverlayHost } from '@/ui/overlay';
 import { ThemeProvider } from '@/ui/theme';
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '@/core/state/lazy';
 import type { WrapperTable } from './RouterView';
 import { useServices, type AppServices } from './services';
 

@@ -1,11 +1,24 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { Store } from '@/core/state/store';
+import { debugLog } from '@/core/utils/log';
 
-const files = import.meta.glob<string>('../../assets/svg/*.svg', { query: '?raw', import: 'default', eager: true });
+// The icons of the first pages come with the first screen's code; the rest arrive in one chunk of their own.
+const FIRST = import.meta.glob<string>('../../assets/svg/{arrow_back,arrow_down,check,close}.svg', { query: '?raw', import: 'default', eager: true });
 
-const icons: Record<string, string> = {};
-for (const [path, svg] of Object.entries(files)) {
-  const name = path.slice(path.lastIndexOf('/') + 1, -'.svg'.length);
-  icons[name] = svg;
+const byName = (files: Record<string, string>) =>
+  Object.fromEntries(Object.entries(files).map(([path, svg]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), svg]));
+
+const icons = new Store<Readonly<Record<string, string>>>(byName(FIRST));
+let loading: Promise<void> | null = null;
+
+/** Fetches the other icons (once); screens that show them redraw when they arrive. */
+export function loadIcons(): Promise<void> {
+  return (loading ??= import('./iconSet')
+    .then(({ ICON_FILES }) => icons.set((known) => ({ ...byName(ICON_FILES), ...known })))
+    .catch((error: unknown) => {
+      loading = null;
+      debugLog(`Icons not loaded: ${String(error)}`);
+    }));
 }
 
 export type IconName =
@@ -52,6 +65,10 @@ export interface IconProps {
 }
 
 export function Icon({ name, size = 24, color, label, className, style }: IconProps) {
+  const svg = useSyncExternalStore(icons.subscribe, () => icons.get()[name]);
+  useEffect(() => {
+    if (svg === undefined) void loadIcons();
+  }, [svg]);
   return (
     <span
       className={className ? `ui-icon ${className}` : 'ui-icon'}
@@ -59,7 +76,7 @@ export function Icon({ name, size = 24, color, label, className, style }: IconPr
       aria-label={label}
       aria-hidden={label ? undefined : true}
       style={{ width: size, height: size, color, ...style }}
-      dangerouslySetInnerHTML={{ __html: icons[name] ?? '' }}
+      dangerouslySetInnerHTML={{ __html: svg ?? '' }}
     />
   );
 }

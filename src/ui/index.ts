@@ -39,5 +39,6 @@ export {
 } from './screen';
 export type { ColorRole } from './theme';
 export { AUTOFOCUS_ATTR } from './focus';
-export { Picture, sanitizeSvg, type PictureProps } from './inlineSvg';
 export { loadFontFaces } from './fonts';
+export { loadIcons } from './icon';
+export { dismissBootSplash } from './bootSplash';

@@ -1,9 +1,8 @@
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { DialogView } from './dialog';
+import { createContext, Suspense, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazyPage } from '@/core/state/lazy';
 import { restoreFocus } from './focus';
 import { LoadingHost } from './loading';
 import { closeAllOverlays, overlaysIn, overlayStore, OverlayHostId, ROOT_HOST, type OverlayEntry, type Overlays } from './overlayStore';
-import { SheetView } from './sheet';
 import { ToastHost } from './toast';
 
 export {
@@ -18,7 +17,16 @@ export {
   type SheetOptions,
   type SheetSize,
 } from './overlayStore';
-export { CloseCross, SheetHandle } from './sheet';
+export { CloseCross, SheetHandle } from './sheetParts';
+
+// The frames come in a chunk of their own: the first screen opens no sheet.
+const SheetView = lazyPage(() => import('./sheet'), (m) => m.SheetView);
+const DialogView = lazyPage(() => import('./dialog'), (m) => m.DialogView);
+
+/** Fetches the sheet and dialog frames ahead of the first overlay. */
+export function preloadOverlayFrames(): void {
+  void Promise.all([SheetView.preload(), DialogView.preload()]).catch(() => undefined);
+}
 
 const HostContext = createContext<OverlayHostId>(ROOT_HOST);
 
@@ -38,7 +46,7 @@ function topOpen(entries: readonly OverlayEntry[]): OverlayEntry | undefined {
 
 function Overlay({ entry, isTop, depth }: { entry: OverlayEntry; isTop: boolean; depth: number }) {
   useEffect(() => () => restoreFocus(entry.restoreFocus), [entry]);
-  return entry.kind === 'sheet' ? <SheetView entry={entry} isTop={isTop} depth={depth} /> : <DialogView entry={entry} isTop={isTop} depth={depth} />;
+  return <Suspense fallback={null}>{entry.kind === 'sheet' ? <SheetView entry={entry} isTop={isTop} depth={depth} /> : <DialogView entry={entry} isTop={isTop} depth={depth} />}</Suspense>;
 }
 
 function Entries({ host }: { host: OverlayHostId }) {

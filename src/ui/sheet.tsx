@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useFocusTrap } from './focus';
-import { Icon } from './icon';
 import { useKeyboardInset } from './keyboard';
 import type { OverlayEntry, SheetSize } from './overlayStore';
 import { useScreenSize } from './scale';
 import { useColor, useTheme } from './theme';
+import { CloseCross, SheetHandle } from './sheetParts';
 import './ui.css';
 
 const ENTER_MS = 250;
@@ -25,22 +25,6 @@ function extentOf(size: SheetSize | undefined): Extent | 'content' {
   if (size === undefined) return { initial: 0.9, min: 0.9, max: 0.9 };
   if (typeof size === 'number') return { initial: size, min: size, max: size };
   return size;
-}
-
-/** The 35x5 drag handle with rounded ends. */
-export function SheetHandle({ style }: { style?: CSSProperties }) {
-  const c = useColor();
-  return <div aria-hidden style={{ width: 35, height: 5, borderRadius: 30, background: c('dialog_handler_color', '#F0F0F0'), ...style }} />;
-}
-
-/** The close cross used at the top right of sheets and dialogs. */
-export function CloseCross({ onTap, style }: { onTap: () => void; style?: CSSProperties }) {
-  const c = useColor();
-  return (
-    <button type="button" className="ui-sheet-close ui-tap" aria-label="Закрыть" onClick={onTap} style={style}>
-      <Icon name="close" size={24} color={c('active_cross_icon_color', '#262728')} />
-    </button>
-  );
 }
 
 function scrollableAncestor(from: EventTarget | null, stop: HTMLElement): HTMLElement | null {

@@ -9,6 +9,20 @@ test('a cold start loads the template and hands over to the splash', async ({ pa
   await expect.poll(() => sandbox.log.find('v1/app/ping').length).toBeGreaterThan(0);
 });
 
+test("the page draws the restaurant's splash before any script runs, and the app's own splash takes over", async ({ page, openApp, sandbox }) => {
+  const html = await (await fetch(sandbox.url)).text();
+  expect(html).toMatch(/<body>\s*<div id="boot-splash"[^>]*background:rgba\(200, 16, 46, 1\.000\)/);
+  await openApp();
+  await expect(page.getByTestId('splash-picture')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+});
+
+test("the splash picture's word is drawn in the template's family, which travels inside the picture", async ({ sandbox }) => {
+  const svg = await (await fetch(`${sandbox.url}/assets/images/splash.svg`)).text();
+  expect(svg).toMatch(/<text[^>]*font-family="'Montserrat', sans-serif"/);
+  expect(svg).toMatch(/@font-face\{font-family:"Montserrat";font-weight:700;src:url\(data:font\/woff2;base64,[A-Za-z0-9+/=]{1000,}\) format\("woff2"\);unicode-range:U\+0301,U\+0400-045F/);
+});
+
 test('a broken template stays on the empty page with "Ошибка шаблона"', async ({ page, openApp }) => {
   await page.route('**/assets/build/template.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"app": {}}' }));
   await openApp();

@@ -4,7 +4,7 @@ import { ColorUtil } from '@/core/utils/color';
 import { TemplateController } from '@/features/template';
 import { useNav } from '@/core/navigation';
 import { useProvided } from '@/core/state/scope';
-import { loadFontFaces, Picture, useScale, useTheme } from '@/ui';
+import { dismissBootSplash, loadFontFaces, loadIcons, preloadOverlayFrames, useScale, useTheme } from '@/ui';
 import { SplashStartUp } from './startUp';
 import { showVersionControlDialog } from './VersionControlDialog';
 
@@ -16,7 +16,11 @@ export function SplashPage() {
   const nav = useNav();
   const scale = useScale();
   const { font } = useTheme();
-  const onShown = useCallback(() => setImageShown(true), []);
+  const onShown = useCallback(() => {
+    setImageShown(true);
+    // The page's own splash, drawn before the scripts ran, gives way to this one.
+    dismissBootSplash();
+  }, []);
   const [imageShown, setImageShown] = useState(false);
 
   // Once the splash is drawn, the rest of its second fetches what may follow (the sign-in pages and the
@@ -26,6 +30,8 @@ export function SplashPage() {
     nav.prefetch('AuthRouter');
     nav.prefetch('AuthPhonePageRoute');
     loadFontFaces(font, [400, 500, 700]);
+    preloadOverlayFrames();
+    void loadIcons();
   }, [imageShown, nav, font]);
 
   useEffect(() => {
@@ -57,7 +63,7 @@ export function SplashPage() {
         }}
       >
         <div data-testid="splash-picture" style={{ width: '100%', height: '100%', opacity: imageShown ? 1 : 0, transition: 'opacity 300ms ease-in-out' }}>
-          <Picture src={splash.icon} fontFamily={font} onShown={onShown} />
+          <img src={splash.icon} alt="" onLoad={onShown} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useNav } from '@/core/navigation';
 import { useProvided } from '@/core/state/scope';
-import { Screen, Toast } from '@/ui';
+import { dismissBootSplash, Screen, Toast } from '@/ui';
 import { TemplateController } from './templateController';
 
 /** Loads the template, then hands over to the splash; on failure stays empty with an error toast. */
@@ -13,7 +13,11 @@ export function TemplatePage() {
     let live = true;
     controller.initTemplate().then(
       () => live && nav.replace('SplashRouter'),
-      (error: Error) => live && requestAnimationFrame(() => Toast.show(error.message, 'error')),
+      (error: Error) => {
+        // Nothing follows a template that cannot be read: the page's own splash must not hide the message.
+        dismissBootSplash();
+        if (live) requestAnimationFrame(() => Toast.show(error.message, 'error'));
+      },
     );
     return () => {
       live = false;

@@ -1,6 +1,6 @@
 import { use, type ComponentType } from 'react';
 
-/** A page (or wrapper page) in its own chunk that can be fetched ahead of being shown. */
+/** A component in its own chunk (a page, a sheet frame) that can be fetched ahead of being shown. */
 export type LazyPage<P extends object = object> = ComponentType<P> & { preload(): Promise<unknown> };
 
 /**

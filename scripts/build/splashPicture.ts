@@ -1,0 +1,53 @@
+// The splash picture as the build ships it: its words drawn in the template's family, with the faces they
+// need inside the picture (a picture shown as an image cannot reach the page's fonts).
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { findFont } from './fonts.ts';
+import { REPO } from './templates.ts';
+
+export interface TextFace {
+  weight: number;
+  subset: 'latin' | 'cyrillic';
+}
+
+/** The weights and subsets the SVG's texts are drawn in. */
+export function svgTextFaces(svg: string): TextFace[] {
+  const faces = new Map<string, TextFace>();
+  for (const match of svg.matchAll(/<text\b([^>]*)>([\s\S]*?)<\/text>/g)) {
+    const attrs = match[1] ?? '';
+    const text = (match[2] ?? '').replace(/<[^>]*>/g, '');
+    const weight = Number(/font-weight="(\d{3})"/.exec(attrs)?.[1] ?? (/font-weight="bold"/.test(attrs) ? 700 : 400));
+    if (/[\u0400-\u04ff]/.test(text)) faces.set(`cyrillic ${weight}`, { weight, subset: 'cyrillic' });
+    if (/[A-Za-z0-9]/.test(text)) faces.set(`latin ${weight}`, { weight, subset: 'latin' });
+  }
+  return [...faces.values()];
+}
+
+/** The unicode-range of one subset's face, as the font package declares it. */
+function unicodeRange(pkgDir: string, stem: string, face: TextFace): string | null {
+  const css = join(pkgDir, `${face.weight}.css`);
+  if (!existsSync(css)) return null;
+  const block = readFileSync(css, 'utf8').split('/* ').find((b) => b.startsWith(`${stem}-${face.subset}-${face.weight}-normal */`));
+  return /unicode-range:\s*([^;]+);/.exec(block ?? '')?.[1]?.trim() ?? null;
+}
+
+/**
+ * `svg` with every text set in `family` and that family's faces embedded; unchanged when it has no text
+ * or the family is not bundled.
+ */
+export function splashWithFont(svg: string, family: string, root = REPO): string {
+  const faces = svgTextFaces(svg);
+  const font = findFont(family);
+  if (faces.length === 0 || !font) return svg;
+  const pkgDir = join(root, 'node_modules', font.pkg);
+  const stem = font.pkg.slice(font.pkg.indexOf('/') + 1);
+  const rules = faces.flatMap((face) => {
+    const file = join(pkgDir, 'files', `${stem}-${face.subset}-${face.weight}-normal.woff2`);
+    if (!existsSync(file)) return [];
+    const range = unicodeRange(pkgDir, stem, face);
+    const data = readFileSync(file).toString('base64');
+    return [`@font-face{font-family:"${font.family}";font-weight:${face.weight};src:url(data:font/woff2;base64,${data}) format("woff2")${range ? `;unicode-range:${range}` : ''}}`];
+  });
+  const withFamily = svg.replace(/<text\b([^>]*)>/g, (_, attrs: string) => `<text${attrs.replace(/\sfont-family="[^"]*"/, '')} font-family="'${font.family}', sans-serif">`);
+  return withFamily.replace(/<svg\b[^>]*>/, (open) => `${open}<style>${rules.join('')}</style>`);
+}
