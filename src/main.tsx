@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   const platform = await createPlatform(settings);
   const deps = configureDependencies(platform, settings);
   setBlocObserver({
-    onTransition: (t) => debugLog(`${t.bloc}: ${(t.current as object | null)?.constructor.name} -> ${(t.next as object | null)?.constructor.name}`),
+    onTransition: (t) => debugLog(`${t.bloc}: ${t.current.kind} -> ${t.next.kind}`),
     onError: (bloc, error) => debugLog(`${bloc} handler failed: ${String(error)}`),
   });
 

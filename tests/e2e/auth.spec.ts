@@ -172,6 +172,10 @@ test.describe('version check', () => {
     await shot('10-update-optional');
     await dialog.getByRole('button', { name: 'Нет, спасибо' }).click();
     await expect(dialog).toBeHidden();
+    // The phone page came up behind the dialog; its field has the focus now, and typing reaches it.
+    await expect(page.getByTestId('phone-field')).toBeFocused();
+    await page.keyboard.type('916');
+    await expect(page.getByTestId('phone-field')).toHaveValue('+7 916');
     const stored = await page.evaluate(() => localStorage.getItem('version_cooldown'));
     expect(stored).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
 
