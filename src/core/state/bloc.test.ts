@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Bloc, ChangeNotifier, match, setBlocObserver, type Kinded, type Policy, type Transition } from './bloc';
 import { equalsBy } from '@/core/utils/equality';
+import { recordStates } from '@tests/support/states';
 
 class Load {
   readonly kind = 'Load';
@@ -46,12 +47,6 @@ class OtherEvent {
   readonly kind = 'OtherEvent';
 }
 
-function record(bloc: TestBloc): State[] {
-  const states: State[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return states;
-}
-
 function gate() {
   let open!: () => void;
   const promise = new Promise<void>((resolve) => (open = resolve));
@@ -63,7 +58,7 @@ const values = (states: State[]) => states.map((s) => match<State, number | stri
 describe('Bloc', () => {
   test('an equal state is not emitted again', async () => {
     const bloc = new TestBloc('concurrent');
-    const states = record(bloc);
+    const states = recordStates(bloc);
     await bloc.add(new Load(1));
     await bloc.add(new Load(1));
     expect(values(states)).toEqual([1, 'loading', 1]);
@@ -75,7 +70,7 @@ describe('Bloc', () => {
     ['restartable', [2]],
   ] as const)('%s: overlapping events', async (policy, shown) => {
     const bloc = new TestBloc(policy);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     const slow = gate();
     const first = bloc.add(new Load(1, slow.promise));
     await bloc.add(new Load(2));
@@ -86,7 +81,7 @@ describe('Bloc', () => {
 
   test('sequential: the next event starts only after the earlier one ended', async () => {
     const bloc = new TestBloc('sequential');
-    const states = record(bloc);
+    const states = recordStates(bloc);
     const slow = gate();
     const first = bloc.add(new Load(1, slow.promise));
     const second = bloc.add(new Load(2));
@@ -99,7 +94,7 @@ describe('Bloc', () => {
   test('a named queue runs several event kinds one at a time in arrival order, and tells what waits in it', async () => {
     const queue = { queue: 'changes' } as const;
     const bloc = new TestBloc(queue, queue);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     const slow = gate();
     const first = bloc.add(new Load(1, slow.promise));
     const second = bloc.add(new Touch(2));

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { PRODUCTS } from '../../../sandbox/seed/catalog';
 import { createHarness } from '../../../tests/support/appHarness';
@@ -94,7 +94,8 @@ describe('catalog from the sandbox', () => {
     sandbox.faults.add({ path: 'v1/app/product', kind: 'latency', ms: 400, times: 1 });
     const bloc = h.registry.get(HomeCatalogBloc);
     const slow = bloc.add(new LoadHomeCatalog(null, pizza));
-    await new Promise((r) => setTimeout(r, 50));
+    // The slow load is at the server before the fast one starts.
+    await vi.waitFor(() => expect(sandbox.log.find('v1/app/product')).toHaveLength(1));
     const fast = bloc.add(new LoadHomeCatalog(null, soups));
     await fast;
     expect((bloc.state as HomeCatalogLoaded).products.map((p) => p.name)).toContain('Борщ с говядиной');

@@ -47,7 +47,8 @@ function searchSetup() {
   const bloc = new SearchAddressBloc(repo);
   const states: SearchAddressState[] = [];
   bloc.subscribe((s) => states.push(s));
-  const settle = () => new Promise((r) => setTimeout(r, 0));
+  // The searches have reached the repository: `n` of them wait for their answers.
+  const settle = (n = 1) => vi.waitFor(() => expect(repo.pending.length).toBeGreaterThanOrEqual(n));
   return { repo, bloc, states, settle };
 }
 
@@ -80,7 +81,7 @@ describe('SearchAddressBloc', () => {
     const { repo, bloc, states, settle } = searchSetup();
     const first = bloc.add(new SearchAddress('твер', moscow));
     const second = bloc.add(new SearchAddress('тверская', moscow));
-    await settle();
+    await settle(2);
     const older = [anAddressSuggestion({ street: 'ул Тверская', house: null })];
     const newer = [anAddressSuggestion({ street: 'ул Тверская', house: '7' })];
     repo.pending[1]!(ok(newer));

@@ -8,6 +8,7 @@ import { DeleteDelivery, GetDeliveries, GetDelivery } from '../domain/usecases';
 import { DeliveriesBloc, DeliveriesEmpty, DeliveriesError, DeliveriesLoaded, DeliveriesLoading, LoadDeliveries, type DeliveriesState } from './deliveriesBloc';
 import { DeliveriesController } from './deliveriesController';
 import { applyDeliveriesState, type DeliveryChoiceHolder } from './restoreDelivery';
+import { recordStates } from '@tests/support/states';
 
 class FakeRepository extends DeliveryRepository {
   answers: Result<Delivery[]>[] = [];
@@ -22,12 +23,6 @@ class FakeRepository extends DeliveryRepository {
   };
 }
 
-function record(bloc: DeliveriesBloc): DeliveriesState[] {
-  const states: DeliveriesState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return states;
-}
-
 describe('DeliveriesBloc', () => {
   test('starts empty, then loading and loaded; a reload goes through loading again', async () => {
     const repo = new FakeRepository();
@@ -35,7 +30,7 @@ describe('DeliveriesBloc', () => {
     repo.answers = [ok(list), ok([])];
     const bloc = new DeliveriesBloc(new GetDeliveries(repo));
     expect(bloc.state).toBeInstanceOf(DeliveriesEmpty);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     await bloc.add(new LoadDeliveries());
     await bloc.add(new LoadDeliveries());
     expect(states).toEqual([new DeliveriesLoading(), new DeliveriesLoaded(list), new DeliveriesLoading(), new DeliveriesLoaded([])]);
@@ -46,12 +41,11 @@ describe('DeliveriesBloc', () => {
     const repo = new FakeRepository();
     repo.getDeliveries = () => new Promise<Result<Delivery[]>>((resolve) => release.push(resolve));
     const bloc = new DeliveriesBloc(new GetDeliveries(repo));
-    const states = record(bloc);
+    const states = recordStates(bloc);
     const first = bloc.add(new LoadDeliveries());
     const second = bloc.add(new LoadDeliveries());
-    await new Promise((r) => setTimeout(r, 0));
-    // Neither waits for nor cancels the other.
-    expect(release).toHaveLength(2);
+    // Neither waits for nor cancels the other: both reach the repository.
+    await vi.waitFor(() => expect(release).toHaveLength(2));
     const older = [aDelivery({ id: 11, templateId: 2 })];
     const newer = [aDelivery({ id: 12, templateId: 3 })];
     release[1]!(ok(newer));
@@ -65,7 +59,7 @@ describe('DeliveriesBloc', () => {
     const repo = new FakeRepository();
     repo.answers = [fail(failure)];
     const bloc = new DeliveriesBloc(new GetDeliveries(repo));
-    const states = record(bloc);
+    const states = recordStates(bloc);
     await bloc.add(new LoadDeliveries());
     expect(states).toHaveLength(2);
     expect((states[1] as DeliveriesError).failure).toBe(failure);

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { EmptyListFailure, ServerFailure } from '@/core/error/failures';
 import { fail, ok, type Result } from '@/core/usecases/result';
 import { valueEquals } from '@/core/utils/equality';
@@ -8,6 +8,7 @@ import { HomeRepository } from '../domain/homeRepository';
 import { GetCatalog, GetCategories } from '../domain/usecases';
 import { HomeCatalogBloc, HomeCatalogEmpty, HomeCatalogError, HomeCatalogLoaded, HomeCatalogLoading, LoadHomeCatalog } from './homeCatalogBloc';
 import { HomeCategoryBloc, HomeCategoryEmpty, HomeCategoryError, HomeCategoryLoaded, HomeCategoryLoading, LoadHomeCategory } from './homeCategoryBloc';
+import { recordStates } from '@tests/support/states';
 
 const catalog = (...ids: number[]) => aCatalog({ minPrice: 100, maxPrice: 100, products: ids.map((id) => aCatalogProduct({ id })) });
 
@@ -31,12 +32,6 @@ class ControlledRepository extends HomeRepository {
   }
 }
 
-function record<S>(bloc: { subscribe(l: (s: S) => void): () => void }) {
-  const states: S[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return states;
-}
-
 const pizza = new Category({ id: 1, countProducts: 6, name: 'Пицца' });
 const soups = new Category({ id: 3, countProducts: 5, name: 'Супы' });
 
@@ -45,7 +40,7 @@ describe('HomeCatalogBloc', () => {
     const repo = new ControlledRepository();
     const bloc = new HomeCatalogBloc(new GetCatalog(repo));
     expect(bloc.state).toBeInstanceOf(HomeCatalogEmpty);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     const done = bloc.add(new LoadHomeCatalog('пицца', pizza));
     await Promise.resolve();
     await Promise.resolve();
@@ -62,7 +57,7 @@ describe('HomeCatalogBloc', () => {
     const repo = new ControlledRepository();
     const bloc = new HomeCatalogBloc(new GetCatalog(repo));
     const done = bloc.add(new LoadHomeCatalog());
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(repo.pending).toHaveLength(1));
     repo.pending[0].answer(result);
     await done;
     expect(bloc.state).toEqual(expected);
@@ -75,16 +70,16 @@ describe('HomeCatalogBloc', () => {
   ])('overlapping loads: both are sent, the newest one is shown (%s)', async (_name, order) => {
     const repo = new ControlledRepository();
     const bloc = new HomeCatalogBloc(new GetCatalog(repo));
-    const states = record(bloc);
+    const states = recordStates(bloc);
     const first = bloc.add(new LoadHomeCatalog(null, pizza));
     const second = bloc.add(new LoadHomeCatalog(null, soups));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(repo.pending.map((p) => p.category)).toEqual([pizza, soups]);
+    await vi.waitFor(() => expect(repo.pending.map((p) => p.category)).toEqual([pizza, soups]));
     const answers = [ok(catalog(101, 102)), ok(catalog(121))];
-    // newest first when order is [1, 0]
+    const loads = [first, second];
+    // newest first when order is [1, 0]; each answer is handled before the next one comes
     for (const index of [...order].reverse()) {
       repo.pending[index].answer(answers[index]);
-      await new Promise((r) => setTimeout(r, 0));
+      await loads[index];
     }
     await Promise.all([first, second]);
     expect(bloc.state).toEqual(new HomeCatalogLoaded([aCatalogProduct({ id: 121 })]));
@@ -96,7 +91,7 @@ describe('HomeCatalogBloc', () => {
     const bloc = new HomeCatalogBloc(new GetCatalog(repo));
     const first = bloc.add(new LoadHomeCatalog(null, pizza));
     const second = bloc.add(new LoadHomeCatalog(null, soups));
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(repo.pending).toHaveLength(2));
     repo.pending[1].answer(ok(catalog(121)));
     await second;
     repo.pending[0].answer(fail(new ServerFailure(500)));
@@ -114,7 +109,7 @@ describe('HomeCategoryBloc', () => {
     repo.categories = result;
     const bloc = new HomeCategoryBloc(new GetCategories(repo));
     expect(bloc.state).toBeInstanceOf(HomeCategoryEmpty);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     await bloc.add(new LoadHomeCategory());
     expect(states).toEqual([new HomeCategoryLoading(), expected]);
   });
@@ -124,7 +119,7 @@ describe('HomeCategoryBloc', () => {
     repo.categories = ok([pizza]);
     const bloc = new HomeCategoryBloc(new GetCategories(repo));
     await bloc.add(new LoadHomeCategory());
-    const states = record(bloc);
+    const states = recordStates(bloc);
     await bloc.add(new LoadHomeCategory());
     expect(states).toEqual([new HomeCategoryLoading(), new HomeCategoryLoaded([pizza])]);
   });

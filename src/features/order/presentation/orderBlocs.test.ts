@@ -10,17 +10,13 @@ import type { OrderLoaded } from './orderBloc';
 import { LoadOrder, OrderBloc, OrderError, OrderLoading } from './orderBloc';
 import type { OrdersLoaded } from './ordersBloc';
 import { LoadOrders, OrdersBloc, OrdersError, OrdersLoading } from './ordersBloc';
+import { recordStates } from '@tests/support/states';
 
 const at = new Date('2024-05-01T10:00:00Z');
 const preview = new OrderPreview({ id: 1, totalPrice: 990, status: 'Новый', currency: 'RUB', dCreated: at });
 const incomplete = new OrderIncomplete({ id: 2, totalPrice: 500, status: 'Готовится', dCreated: at, products: [] });
 const details = anOrderDetails({ id: 3, totalPrice: 700, status: 'Новый', dCreated: at });
 
-const record = <S>(bloc: { subscribe(l: (s: S) => void): unknown }) => {
-  const states: S[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return states;
-};
 const kinds = (states: readonly object[]) => states.map((s) => s.constructor.name);
 
 describe('order loading machines: loading, then loaded or a bare error', () => {
@@ -29,7 +25,7 @@ describe('order loading machines: loading, then loaded or a bare error', () => {
     ['OrdersBloc', fail(new EmptyListFailure()), ['OrdersLoading', 'OrdersError']],
   ] as const)('%s', async (_name, answer, expected) => {
     const bloc = new OrdersBloc({ call: async () => answer as Result<OrderPreview[]> });
-    const states = record(bloc);
+    const states = recordStates(bloc);
     await bloc.add(new LoadOrders());
     await bloc.add(new LoadOrders());
     expect(kinds(states)).toEqual([...expected, ...expected]);
@@ -43,7 +39,7 @@ describe('order loading machines: loading, then loaded or a bare error', () => {
     [fail(new EmptyListFailure()), ['LastOrdersLoading', 'LastOrdersError']],
   ] as const)('LastOrdersBloc %#', async (answer, expected) => {
     const bloc = new LastOrdersBloc({ call: async () => answer as Result<OrderIncomplete[]> });
-    const states = record(bloc);
+    const states = recordStates(bloc);
     await bloc.add(new LoadLastOrders());
     expect(kinds(states)).toEqual(expected);
     expect(states[0]).toBeInstanceOf(LastOrdersLoading);
@@ -59,7 +55,7 @@ describe('order loading machines: loading, then loaded or a bare error', () => {
         return id === 3 ? ok(details) : fail(new NotFoundFailure());
       },
     });
-    const states = record(bloc);
+    const states = recordStates(bloc);
     await bloc.add(new LoadOrder(3));
     await bloc.add(new LoadOrder(3));
     await bloc.add(new LoadOrder(4));
