@@ -41,3 +41,5 @@ export type { ColorRole } from './theme';
 export { AUTOFOCUS_ATTR } from './focus';
 export { Picture, sanitizeSvg, type PictureProps } from './inlineSvg';
 export { loadFontFaces } from './fonts';
+export { Divider, SheetContent, type DividerProps, type SheetContentProps } from './sheetContent';
+export { FadeImage, type FadeImageProps } from './fadeImage';
