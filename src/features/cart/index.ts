@@ -14,3 +14,4 @@ export * from './di';
 // Analytics writes cart lines in the cart's own JSON form.
 export { CartItemModel } from './data/cartModels';
 export { CartDialog } from './presentation/dialogs/CartDialog';
+export * from './domain/promocodeText';
