@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { join } from 'node:path';
 import { findChromium } from './scripts/chromium.ts';
+import { sandboxCommands } from './tests/support/sandboxCommands.ts';
 
 const alias = { '@': join(import.meta.dirname, 'src'), '@tests': join(import.meta.dirname, 'tests') };
 const define = { __APP_VERSION__: JSON.stringify('1.0.0') };
@@ -34,6 +35,7 @@ export default defineConfig({
           testTimeout: 20_000,
           browser: {
             enabled: true,
+            commands: sandboxCommands,
             headless: true,
             provider: playwright({
               launchOptions: {
