@@ -27,7 +27,8 @@ export default defineConfig({
       {
         plugins: [react()],
         resolve: { alias },
-        define,
+        // Component tests save their screenshots beside the journeys' (test artifacts, not committed).
+        define: { ...define, __SCREENS_DIR__: JSON.stringify(join(import.meta.dirname, 'test-results/screens')) },
         publicDir: false,
         test: {
           name: 'browser',

@@ -2,11 +2,12 @@
 // real HTTP (started through the browser commands). The home group's scope is built as the home wrapper
 // builds it; a stand-in page attaches the home session and hands out its overlay host.
 import { useEffect, type ReactNode } from 'react';
-import { commands } from 'vitest/browser';
+import { commands, page } from 'vitest/browser';
 import { expect, vi } from 'vitest';
 import { configureDependencies } from '@/app/configureDependencies';
 import { SHOPPING_FEATURES } from '@/app/shoppingFeatures';
 import { EntryPathContext, NavigatorContext } from '@/core/navigation';
+import { setImageScheme } from '@/core/models/imageModel';
 import { PLATFORM } from '@/core/platform/key';
 import { createTestPlatform } from '@/core/platform/testing';
 import { DEFAULT_SETTINGS } from '@/core/settings';
@@ -22,6 +23,8 @@ import templateJson from '../../assets/build/template.json?raw';
 import { RecordingNavigator } from './renderPage';
 import { renderWithKit } from './render';
 import type { StartedSandbox } from './sandboxCommands';
+
+declare const __SCREENS_DIR__: string;
 
 export interface LoggedRequest {
   method: string;
@@ -97,6 +100,8 @@ export async function renderHome(admin: SandboxAdmin, options: { phone?: string;
   const parsed = JSON.parse(templateJson) as { app: Record<string, unknown>; build: Record<string, unknown> };
   const text = JSON.stringify({ ...parsed, build: { ...parsed.build, backend_base_uri: admin.started.apiUrl } });
   const platform = createTestPlatform({ os: 'android', assets: { 'assets/build/template.json': text } });
+  // The sandbox serves its pictures over plain http.
+  setImageScheme('http:');
   const services = configureDependencies(platform, DEFAULT_SETTINGS, { features: SHOPPING_FEATURES });
   const phone = options.phone ?? '79990000001';
   const sent = await services.registry.get(SendCode).call(new SendCodeParams({ phone }));
@@ -127,4 +132,10 @@ export async function renderHome(admin: SandboxAdmin, options: { phone?: string;
   await vi.waitFor(() => expect(handles).not.toBeNull());
   const { overlays, scope } = handles!;
   return { screen, navigator, platform, services, overlays, scope };
+}
+
+/** Saves what the user sees into test-results/screens (a test artifact), once the animations have run. */
+export async function shot(name: string): Promise<void> {
+  await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)).toHaveLength(0));
+  await page.screenshot({ path: `${__SCREENS_DIR__}/${name}.png`, save: true });
 }

@@ -8,7 +8,7 @@ import { GetOrder, GetOrders } from '@/features/order';
 import { ProfileController } from '@/features/profile';
 import { aCartItemChange } from '@tests/support/fixtures/cart';
 import { closeOverlays } from '@tests/support/render';
-import { renderHome, startSandbox, stopSandbox, submitPaymentPage, type SandboxAdmin } from '@tests/support/sandboxApp';
+import { renderHome, shot, startSandbox, stopSandbox, submitPaymentPage, type SandboxAdmin } from '@tests/support/sandboxApp';
 
 let admin: SandboxAdmin;
 beforeAll(async () => {
@@ -49,11 +49,15 @@ describe('cart sheet over the sandbox', () => {
     expect(await amountOf('sum-total')).toBe('1,322.3');
     await expect.element(page.getByTestId('sum-delivery')).toHaveTextContent('Бесплатно');
     await expect.element(page.getByTestId('promo-row')).toHaveTextContent('Активирован на скидку 10%');
+    await shot('cart-sheet');
+    (page.getByTestId('cart-summary').element() as HTMLElement).scrollIntoView();
+    await shot('cart-sheet-totals');
     const total = await amountOf('sum-total');
 
     await page.getByTestId('order-button').click();
     await expect.element(page.getByTestId('checkout-complete')).toBeVisible();
     expect(await amountOf('complete-total')).toBe(total);
+    await shot('thank-you-sheet');
     await expect.element(sheet()).not.toBeInTheDocument();
     const [order] = await admin.log('v2/app/lead/cart', 'POST');
     expect(order?.text).toBe(
@@ -74,6 +78,8 @@ describe('cart sheet over the sandbox', () => {
     await vi.waitFor(async () => expect((await admin.log('v1/app/lead/incomplete', 'GET')).length).toBeGreaterThan(1));
     await page.getByRole('button', { name: 'Посмотреть заказ' }).click();
     await expect.element(page.getByTestId('order-sheet')).toHaveTextContent(/Заказ №1004/);
+    await expect.element(page.getByTestId('payment-badge')).toHaveTextContent('Не оплачено');
+    await shot('order-sheet-new');
   });
 
   test('three quick taps with a slow order endpoint make one order', async () => {
@@ -144,6 +150,7 @@ describe('cart sheet over the sandbox', () => {
     CartDialog.show(overlays);
     await page.getByRole('button', { name: /^Убрать одну/ }).click();
     await expect.element(page.getByText('Вы уверены, что хотите удалить товар?')).toBeVisible();
+    await shot('cart-delete-dialog');
     await page.getByRole('button', { name: 'Да', exact: true }).click();
     await expect.element(sheet()).not.toBeInTheDocument();
     expect(cart.products).toEqual([]);
