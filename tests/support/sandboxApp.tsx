@@ -11,7 +11,7 @@ import { setImageScheme } from '@/core/models/imageModel';
 import { PLATFORM } from '@/core/platform/key';
 import { createTestPlatform } from '@/core/platform/testing';
 import { DEFAULT_SETTINGS } from '@/core/settings';
-import { provide, ProvideScopeView, useProvided, useScope, type ProvideScope } from '@/core/state/scope';
+import { provide, ProvideScopeView, useProvided, useScope, type ProvideScope, type Provides } from '@/core/state/scope';
 import { PhoneAuthParams, PhoneAuth, SendCode, SendCodeParams } from '@/features/auth';
 import { CartDialog } from '@/features/cart';
 import { HomeSession } from '@/features/home';
@@ -96,7 +96,7 @@ function HomeStandIn({ onReady, children }: { onReady: (h: HomeHandles) => void;
 }
 
 /** Signs `phone` in through the real endpoints and renders the home group's scope with `page` in it. */
-export async function renderHome(admin: SandboxAdmin, options: { phone?: string; page?: ReactNode } = {}) {
+export async function renderHome(admin: SandboxAdmin, options: { phone?: string; page?: ReactNode; signedIn?: boolean; provides?: Provides } = {}) {
   const parsed = JSON.parse(templateJson) as { app: Record<string, unknown>; build: Record<string, unknown> };
   const text = JSON.stringify({ ...parsed, build: { ...parsed.build, backend_base_uri: admin.started.apiUrl } });
   const platform = createTestPlatform({ os: 'android', assets: { 'assets/build/template.json': text } });
@@ -104,10 +104,12 @@ export async function renderHome(admin: SandboxAdmin, options: { phone?: string;
   setImageScheme('http:');
   const services = configureDependencies(platform, DEFAULT_SETTINGS, { features: SHOPPING_FEATURES });
   const phone = options.phone ?? '79990000001';
-  const sent = await services.registry.get(SendCode).call(new SendCodeParams({ phone }));
-  if (!sent.ok) throw new Error(sent.failure.message);
-  const signed = await services.registry.get(PhoneAuth).call(new PhoneAuthParams({ phone, code: '1234' }));
-  if (!signed.ok) throw new Error(signed.failure.message);
+  if (options.signedIn !== false) {
+    const sent = await services.registry.get(SendCode).call(new SendCodeParams({ phone }));
+    if (!sent.ok) throw new Error(sent.failure.message);
+    const signed = await services.registry.get(PhoneAuth).call(new PhoneAuthParams({ phone, code: '1234' }));
+    if (!signed.ok) throw new Error(signed.failure.message);
+  }
 
   const template = new TemplateController(platform.assets);
   await template.initTemplate();
@@ -119,9 +121,11 @@ export async function renderHome(admin: SandboxAdmin, options: { phone?: string;
         <EntryPathContext.Provider value={['page']}>
           <ProvideScopeView provides={[provide(PLATFORM, () => platform), provide(TemplateController, () => template)]}>
             <ProvideScopeView provides={homeProvides(services.registry)}>
-              <PageOverlayHost name="home">
-                <HomeStandIn onReady={(h) => (handles = h)}>{options.page}</HomeStandIn>
-              </PageOverlayHost>
+              <ProvideScopeView provides={options.provides ?? []}>
+                <PageOverlayHost name="home">
+                  <HomeStandIn onReady={(h) => (handles = h)}>{options.page}</HomeStandIn>
+                </PageOverlayHost>
+              </ProvideScopeView>
             </ProvideScopeView>
           </ProvideScopeView>
         </EntryPathContext.Provider>

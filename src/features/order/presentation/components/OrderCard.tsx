@@ -7,7 +7,7 @@ import styles from './orderParts.module.css';
 export function OrderCard({ order, onTap }: { order: OrderPreview; onTap: () => void }) {
   const c = useColor();
   return (
-    <TapSurface borderRadius={12} onTap={onTap}>
+    <TapSurface onTap={onTap}>
       <div className={styles.card} data-testid="order-card">
         <div className={styles.row}>
           <div className={styles.column}>

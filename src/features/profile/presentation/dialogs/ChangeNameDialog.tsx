@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { AUTOFOCUS_ATTR, Button, TextView, useTheme, useColor, type Overlays } from '@/ui';
@@ -21,13 +21,18 @@ function ChangeName({ onChange }: { onChange: (name: string) => void }) {
   const loaded = useSelector(bloc, (b) => (b.state.kind === 'ProfileLoaded' ? b.state.profile.name : null));
   const [name, setName] = useState(loaded ?? '');
   const [filled, setFilled] = useState(loaded !== null);
+  const field = useRef<HTMLInputElement>(null);
 
-  // Filled once, when the sheet first sees a loaded profile.
+  // Filled once, when the sheet first sees a loaded profile, with the cursor at the end.
   useEffect(() => {
     if (filled || loaded === null) return;
     setFilled(true);
     setName(loaded);
   }, [filled, loaded]);
+  useEffect(() => {
+    const el = field.current;
+    if (filled && el) el.setSelectionRange(el.value.length, el.value.length);
+  }, [filled]);
 
   const enabled = name.length >= MIN_LENGTH;
   return (
@@ -36,6 +41,7 @@ function ChangeName({ onChange }: { onChange: (name: string) => void }) {
         Как вас зовут?
       </TextView>
       <input
+        ref={field}
         className={styles.nameField}
         data-testid="profile-name-field"
         {...{ [AUTOFOCUS_ATTR]: '' }}
@@ -45,7 +51,6 @@ function ChangeName({ onChange }: { onChange: (name: string) => void }) {
         autoCapitalize="words"
         autoFocus
         value={name}
-        onFocus={(e) => e.currentTarget.setSelectionRange(e.currentTarget.value.length, e.currentTarget.value.length)}
         onChange={(e) => setName(e.target.value)}
         style={{ fontFamily: font, color: c('title_color', '#262728'), caretColor: c('title_color', '#262728') }}
       />
