@@ -3,7 +3,6 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { join } from 'node:path';
 import { findChromium } from './scripts/chromium.ts';
-import { sandboxCommands } from './tests/support/sandboxCommands.ts';
 
 const alias = { '@': join(import.meta.dirname, 'src'), '@tests': join(import.meta.dirname, 'tests') };
 const define = { __APP_VERSION__: JSON.stringify('1.0.0') };
@@ -33,10 +32,11 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],
+          // Starts a sandbox for each test file that asks for one.
+          globalSetup: ['tests/support/sandboxFactory.ts'],
           testTimeout: 20_000,
           browser: {
             enabled: true,
-            commands: sandboxCommands,
             headless: true,
             provider: playwright({
               launchOptions: {

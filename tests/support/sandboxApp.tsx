@@ -2,8 +2,8 @@
 // real HTTP (started through the browser commands). The home group's scope is built as the home wrapper
 // builds it; a stand-in page attaches the home session and hands out its overlay host.
 import { useEffect, type ReactNode } from 'react';
-import { commands, page } from 'vitest/browser';
-import { expect, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { expect, inject, vi } from 'vitest';
 import { configureDependencies } from '@/app/configureDependencies';
 import { SHOPPING_FEATURES } from '@/app/shoppingFeatures';
 import { EntryPathContext, NavigatorContext } from '@/core/navigation';
@@ -22,7 +22,7 @@ import { PageOverlayHost, Toast, useOverlays, type Overlays } from '@/ui';
 import templateJson from '../../assets/build/template.json?raw';
 import { RecordingNavigator } from './renderPage';
 import { renderWithKit } from './render';
-import type { StartedSandbox } from './sandboxCommands';
+import type { StartedSandbox } from './sandboxFactory';
 
 declare const __SCREENS_DIR__: string;
 
@@ -58,15 +58,21 @@ export class SandboxAdmin {
   }
 }
 
+async function factory<T>(path: string, body: unknown = {}): Promise<T> {
+  const res = await fetch(inject('sandboxFactory') + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`sandbox factory ${path}: ${res.status}`);
+  return (await res.json()) as T;
+}
+
 /** One sandbox for the file; call in `beforeAll`, stop in `afterAll`. */
 export async function startSandbox(): Promise<SandboxAdmin> {
-  return new SandboxAdmin(await commands.sandboxStart());
+  return new SandboxAdmin(await factory<StartedSandbox>('/start'));
 }
-export const stopSandbox = (admin: SandboxAdmin) => commands.sandboxStop(admin.started.id);
+export const stopSandbox = (admin: SandboxAdmin) => factory('/stop', { id: admin.started.id });
 
 /** The payment page's form sent with `action` ("pay" or "cancel"): the address it returns to, made absolute. */
 export async function submitPaymentPage(link: string, action: 'pay' | 'cancel', base = 'https://app.test'): Promise<string> {
-  const answer = await commands.sandboxPost(link, { action });
+  const answer = await factory<{ status: number; location: string | null }>('/post', { url: link, form: { action } });
   if (answer.status !== 303 || answer.location === null) throw new Error(`the payment page answered ${answer.status}`);
   return new URL(answer.location, base).href;
 }

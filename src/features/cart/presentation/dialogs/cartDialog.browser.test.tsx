@@ -92,7 +92,7 @@ describe('cart sheet over the sandbox', () => {
     el.click();
     el.click();
     el.click();
-    await expect.element(page.getByTestId('checkout-complete')).toBeVisible({ timeout: 5000 });
+    await expect.element(page.getByTestId('checkout-complete'), { timeout: 5000 }).toBeVisible();
     expect(await admin.log('v2/app/lead/cart', 'POST')).toHaveLength(1);
   });
 
