@@ -17,7 +17,7 @@ import { CartDialog } from '@/features/cart';
 import { HomeSession } from '@/features/home';
 import { TemplateController, themeOf } from '@/features/template';
 import { homeProvides } from '@/routes/home/HomeWrapperPage';
-import { AppServicesContext } from '@/routes/services';
+import { AppServicesContext, type AppServices } from '@/routes/services';
 import { PageOverlayHost, Toast, useOverlays, type Overlays } from '@/ui';
 import templateJson from '../../assets/build/template.json?raw';
 import { RecordingNavigator } from './renderPage';
@@ -102,7 +102,7 @@ function HomeStandIn({ onReady, children }: { onReady: (h: HomeHandles) => void;
 }
 
 /** Signs `phone` in through the real endpoints and renders the home group's scope with `page` in it. */
-export async function renderHome(admin: SandboxAdmin, options: { phone?: string; page?: ReactNode; signedIn?: boolean; provides?: Provides } = {}) {
+export async function renderHome(admin: SandboxAdmin, options: { phone?: string; page?: ReactNode; signedIn?: boolean; provides?: (services: AppServices) => Provides } = {}) {
   const parsed = JSON.parse(templateJson) as { app: Record<string, unknown>; build: Record<string, unknown> };
   const text = JSON.stringify({ ...parsed, build: { ...parsed.build, backend_base_uri: admin.started.apiUrl } });
   const platform = createTestPlatform({ os: 'android', assets: { 'assets/build/template.json': text } });
@@ -127,7 +127,7 @@ export async function renderHome(admin: SandboxAdmin, options: { phone?: string;
         <EntryPathContext.Provider value={['page']}>
           <ProvideScopeView provides={[provide(PLATFORM, () => platform), provide(TemplateController, () => template)]}>
             <ProvideScopeView provides={homeProvides(services.registry)}>
-              <ProvideScopeView provides={options.provides ?? []}>
+              <ProvideScopeView provides={options.provides?.(services) ?? []}>
                 <PageOverlayHost name="home">
                   <HomeStandIn onReady={(h) => (handles = h)}>{options.page}</HomeStandIn>
                 </PageOverlayHost>

@@ -78,6 +78,7 @@ export function PromocodePage() {
             textColor={hasText ? c('main_button_text_color', '#FFFFFF') : c('minor_button_text_color', '#AAAAAA')}
             spinnerColor={c('main_button_text_color', '#FFFFFF')}
             label={loading ? 'Проверяем промокод' : undefined}
+            testId="promocode-button"
           >
             {promo === null ? 'Применить' : 'Изменить'}
           </Button>
