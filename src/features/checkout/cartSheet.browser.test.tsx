@@ -2,7 +2,7 @@ import { NoParams } from '@/core/usecases/result';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { CartBloc, CartController, CartDialog, ChangeCartEvent, UsePromocode } from '@/features/cart';
-import { CheckoutBloc } from '@/features/checkout';
+import { CheckoutBloc } from './presentation/checkoutBloc';
 import { DeliveriesController } from '@/features/delivery';
 import { GetOrder, GetOrders } from '@/features/order';
 import { ProfileController } from '@/features/profile';
