@@ -43,3 +43,4 @@ export { Picture, sanitizeSvg, type PictureProps } from './inlineSvg';
 export { loadFontFaces } from './fonts';
 export { Divider, SheetContent, type DividerProps, type SheetContentProps } from './sheetContent';
 export { FadeImage, type FadeImageProps } from './fadeImage';
+export { AmountRow } from './amountRow';

@@ -3,7 +3,7 @@
 // builds it; a stand-in page attaches the home session and hands out its overlay host.
 import { useEffect, type ReactNode } from 'react';
 import { page } from 'vitest/browser';
-import { expect, inject, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, vi } from 'vitest';
 import { configureDependencies } from '@/app/configureDependencies';
 import { SHOPPING_FEATURES } from '@/app/shoppingFeatures';
 import { EntryPathContext, NavigatorContext } from '@/core/navigation';
@@ -21,7 +21,7 @@ import { AppServicesContext, type AppServices } from '@/routes/services';
 import { PageOverlayHost, Toast, useOverlays, type Overlays } from '@/ui';
 import templateJson from '../../assets/build/template.json?raw';
 import { RecordingNavigator } from './renderPage';
-import { renderWithKit } from './render';
+import { closeOverlays, renderWithKit } from './render';
 import type { StartedSandbox } from './sandboxFactory';
 
 declare const __SCREENS_DIR__: string;
@@ -36,7 +36,16 @@ export interface LoggedRequest {
 
 /** The sandbox's admin API, as the page reaches it. */
 export class SandboxAdmin {
-  constructor(readonly started: StartedSandbox) {}
+  private current: StartedSandbox | null = null;
+
+  get started(): StartedSandbox {
+    if (!this.current) throw new Error('the sandbox has not started');
+    return this.current;
+  }
+
+  set started(value: StartedSandbox) {
+    this.current = value;
+  }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const res = await fetch(`${this.started.url}/__sandbox/${path}`, {
@@ -64,11 +73,17 @@ async function factory<T>(path: string, body: unknown = {}): Promise<T> {
   return (await res.json()) as T;
 }
 
-/** One sandbox for the file; call in `beforeAll`, stop in `afterAll`. */
-export async function startSandbox(): Promise<SandboxAdmin> {
-  return new SandboxAdmin(await factory<StartedSandbox>('/start'));
+/** One sandbox for the test file, fresh for every test; what a test left open is closed after it. */
+export function withSandbox(): SandboxAdmin {
+  const admin = new SandboxAdmin();
+  beforeAll(async () => {
+    admin.started = await factory<StartedSandbox>('/start');
+  });
+  afterAll(() => factory('/stop', { id: admin.started.id }));
+  beforeEach(() => admin.reset());
+  afterEach(() => closeOverlays());
+  return admin;
 }
-export const stopSandbox = (admin: SandboxAdmin) => factory('/stop', { id: admin.started.id });
 
 /** The payment page's form sent with `action` ("pay" or "cancel"): the address it returns to, made absolute. */
 export async function submitPaymentPage(link: string, action: 'pay' | 'cancel', base = 'https://app.test'): Promise<string> {

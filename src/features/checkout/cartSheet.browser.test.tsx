@@ -1,5 +1,5 @@
 import { NoParams } from '@/core/usecases/result';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { CartBloc, CartController, CartDialog, ChangeCartEvent, UsePromocode } from '@/features/cart';
 import { CheckoutBloc } from './presentation/checkoutBloc';
@@ -7,16 +7,9 @@ import { DeliveriesController } from '@/features/delivery';
 import { GetOrder, GetOrders } from '@/features/order';
 import { ProfileController } from '@/features/profile';
 import { aCartItemChange } from '@tests/support/fixtures/cart';
-import { closeOverlays } from '@tests/support/render';
-import { renderHome, shot, startSandbox, stopSandbox, submitPaymentPage, type SandboxAdmin } from '@tests/support/sandboxApp';
+import { renderHome, withSandbox, shot, submitPaymentPage } from '@tests/support/sandboxApp';
 
-let admin: SandboxAdmin;
-beforeAll(async () => {
-  admin = await startSandbox();
-});
-afterAll(() => stopSandbox(admin));
-beforeEach(() => admin.reset());
-afterEach(() => closeOverlays());
+const admin = withSandbox();
 
 /** Signed in, home loaded, the cart filled with `lines` through the cart machine, pickup at the first point. */
 async function homeWithCart(lines = [aCartItemChange({ productId: 1015, amount: 1 }), aCartItemChange({ productId: 121, amount: 2 })]) {

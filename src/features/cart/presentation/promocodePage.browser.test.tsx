@@ -1,18 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { provide } from '@/core/state/scope';
 import { CartController, PromocodeBloc } from '@/features/cart';
-import { closeOverlays } from '@tests/support/render';
-import { renderHome, shot, startSandbox, stopSandbox, type SandboxAdmin } from '@tests/support/sandboxApp';
+import { renderHome, withSandbox, shot } from '@tests/support/sandboxApp';
 import { PromocodePage } from './PromocodePage';
 
-let admin: SandboxAdmin;
-beforeAll(async () => {
-  admin = await startSandbox();
-});
-afterAll(() => stopSandbox(admin));
-beforeEach(() => admin.reset());
-afterEach(() => closeOverlays());
+const admin = withSandbox();
 
 async function promoPage() {
   // As the promo code route provides it.

@@ -1,20 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { provide } from '@/core/state/scope';
 import { CartController } from '@/features/cart';
 import { Profile, ProfileController } from '@/features/profile';
 import { aCartPayment, aCartSettings } from '@tests/support/fixtures/cart';
-import { closeOverlays } from '@tests/support/render';
-import { renderHome, startSandbox, stopSandbox, type SandboxAdmin } from '@tests/support/sandboxApp';
+import { renderHome, withSandbox } from '@tests/support/sandboxApp';
 import { CartCheckoutBar } from './CartCheckoutBar';
 
-let admin: SandboxAdmin;
-beforeAll(async () => {
-  admin = await startSandbox();
-});
-afterAll(() => stopSandbox(admin));
-beforeEach(() => admin.reset());
-afterEach(() => closeOverlays());
+const admin = withSandbox();
 
 /** The bar over controllers of the test's own, so nothing the home loads changes them. */
 async function bar(o: { settings: boolean; signedIn: boolean; paymentType: number | null }) {

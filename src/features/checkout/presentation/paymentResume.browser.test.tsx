@@ -1,16 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { closeOverlays } from '@tests/support/render';
-import { renderHome, startSandbox, stopSandbox, type SandboxAdmin } from '@tests/support/sandboxApp';
+import { renderHome, withSandbox } from '@tests/support/sandboxApp';
 import { PaymentResume } from './paymentResume';
 
-let admin: SandboxAdmin;
-beforeAll(async () => {
-  admin = await startSandbox();
-});
-afterAll(() => stopSandbox(admin));
-beforeEach(() => admin.reset());
-afterEach(() => closeOverlays());
+const admin = withSandbox();
 
 const RETURN = 'https://pay-return.test/payment-return';
 const cartNote = JSON.stringify({ flow: 'cart', leadId: 1003, totalPrice: 1358, discount: 0 });

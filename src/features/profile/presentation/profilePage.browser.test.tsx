@@ -1,19 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { NoParams } from '@/core/usecases/result';
 import { GetCredentials } from '@/features/auth';
-import { closeOverlays } from '@tests/support/render';
-import { renderHome, shot, startSandbox, stopSandbox, type SandboxAdmin } from '@tests/support/sandboxApp';
+import { renderHome, withSandbox, shot } from '@tests/support/sandboxApp';
 import { ProfileButton } from './ProfileButton';
 import { ProfilePage } from './ProfilePage';
 
-let admin: SandboxAdmin;
-beforeAll(async () => {
-  admin = await startSandbox();
-});
-afterAll(() => stopSandbox(admin));
-beforeEach(() => admin.reset());
-afterEach(() => closeOverlays());
+const admin = withSandbox();
 
 const profile = () => renderHome(admin, { page: <ProfilePage /> });
 

@@ -1,5 +1,5 @@
 import { OrderDialog, type OrderPayment } from '@/features/order';
-import { Button, Divider, Icon, PriceText, SheetContent, TextView, useColor, type Overlays } from '@/ui';
+import { AmountRow, Button, Divider, Icon, PriceText, SheetContent, TextView, useColor, type Overlays } from '@/ui';
 import styles from './checkout.module.css';
 
 export const SHEET_PAUSE_MS = 250;
@@ -35,19 +35,19 @@ function CheckoutComplete({ payment, overlays, close }: { payment: OrderPayment;
       </div>
       <Divider height={48} color="#F0F0F0" />
       <div className={styles.rows}>
-        <Row caption="Сумма" testId="complete-sum">
+        <AmountRow caption="Сумма" testId="complete-sum">
           {price(payment.totalPrice + payment.discount, 14)}
-        </Row>
+        </AmountRow>
         {payment.discount > 0 && (
-          <Row caption="Скидка" testId="complete-discount">
+          <AmountRow caption="Скидка" testId="complete-discount">
             {price(payment.discount, 14, '-')}
-          </Row>
+          </AmountRow>
         )}
       </div>
       <Divider height={48} color="#F0F0F0" />
-      <Row caption="Итого" testId="complete-total">
+      <AmountRow caption="Итого" testId="complete-total">
         {price(payment.totalPrice, 20)}
-      </Row>
+      </AmountRow>
       <Button
         variant="minor"
         height={48}
@@ -59,16 +59,5 @@ function CheckoutComplete({ payment, overlays, close }: { payment: OrderPayment;
         Посмотреть заказ
       </Button>
     </SheetContent>
-  );
-}
-
-function Row({ caption, children, testId }: { caption: string; children: React.ReactNode; testId: string }) {
-  return (
-    <div className={styles.row} data-testid={testId}>
-      <TextView size={14} weight={500} role="subtitle_color" fallback="#AAAAAA">
-        {caption}
-      </TextView>
-      {children}
-    </div>
   );
 }

@@ -1,17 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { CartController } from '@/features/cart';
 import { OrderDialog, OrdersDialog } from '@/features/order';
-import { closeOverlays } from '@tests/support/render';
-import { renderHome, shot, startSandbox, stopSandbox, submitPaymentPage, type SandboxAdmin } from '@tests/support/sandboxApp';
+import { renderHome, withSandbox, shot, submitPaymentPage } from '@tests/support/sandboxApp';
 
-let admin: SandboxAdmin;
-beforeAll(async () => {
-  admin = await startSandbox();
-});
-afterAll(() => stopSandbox(admin));
-beforeEach(() => admin.reset());
-afterEach(() => closeOverlays());
+const admin = withSandbox();
 
 const orderSheet = () => page.getByTestId('order-sheet');
 const listSheet = () => page.getByTestId('orders-sheet');

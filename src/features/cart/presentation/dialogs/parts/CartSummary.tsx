@@ -4,7 +4,7 @@ import { PLATFORM } from '@/core/platform/key';
 import { Launcher } from '@/core/utils/launcher';
 import { DeliveryKind } from '@/features/delivery';
 import { TemplateController } from '@/features/template';
-import { Divider, PRICE_FONT, PriceText, TextView, useColor } from '@/ui';
+import { AmountRow, Divider, PRICE_FONT, PriceText, useColor } from '@/ui';
 import { CartController } from '../../cartController';
 import styles from '../cartSheet.module.css';
 
@@ -34,38 +34,27 @@ export function CartSummary() {
   );
   return (
     <div className={styles.section} style={{ gap: 10 }} data-testid="cart-summary">
-      <Row caption="Сумма" testId="sum-price">
+      <AmountRow caption="Сумма" testId="sum-price">
         {price(totals.price)}
-      </Row>
+      </AmountRow>
       {totals.delivery !== null && (
-        <Row caption="Доставка" testId="sum-delivery">
+        <AmountRow caption="Доставка" testId="sum-delivery">
           {totals.delivery > 0 ? (
             price(totals.delivery)
           ) : (
             <span style={{ fontFamily: PRICE_FONT, fontWeight: 700, fontSize: 14, color: c('title_color', '#262728') }}>Бесплатно</span>
           )}
-        </Row>
+        </AmountRow>
       )}
       {totals.discount > 0 && (
-        <Row caption="Скидка" testId="sum-discount">
+        <AmountRow caption="Скидка" testId="sum-discount">
           {price(totals.discount, 14, '-')}
-        </Row>
+        </AmountRow>
       )}
       <Divider height={24} />
-      <Row caption="Итого" testId="sum-total">
+      <AmountRow caption="Итого" testId="sum-total">
         {price(totals.summary, 20)}
-      </Row>
-    </div>
-  );
-}
-
-function Row({ caption, children, testId }: { caption: string; children: React.ReactNode; testId: string }) {
-  return (
-    <div className={styles.summaryRow} data-testid={testId}>
-      <TextView size={14} weight={500} role="subtitle_color" fallback="#AAAAAA">
-        {caption}
-      </TextView>
-      {children}
+      </AmountRow>
     </div>
   );
 }
