@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { provide } from '@/core/state/scope';
 import { CartController } from '@/features/cart';
@@ -6,6 +6,7 @@ import { Profile, ProfileController } from '@/features/profile';
 import { aCartPayment, aCartSettings } from '@tests/support/fixtures/cart';
 import { renderHome, withSandbox } from '@tests/support/sandboxApp';
 import { CartCheckoutBar } from './CartCheckoutBar';
+import { CheckoutBloc } from './checkoutBloc';
 
 const admin = withSandbox();
 
@@ -16,11 +17,11 @@ async function bar(o: { settings: boolean; signedIn: boolean; paymentType: numbe
   if (o.paymentType !== null) cart.changePayments([aCartPayment({ id: 3, paymentTypeId: o.paymentType })]);
   const profile = new ProfileController();
   if (o.signedIn) profile.changeProfile(new Profile({ name: 'Анна', phone: '79990000001', cntLeads: 0 }));
-  await renderHome(admin, {
+  const home = await renderHome(admin, {
     page: <CartCheckoutBar close={() => undefined} opener={{ openSheet: () => ({ close: () => undefined, closed: Promise.resolve(undefined) }), openDialog: () => ({ close: () => undefined, closed: Promise.resolve(undefined) }) }} />,
     provides: () => [provide(CartController, () => cart), provide(ProfileController, () => profile)],
   });
-  return page.getByTestId('order-button');
+  return { button: page.getByTestId('order-button'), checkout: home.scope.get(CheckoutBloc) };
 }
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
@@ -34,13 +35,18 @@ describe('order button', () => {
     ['an order can be placed but nobody is signed in: looks active, does not react', { settings: true, signedIn: false }, true, MAIN],
     ['no cart settings: no order', { settings: false, signedIn: true }, true, MINOR],
   ])('%s', async (_name, o, disabled, background) => {
-    const button = await bar({ ...o, paymentType: 1 });
+    const { button, checkout } = await bar({ ...o, paymentType: 1 });
     await expect.element(button).toHaveStyle({ backgroundColor: background });
     if (disabled) await expect.element(button).toHaveAttribute('aria-disabled', 'true');
     else await expect.element(button).not.toHaveAttribute('aria-disabled');
     await button.click({ force: true });
-    // A tap that is refused places nothing.
-    if (disabled) expect(await admin.log('v2/app/lead/cart', 'POST')).toHaveLength(0);
+    // A tap that is taken starts placing the order at once (the cart is re-sent first); a refused one starts nothing.
+    if (disabled) {
+      expect(checkout.state.kind).toBe('CheckoutEmpty');
+    } else {
+      expect(checkout.state.kind).toBe('CheckoutLoading');
+      await vi.waitFor(() => expect(checkout.state.kind).not.toBe('CheckoutLoading'));
+    }
   });
 
   test.each([
@@ -49,6 +55,6 @@ describe('order button', () => {
     [2, 'Оплатить заказ'],
     [4, 'Оплатить заказ'],
   ])('payment type %s reads "%s"', async (paymentType, text) => {
-    await expect.element(await bar({ settings: true, signedIn: true, paymentType })).toHaveTextContent(text);
+    await expect.element((await bar({ settings: true, signedIn: true, paymentType })).button).toHaveTextContent(text);
   });
 });
