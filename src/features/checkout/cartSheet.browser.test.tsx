@@ -187,7 +187,7 @@ describe('cart sheet over the sandbox', () => {
     expect(order.ok && order.value.isPaid).toBe(true);
   });
 
-  test('online payment cancelled: no thank-you, the sheet stays open, and the order is still to be paid', async () => {
+  test('online payment cancelled: no thank-you; the cart read again is empty (the order took it), so the sheet closes; the order is still to be paid', async () => {
     const { overlays, cart, platform, services } = await homeWithCart([aCartItemChange({ productId: 121, amount: 2 })]);
     cart.changePayment(cart.payments.find((p) => p.paymentTypeId === 2)!);
     CartDialog.show(overlays);
@@ -196,8 +196,8 @@ describe('cart sheet over the sandbox', () => {
     const back = await submitPaymentPage(platform.paymentView.opened[0]!.url, 'cancel', 'https://pay-return.test');
     expect(platform.paymentView.pageStart(back)).toBe(true);
     await vi.waitFor(async () => expect((await admin.log('v1/app/lead/incomplete', 'GET')).length).toBeGreaterThan(1));
-    await expect.element(sheet()).toBeVisible();
-    await expect.element(page.getByTestId('checkout-complete')).not.toBeInTheDocument();
+    await expect.element(sheet()).not.toBeInTheDocument();
+    expect(page.getByTestId('checkout-complete').elements()).toHaveLength(0);
     const order = await services.registry.get(GetOrder).call(1004);
     expect(order.ok && order.value.isPaid).toBe(false);
   });
