@@ -64,7 +64,8 @@ function delivery(v: unknown, kindOf: (id: number) => number | undefined): Check
     keys(v, pickup ? DELIVERY_KEYS : [...DELIVERY_KEYS, 'address'], 'delivery') ??
     nullOrInt(v.point_id, 'delivery.point_id') ??
     nullOrInt(v.region_id, 'delivery.region_id');
-  if (problem || pickup) return problem ?? (Array.isArray(v.additional_fields) && v.additional_fields.length === 0 ? null : 'pickup takes an empty additional_fields');
+  if (problem || pickup)
+    return problem ?? (Array.isArray(v.additional_fields) && v.additional_fields.length === 0 ? null : 'pickup takes an empty additional_fields');
   const fields = addressFields(v.additional_fields);
   if (fields) return fields;
   const address = v.address;

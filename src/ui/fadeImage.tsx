@@ -19,7 +19,14 @@ export function FadeImage({ src, width, height, radius = 0, background = 'transp
   return (
     <div className={styles.frame} style={{ width, height, borderRadius: radius, background, ...style }}>
       {src !== null && !failed && (
-        <img src={ImageUtil.resize(src)} alt="" loading="lazy" data-loaded={loaded || undefined} onLoad={() => setLoaded(true)} onError={() => setFailed(true)} />
+        <img
+          src={ImageUtil.resize(src)}
+          alt=""
+          loading="lazy"
+          data-loaded={loaded || undefined}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
       )}
     </div>
   );

@@ -117,7 +117,10 @@ function HomeStandIn({ onReady, children }: { onReady: (h: HomeHandles) => void;
 }
 
 /** Signs `phone` in through the real endpoints and renders the home group's scope with `page` in it. */
-export async function renderHome(admin: SandboxAdmin, options: { phone?: string; page?: ReactNode; signedIn?: boolean; provides?: (services: AppServices) => Provides } = {}) {
+export async function renderHome(
+  admin: SandboxAdmin,
+  options: { phone?: string; page?: ReactNode; signedIn?: boolean; provides?: (services: AppServices) => Provides } = {},
+) {
   const parsed = JSON.parse(templateJson) as { app: Record<string, unknown>; build: Record<string, unknown> };
   const text = JSON.stringify({ ...parsed, build: { ...parsed.build, backend_base_uri: admin.started.apiUrl } });
   const platform = createTestPlatform({ os: 'android', assets: { 'assets/build/template.json': text } });
@@ -161,6 +164,8 @@ export async function renderHome(admin: SandboxAdmin, options: { phone?: string;
 
 /** Saves what the user sees into test-results/screens (a test artifact), once the animations have run. */
 export async function shot(name: string): Promise<void> {
-  await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)).toHaveLength(0));
+  await vi.waitFor(() =>
+    expect(document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)).toHaveLength(0),
+  );
   await page.screenshot({ path: `${__SCREENS_DIR__}/${name}.png`, save: true });
 }

@@ -227,4 +227,3 @@ describe('cart sheet over the sandbox', () => {
     await expect.element(sheet()).not.toBeInTheDocument();
   });
 });
-

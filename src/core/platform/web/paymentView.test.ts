@@ -33,14 +33,19 @@ describe('the web build payment page', () => {
     const t = tab('https://app.test/');
     const view = new WebPaymentView(t.win);
     expect(view.returnUrl).toBe(`https://app.test${RETURN_PATH}`);
-    await view.open({ url: 'https://pay.test/p/1', watchReturn: true, note: '{"flow":"order","id":7}' }, { onPageStart: () => false, onLeave: () => undefined });
+    await view.open(
+      { url: 'https://pay.test/p/1', watchReturn: true, note: '{"flow":"order","id":7}' },
+      { onPageStart: () => false, onLeave: () => undefined },
+    );
     expect(t.assigned).toEqual(['https://pay.test/p/1']);
     expect([...t.store.values()]).toEqual(['{"flow":"order","id":7}']);
   });
 
   test('refuses an address that is not http(s)', async () => {
     const view = new WebPaymentView(tab('https://app.test/').win);
-    await expect(view.open({ url: 'javascript:alert(1)', watchReturn: true, note: '' }, { onPageStart: () => false, onLeave: () => undefined })).rejects.toThrow();
+    await expect(
+      view.open({ url: 'javascript:alert(1)', watchReturn: true, note: '' }, { onPageStart: () => false, onLeave: () => undefined }),
+    ).rejects.toThrow();
   });
 
   test('a start on the return path gives the note once, with that address, and puts the app back at "/"', () => {

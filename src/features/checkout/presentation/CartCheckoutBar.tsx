@@ -74,7 +74,13 @@ export function CartCheckoutBar({ close, opener }: CartCheckoutProps) {
       cutlery: cart.cutlery,
       payment: cart.payment,
     });
-    void checkout.add(new CreateCheckout(cart.summary, request, cart.products.filter((line) => line.quantity >= 1)));
+    void checkout.add(
+      new CreateCheckout(
+        cart.summary,
+        request,
+        cart.products.filter((line) => line.quantity >= 1),
+      ),
+    );
   };
 
   return (

@@ -18,7 +18,15 @@ async function bar(o: { settings: boolean; signedIn: boolean; paymentType: numbe
   const profile = new ProfileController();
   if (o.signedIn) profile.changeProfile(new Profile({ name: 'Анна', phone: '79990000001', cntLeads: 0 }));
   const home = await renderHome(admin, {
-    page: <CartCheckoutBar close={() => undefined} opener={{ openSheet: () => ({ close: () => undefined, closed: Promise.resolve(undefined) }), openDialog: () => ({ close: () => undefined, closed: Promise.resolve(undefined) }) }} />,
+    page: (
+      <CartCheckoutBar
+        close={() => undefined}
+        opener={{
+          openSheet: () => ({ close: () => undefined, closed: Promise.resolve(undefined) }),
+          openDialog: () => ({ close: () => undefined, closed: Promise.resolve(undefined) }),
+        }}
+      />
+    ),
     provides: () => [provide(CartController, () => cart), provide(ProfileController, () => profile)],
   });
   return { button: page.getByTestId('order-button'), checkout: home.scope.get(CheckoutBloc) };

@@ -13,7 +13,7 @@ describe('the web build finishes a payment when it starts again', () => {
     ['a paid return of a new order: the thank-you sheet', cartNote, `${RETURN}/success?order=1003&status=paid`, 'checkout-complete'],
     ['a cancelled return of a new order: no thanks', cartNote, `${RETURN}/fail?order=1003&status=cancelled`, null],
     ['back without a return: no thanks', cartNote, 'https://app.test/', null],
-    ['an order sheet\'s payment: the order again', JSON.stringify({ flow: 'order', id: 1003 }), `${RETURN}/success?order=1003&status=paid`, 'order-sheet'],
+    ["an order sheet's payment: the order again", JSON.stringify({ flow: 'order', id: 1003 }), `${RETURN}/success?order=1003&status=paid`, 'order-sheet'],
   ])('%s', async (_name, note, url, shown) => {
     const { platform, scope, overlays } = await renderHome(admin);
     const reads = (await admin.log('v1/app/lead/incomplete', 'GET')).length;

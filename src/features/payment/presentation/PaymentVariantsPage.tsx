@@ -14,7 +14,19 @@ export function PaymentVariantsPage() {
           onBack={() => nav.pop()}
           title=""
           trailing={
-            <TapSurface label="Изменить" borderRadius={18} style={{ width: 35, height: 35, marginRight: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', background: c('field_color', '#F0F0F0') }}>
+            <TapSurface
+              label="Изменить"
+              borderRadius={18}
+              style={{
+                width: 35,
+                height: 35,
+                marginRight: 8,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: c('field_color', '#F0F0F0'),
+              }}
+            >
               <Icon name="edit" size={18} color={c('field_subtext_color', '#A1A1A1')} />
             </TapSurface>
           }

@@ -49,7 +49,15 @@ export function ProfilePage() {
               label="Выйти"
               borderRadius={18}
               onTap={() => void leave()}
-              style={{ width: 35, height: 35, marginRight: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', background: c('field_color', '#F0F0F0') }}
+              style={{
+                width: 35,
+                height: 35,
+                marginRight: 8,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: c('field_color', '#F0F0F0'),
+              }}
             >
               <Icon name="logout" size={20} color={c('field_subtext_color', '#A1A1A1')} />
             </TapSurface>

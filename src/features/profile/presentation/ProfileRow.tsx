@@ -21,7 +21,18 @@ export function ProfileRow({ icon, label, value, onTap, onLongPress, chevron, tr
   const c = useColor();
   const body = (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', height: 55, gap: 10 }}>
-      <div style={{ width: 55, height: 55, borderRadius: 20, background: c('field_color', '#F0F0F0'), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <div
+        style={{
+          width: 55,
+          height: 55,
+          borderRadius: 20,
+          background: c('field_color', '#F0F0F0'),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
         <Icon name={icon} size={24} color={c('field_icon_color', '#262728')} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>

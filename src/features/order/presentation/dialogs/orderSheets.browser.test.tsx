@@ -68,10 +68,12 @@ describe('order list and order sheet over the sandbox', () => {
     await orderSheet().getByRole('button', { name: 'Повторить заказ' }).click();
     await expect.element(page.getByTestId('cart-sheet')).toBeVisible();
     await expect.element(orderSheet()).not.toBeInTheDocument();
-    await vi.waitFor(() => expect(scope.get(CartController).products.map((p) => [p.productId, p.amount])).toEqual([
-      [1013, 1],
-      [166, 2],
-    ]));
+    await vi.waitFor(() =>
+      expect(scope.get(CartController).products.map((p) => [p.productId, p.amount])).toEqual([
+        [1013, 1],
+        [166, 2],
+      ]),
+    );
     expect((await admin.log('v1/app/cart/lead/1001', 'POST')).map((e) => e.status)).toEqual([200]);
   });
 

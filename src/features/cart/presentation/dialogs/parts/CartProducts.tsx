@@ -40,7 +40,12 @@ function CartProductCard({ line }: { line: CartItem }) {
           {line.name}
         </TextView>
         {line.modifiers.length > 0 && (
-          <TextView size={12} role="subtitle_color" fallback="#AAAAAA" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <TextView
+            size={12}
+            role="subtitle_color"
+            fallback="#AAAAAA"
+            style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          >
             {line.modifiers.map((m) => m.name).join(' • ')}
           </TextView>
         )}

@@ -26,9 +26,17 @@ describe('progress rings', () => {
         { kind: 'delivery', fraction: 700 / 1500, left: 'Осталось 800 Р', caption: 'до бесплатной\nдоставки' },
       ],
     ],
-    ['above the minimum: the delivery card alone, one line', cart(1200), [{ kind: 'delivery', fraction: 0.8, left: 'Осталось 300 Р', caption: 'до бесплатной доставки' }]],
+    [
+      'above the minimum: the delivery card alone, one line',
+      cart(1200),
+      [{ kind: 'delivery', fraction: 0.8, left: 'Осталось 300 Р', caption: 'до бесплатной доставки' }],
+    ],
     ['above both: no card', cart(1600), []],
-    ['cents are rounded down', cart(999.5, { freeFrom: 0 }), [{ kind: 'order', fraction: 0.9995, left: 'Осталось 0 Р', caption: 'до минимальной суммы заказа' }]],
+    [
+      'cents are rounded down',
+      cart(999.5, { freeFrom: 0 }),
+      [{ kind: 'order', fraction: 0.9995, left: 'Осталось 0 Р', caption: 'до минимальной суммы заказа' }],
+    ],
   ])('%s', (_name, c, expected) => {
     expect(ringCards(c)).toEqual(expected);
   });
