@@ -167,6 +167,54 @@ describe('cart sheet over the sandbox', () => {
     ]);
   });
 
+  test('a line out of stock is shown, still counted, and neither re-sent nor ordered', async () => {
+    const { overlays } = await homeWithCart([aCartItemChange({ productId: 116, amount: 1 }), aCartItemChange({ productId: 121, amount: 2 })]);
+    CartDialog.show(overlays);
+    await expect.element(page.getByTestId('cart-line').first()).toHaveTextContent('Нет в наличии');
+    expect(await amountOf('sum-price')).toBe('1,027');
+    await page.getByTestId('order-button').click();
+    await expect.element(page.getByTestId('checkout-complete')).toBeVisible();
+    const resent = (await admin.log('v1/app/cart/product', 'POST')).at(-1);
+    expect(resent?.text).toBe('{"products":[{"product_id":121,"amount":2,"is_bonus":false,"is_del":false,"modifiers":[]}]}');
+  });
+
+  test('an upsell product is added as a new first line; the cutlery count goes down to 0 and no further', async () => {
+    const { overlays, cart } = await homeWithCart([aCartItemChange({ productId: 121, amount: 1 })]);
+    CartDialog.show(overlays);
+    await page.getByTestId('cart-upsell').getByRole('button').first().click();
+    await vi.waitFor(() => expect(cart.products.map((p) => p.productId)).toEqual([166, 121]));
+    expect((await admin.log('v1/app/cart/product', 'POST')).at(-1)?.text).toBe(
+      '{"products":[{"product_id":166,"amount":1,"is_bonus":false,"is_del":false,"modifiers":[]},{"product_id":121,"amount":1,"is_bonus":false,"is_del":false,"modifiers":[]}]}',
+    );
+    const minus = page.getByRole('button', { name: 'Меньше приборов' });
+    await minus.click();
+    await minus.click();
+    await expect.element(page.getByTestId('cutlery-row')).toHaveTextContent('0шт');
+    expect(cart.cutleryCount).toBe(0);
+    await page.getByRole('button', { name: 'Больше приборов' }).click();
+    await expect.element(page.getByTestId('cutlery-row')).toHaveTextContent('1шт');
+  });
+
+  test('the payment choice: a tap chooses at once, the chosen one stays, "Выбрать" only closes', async () => {
+    const { overlays, cart } = await homeWithCart([aCartItemChange({ productId: 121, amount: 1 })]);
+    CartDialog.show(overlays);
+    await page.getByTestId('payment-row').click();
+    const choice = page.getByRole('dialog', { name: 'Способ оплаты' });
+    const online = choice.getByRole('button', { name: 'Картой онлайн', exact: true });
+    await online.click();
+    expect(cart.payment?.paymentTypeId).toBe(2);
+    await expect.element(online).toHaveAttribute('aria-pressed', 'true');
+    const revision = cart.revision;
+    await online.click();
+    // The chosen one tapped again changes nothing (no redraw of the cart either).
+    expect(cart.revision).toBe(revision);
+    await shot('cart-payment-choice');
+    await page.getByRole('button', { name: 'Выбрать' }).click();
+    await expect.element(page.getByRole('dialog', { name: 'Способ оплаты' })).not.toBeInTheDocument();
+    await expect.element(page.getByTestId('payment-row')).toHaveTextContent('Картой онлайн');
+    await expect.element(page.getByTestId('order-button')).toHaveTextContent('Оплатить заказ');
+  });
+
   test('online payment: the page opens with the return address; a paid return thanks, and the order reads paid', async () => {
     const { overlays, cart, platform, services } = await homeWithCart([aCartItemChange({ productId: 121, amount: 2 })]);
     cart.changePayment(cart.payments.find((p) => p.paymentTypeId === 2)!);

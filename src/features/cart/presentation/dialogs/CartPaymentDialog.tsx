@@ -18,12 +18,12 @@ function PaymentChoice({ close }: { close: () => void }) {
   const chosen = useSelector(cart, (ct) => ct.payment);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <div role="radiogroup" aria-label="Способ оплаты" style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '56px 16px 24px' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '56px 16px 24px' }}>
         {payments.map((p) => {
           const selected = chosen?.equals(p) ?? false;
           return (
-            <TapSurface key={p.id} borderRadius={8} onTap={() => !selected && cart.changePayment(p)} label={p.title}>
-              <div className={styles.paymentTile} role="radio" aria-checked={selected}>
+            <TapSurface key={p.id} borderRadius={8} onTap={() => !selected && cart.changePayment(p)} label={p.title} selected={selected}>
+              <div className={styles.paymentTile}>
                 <Icon name="card" size={24} color={c('active_color', '#AAAAAA')} />
                 <TextView size={14} weight={500} style={{ flex: 1 }}>
                   {p.title}
