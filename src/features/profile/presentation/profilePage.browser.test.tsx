@@ -21,6 +21,15 @@ describe('profile page over the sandbox', () => {
     await expect.element(page.getByTestId('orders-sheet')).toHaveTextContent('Мои покупки');
   });
 
+  test('a profile that does not load: no count, no name, no phone, no error text', async () => {
+    await admin.fault({ path: 'v1/app/user', method: 'GET', kind: 'status', status: 500 });
+    await profile();
+    await vi.waitFor(async () => expect((await admin.log('v1/app/user', 'GET')).map((e) => e.status)).toContain(500));
+    await expect.element(page.getByText('Настройки')).toBeVisible();
+    for (const id of ['orders-count', 'name-row', 'phone-row']) expect(page.getByTestId(id).elements()).toHaveLength(0);
+    expect(page.getByText(/Ошибка/).elements()).toHaveLength(0);
+  });
+
   test('a phone that starts with 3 is shown in the 13-character form', async () => {
     await renderHome(admin, { phone: '3752900000002', page: <ProfilePage /> });
     await expect.element(page.getByTestId('phone-row')).toHaveTextContent('+375 290 000 00 02');
