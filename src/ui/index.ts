@@ -44,3 +44,4 @@ export { loadFontFaces } from './fonts';
 export { Divider, SheetContent, type DividerProps, type SheetContentProps } from './sheetContent';
 export { FadeImage, type FadeImageProps } from './fadeImage';
 export { AmountRow } from './amountRow';
+export { RoundIconButton, type RoundIconButtonProps } from './roundIconButton';

@@ -1,5 +1,5 @@
 import { useNav } from '@/core/navigation';
-import { Button, Icon, Mark, NoGlowScroll, Screen, TapSurface, TextView, TopBar, useColor, type IconName } from '@/ui';
+import { Button, Icon, Mark, NoGlowScroll, RoundIconButton, Screen, TextView, TopBar, useColor, type IconName } from '@/ui';
 import styles from './payment.module.css';
 
 /** "Способы оплаты": a fixed list (nothing stored or loaded), and the way to the card form. */
@@ -13,23 +13,7 @@ export function PaymentVariantsPage() {
         <TopBar
           onBack={() => nav.pop()}
           title=""
-          trailing={
-            <TapSurface
-              label="Изменить"
-              borderRadius={18}
-              style={{
-                width: 35,
-                height: 35,
-                marginRight: 8,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: c('field_color', '#F0F0F0'),
-              }}
-            >
-              <Icon name="edit" size={18} color={c('field_subtext_color', '#A1A1A1')} />
-            </TapSurface>
-          }
+          trailing={<RoundIconButton icon="edit" label="Изменить" iconSize={18} color={c('field_subtext_color', '#A1A1A1')} />}
         />
       }
     >

@@ -4,7 +4,7 @@ import { useBlocState } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { formatBelUk, formatRusKaz } from '@/features/auth';
 import { OrdersDialog } from '@/features/order';
-import { Icon, NoGlowScroll, Screen, Switch, TapSurface, TextView, TopBar, useColor, useOverlays, useScreenSize } from '@/ui';
+import { Icon, NoGlowScroll, RoundIconButton, Screen, Switch, TapSurface, TextView, TopBar, useColor, useOverlays, useScreenSize } from '@/ui';
 import { ChangeNameDialog } from './dialogs/ChangeNameDialog';
 import { MoreDialog } from './dialogs/MoreDialog';
 import { ChangeProfile, LoadProfile, LogOut, ProfileBloc } from './profileBloc';
@@ -44,24 +44,7 @@ export function ProfilePage() {
           onBack={() => nav.pop()}
           backRole="minor_back_icon_color"
           title=""
-          trailing={
-            <TapSurface
-              label="Выйти"
-              borderRadius={18}
-              onTap={() => void leave()}
-              style={{
-                width: 35,
-                height: 35,
-                marginRight: 8,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: c('field_color', '#F0F0F0'),
-              }}
-            >
-              <Icon name="logout" size={20} color={c('field_subtext_color', '#A1A1A1')} />
-            </TapSurface>
-          }
+          trailing={<RoundIconButton icon="logout" label="Выйти" onTap={() => void leave()} color={c('field_subtext_color', '#A1A1A1')} />}
         />
       }
       bottom={

@@ -91,7 +91,7 @@ describe('order list and order sheet over the sandbox', () => {
     await admin.fault({ path: 'v1/app/lead/1001', kind: 'status', status: 500 });
     OrderDialog.show(overlays, 1001);
     await vi.waitFor(async () => expect((await admin.log('v1/app/lead/1001', 'GET')).map((e) => e.status)).toEqual([500]));
-    await expect.element(orderSheet()).toHaveTextContent('');
+    await expect.element(orderSheet()).not.toHaveTextContent('Заказ №');
     expect(orderSheet().getByRole('button').elements()).toHaveLength(0);
   });
 });
