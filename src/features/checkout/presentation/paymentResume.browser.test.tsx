@@ -16,12 +16,14 @@ describe('the web build finishes a payment when it starts again', () => {
     ["an order sheet's payment: the order again", JSON.stringify({ flow: 'order', id: 1003 }), `${RETURN}/success?order=1003&status=paid`, 'order-sheet'],
   ])('%s', async (_name, note, url, shown) => {
     const { platform, scope, overlays } = await renderHome(admin);
-    const reads = (await admin.log('v1/app/lead/incomplete', 'GET')).length;
+    // The home's own first read has arrived before the resume reads again.
+    const reads = () => admin.log('v1/app/lead/incomplete', 'GET').then((l) => l.length);
+    await vi.waitFor(async () => expect(await reads()).toBe(1));
     platform.paymentView.resume = { note, url };
     scope.get(PaymentResume).finish(overlays);
     if (shown) await expect.element(page.getByTestId(shown)).toBeVisible();
     // A new order's return reads the cart and the unfinished orders again, as the page's return would.
-    if (note === cartNote) await vi.waitFor(async () => expect((await admin.log('v1/app/lead/incomplete', 'GET')).length).toBe(reads + 1));
+    if (note === cartNote) await vi.waitFor(async () => expect(await reads()).toBe(2));
     for (const other of ['checkout-complete', 'cart-sheet', 'order-sheet'].filter((id) => id !== shown)) {
       expect(page.getByTestId(other).elements()).toHaveLength(0);
     }
