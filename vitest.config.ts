@@ -26,11 +26,14 @@ export default defineConfig({
       {
         plugins: [react()],
         resolve: { alias },
-        define,
+        // Component tests save their screenshots beside the journeys' (test artifacts, not committed).
+        define: { ...define, __SCREENS_DIR__: JSON.stringify(join(import.meta.dirname, 'test-results/screens')) },
         publicDir: false,
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],
+          // Starts a sandbox for each test file that asks for one.
+          globalSetup: ['tests/support/sandboxFactory.ts'],
           testTimeout: 20_000,
           browser: {
             enabled: true,

@@ -19,6 +19,11 @@ export const SERVER_OPTIONS: readonly CliOption[] = [
   { flag: 'token-ttl', value: 'SECONDS', meaning: `lifetime of access tokens (default ${DEFAULT_SETTINGS.tokenTtlMs / 1000})` },
   { flag: 'version', value: VERSION_MODES.join('|'), meaning: 'what the version check answers: up to date, update offered, update required (default current)' },
   { flag: 'uid', value: 'UID', meaning: 'the build uid (X-App-Uid) the server accepts' },
+  {
+    flag: 'payment-return',
+    value: 'URL|PATH',
+    meaning: `where the payment page returns to (default ${DEFAULT_SETTINGS.paymentReturnUrl}, the web build's path on this origin; a phone build: https://its-return-host/payment-return)`,
+  },
   { flag: 'quiet', meaning: 'do not print each API request' },
   { flag: 'help', meaning: 'print these options and stop' },
 ];
@@ -55,6 +60,7 @@ const SETTING_FLAGS: readonly { flag: string; key: keyof SandboxSettings; read: 
   { flag: 'token-ttl', key: 'tokenTtlMs', read: (v) => (/^\d+(\.\d+)?$/.test(v) ? Number(v) * 1000 : Number.NaN), expected: 'a number of seconds' },
   { flag: 'version', key: 'versionMode', read: (v) => v, expected: VERSION_MODES.join(', ') },
   { flag: 'uid', key: 'appUid', read: (v) => v, expected: 'a non-empty text' },
+  { flag: 'payment-return', key: 'paymentReturnUrl', read: (v) => v, expected: 'a path or an http(s) address' },
 ];
 
 export interface ServerChoice {

@@ -31,6 +31,13 @@ export function faultMiddleware(ctx: SandboxContext): MiddlewareHandler<SandboxE
       }
       case 'malformed':
         return c.body(MALFORMED_BODY, 200, { 'Content-Type': 'application/json' });
+      case 'lost': {
+        await next();
+        ctx.log.finish(entry, null, ctx.now(), 'lost');
+        if (!node) throw new Error('sandbox fault: answer lost');
+        node.incoming.socket.destroy();
+        return alreadySent();
+      }
       case 'drop':
         ctx.log.finish(entry, null, ctx.now(), 'drop');
         if (!node) throw new Error('sandbox fault: connection dropped');

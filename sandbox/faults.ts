@@ -3,6 +3,8 @@ export type FaultAction =
   /** `rawBody` is sent verbatim as JSON text (for literals such as 10.0 that JS cannot write). */
   | { kind: 'status'; status: number; body?: unknown; rawBody?: string; headers?: Record<string, string> }
   | { kind: 'drop' }
+  /** The request is carried out, then the connection is dropped before the answer: the client cannot tell. */
+  | { kind: 'lost' }
   | { kind: 'malformed' }
   | { kind: 'truncated' }
   | { kind: 'hang' };
@@ -116,11 +118,12 @@ export function parseFaultSpec(input: unknown): Parsed<FaultSpec> {
       return { ok: true, value: { ...base, kind, status, body, rawBody, headers: headers as Record<string, string> | undefined } };
     }
     case 'drop':
+    case 'lost':
     case 'malformed':
     case 'truncated':
     case 'hang':
       return { ok: true, value: { ...base, kind } };
     default:
-      return { ok: false, error: 'kind must be one of latency, status, drop, malformed, truncated, hang' };
+      return { ok: false, error: 'kind must be one of latency, status, drop, lost, malformed, truncated, hang' };
   }
 }

@@ -13,6 +13,8 @@ export interface LogEntry {
   body: unknown;
   /** The body text when it was not JSON. */
   rawBody?: string;
+  /** The body exactly as it arrived (key order and number forms kept); journeys compare this. */
+  text?: string;
   /** Null while pending, or when a fault left the request without an answer. */
   status: number | null;
   fault?: FaultKind;

@@ -152,6 +152,7 @@ function logMiddleware(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
         headers: Object.fromEntries(c.req.raw.headers),
         body,
         ...(rawBody === undefined ? {} : { rawBody }),
+        ...(raw === '' ? {} : { text: raw }),
       },
       ctx.now(),
     );

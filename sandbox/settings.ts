@@ -17,8 +17,12 @@ export interface SandboxSettings {
   cartHours: CartHoursSetting;
   /** Minimum order amount of the cart settings. */
   cartMinOrderAmount: number;
-  /** Host the payment page sends the user back to when a payment has ended (the app's build setting of the same name). */
-  paymentReturnHost: string;
+  /**
+   * Where the payment page sends the user when a payment has ended, followed by "/success" or "/fail".
+   * A path (the default) is on the sandbox's own origin, which is the web app's when it serves the build;
+   * a phone build watches for its own host, e.g. "https://pay-return.zelvano.app/payment-return".
+   */
+  paymentReturnUrl: string;
 }
 
 export interface CartHoursSetting {
@@ -38,7 +42,8 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   fcmTopics: ['all', 'news'],
   cartHours: { enabled: true, on: '00:00', off: '23:59', action: 'allow' as const },
   cartMinOrderAmount: 500,
-  paymentReturnHost: 'pay-return.zelvano.app',
+  // The web build's return path (src/core/platform/web/paymentView.ts).
+  paymentReturnUrl: '/payment-return',
 });
 
 export function resolveSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
@@ -65,7 +70,7 @@ const readers: { [K in keyof SandboxSettings]: (v: unknown) => v is SandboxSetti
     );
   },
   cartMinOrderAmount: (v): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0,
-  paymentReturnHost: (v): v is string => isText(v) && /^[a-z0-9.-]+(:\d+)?$/i.test(v),
+  paymentReturnUrl: (v): v is string => isText(v) && (/^\/[\w\-./]*$/.test(v) || /^https?:\/\/[a-z0-9.-]+(:\d+)?(\/[\w\-./]*)?$/i.test(v)),
 };
 
 /** Checks a partial settings object from outside (admin API, CLI); unknown keys are refused. */

@@ -1,3 +1,4 @@
+import { stringify } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DEFAULT_SETTINGS } from './settings';
 import { startSandbox } from './server';
@@ -5,7 +6,7 @@ import type { RunningSandbox, SandboxOptions } from './server';
 
 export interface Client {
   sandbox: RunningSandbox;
-  /** Calls the API the way the app does: JSON body and the identifying headers. */
+  /** Calls the API the way the app does: JSON body (a `LosslessNumber` written verbatim) and the identifying headers. */
   call(method: string, path: string, opts?: { body?: unknown; token?: string; headers?: Record<string, string>; signal?: AbortSignal }): Promise<Response>;
   /** Requests a code and signs in; returns the credentials body. */
   signIn(phone?: string): Promise<Credentials>;
@@ -43,7 +44,7 @@ export function useSandbox(opts: SandboxOptions = {}): Client {
           ...(token ? { Authorization: `Bearer ${token}` } : {}),
           ...headers,
         },
-        body: body === undefined ? undefined : JSON.stringify(body),
+        body: body === undefined ? undefined : stringify(body),
       });
     },
     async signIn(phone = '79990000001') {

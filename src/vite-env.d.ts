@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG_LOG?: string;
   readonly VITE_E2E?: string;
   readonly VITE_IMAGE_SCHEME?: string;
+  readonly VITE_PLATFORM_URL?: string;
 }

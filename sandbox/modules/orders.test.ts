@@ -1,9 +1,11 @@
+import { LosslessNumber } from 'lossless-json';
 import { describe, expect, test } from 'vitest';
 import { useSandbox } from '../test-helpers';
 import { escapeHtml } from './payment-page';
 
 const client = useSandbox();
 
+const real = (literal: string) => new LosslessNumber(literal);
 const pickup = { id: 11, point_id: 101, region_id: null, additional_fields: [] };
 const address = (extra: Record<string, unknown> = {}) => ({
   full_city: 'г Москва',
@@ -42,8 +44,8 @@ async function signedInWithCart() {
 describe('placing an order', () => {
   test.each([
     ['pickup', pickup],
-    ['kind 3 with a region of the method', { id: 12, point_id: null, region_id: 201, additional_fields: fields, address: address({ cost: 200.0 }) }],
-    ['kind 3 with the zone of its address', { id: 12, point_id: null, region_id: 41, additional_fields: fields, address: address({ cost: 150 }) }],
+    ['kind 3 with a region of the method', { id: 12, point_id: null, region_id: 201, additional_fields: fields, address: address({ cost: real('200.0') }) }],
+    ['kind 3 with the zone of its address', { id: 12, point_id: null, region_id: 41, additional_fields: fields, address: address({ cost: real('150.5') }) }],
     ['kind 4 with a zone', { id: 17, point_id: null, region_id: 41, additional_fields: fields, address: address() }],
     ['no delivery', null],
   ])('%s is accepted', async (_name, delivery) => {
@@ -73,8 +75,13 @@ describe('placing an order', () => {
     ['pickup with a region', { ...pickup, region_id: 201 }],
     ['kind 3 without an address', { id: 12, point_id: null, region_id: 201, additional_fields: fields }],
     ['kind 3 without the address cost', { id: 12, point_id: null, region_id: 201, additional_fields: fields, address: address() }],
-    ['kind 3 with an unknown region', { id: 12, point_id: null, region_id: 7, additional_fields: fields, address: address({ cost: 1 }) }],
-    ['kind 4 with a cost', { id: 17, point_id: null, region_id: 41, additional_fields: fields, address: address({ cost: 1 }) }],
+    ['kind 3 with an unknown region', { id: 12, point_id: null, region_id: 7, additional_fields: fields, address: address({ cost: real('1.0') }) }],
+    ['kind 3 with the cost written as an integer', { id: 12, point_id: null, region_id: 201, additional_fields: fields, address: address({ cost: 200 }) }],
+    ['kind 4 with a cost', { id: 17, point_id: null, region_id: 41, additional_fields: fields, address: address({ cost: real('1.0') }) }],
+    ['kind 4 with its keys out of order', { point_id: null, id: 17, region_id: 41, additional_fields: fields, address: address() }],
+    ['kind 4 without the comment field', { id: 17, point_id: null, region_id: 41, additional_fields: fields.slice(0, 1), address: address() }],
+    ['kind 4 with an address key missing', { id: 17, point_id: null, region_id: 41, additional_fields: fields, address: { ...address(), area: undefined } }],
+    ['pickup with a point id written as 101.0', { ...pickup, point_id: real('101.0') }],
     ['kind 4 without a zone', { id: 17, point_id: null, region_id: null, additional_fields: fields, address: address() }],
     ['kind 4 with a point', { id: 17, point_id: 101, region_id: 41, additional_fields: fields, address: address() }],
     ['an address without its line', { id: 17, point_id: null, region_id: 41, additional_fields: fields, address: address({ address: '' }) }],
@@ -90,9 +97,41 @@ describe('placing an order', () => {
     ['an unknown payment variant', { pay_variant_id: 42 }],
     ['user_fields not a list', { user_fields: {} }],
     ['a numeric cutlery value', { user_fields: [{ label: 'Количество приборов', value: 0 }] }],
+    ['two user fields', { user_fields: [{ label: 'Количество приборов', value: '1' }, { label: 'Комментарий', value: '' }] }],
+    ['a field under another label', { user_fields: [{ label: 'Приборы', value: '1' }] }],
+    ['promo_id written as 0.0', { promo_id: real('0.0') }],
+    ['pay_variant_id written as 3.0', { pay_variant_id: real('3.0') }],
   ])('%s is refused with 400', async (_name, extra) => {
     const token = await signedInWithCart();
     expect((await client.call('POST', 'v2/app/lead/cart', { token, body: order(pickup, extra) })).status).toBe(400);
+  });
+
+  test('keys of the order in another order are refused, with the reason', async () => {
+    const token = await signedInWithCart();
+    const { user_fields, ...rest } = order(pickup);
+    const res = await client.call('POST', 'v2/app/lead/cart', { token, body: { ...rest, user_fields } });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { message: string }).message).toMatch(/keys must be user_fields, promo_id, delivery, person_data_id, pay_variant_id/);
+  });
+
+  test('the log keeps the body as it arrived', async () => {
+    const token = await signedInWithCart();
+    const text = '{"user_fields":[{"label":"Количество приборов","value":"0"}],"promo_id":0,"delivery":null,"person_data_id":0,"pay_variant_id":3}';
+    await fetch(client.sandbox.apiUrl + 'v2/app/lead/cart', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-App-Uid': client.sandbox.state.settings.appUid, Authorization: `Bearer ${token}` },
+      body: text,
+    });
+    expect(client.sandbox.log.find('v2/app/lead/cart', 'POST').map((e) => e.text)).toEqual([text]);
+  });
+
+  test('a 12.5 % code and a fractional delivery price stay in the order as they were', async () => {
+    const token = await signedInWithCart();
+    const kind3 = { id: 12, point_id: null, region_id: 201, additional_fields: fields, address: address({ cost: real('200.0') }) };
+    const res = await client.call('POST', 'v2/app/lead/cart', { token, body: order(kind3, { promo_id: 12 }) });
+    const { lead_id } = (await res.json()) as { lead_id: number };
+    const details = (await (await client.call('GET', `v1/app/lead/${lead_id}`, { token })).json()) as { promo: { bonus_amount: number } };
+    expect(details.promo.bonus_amount).toBe(12.5);
   });
 
   test('an empty cart or no sign-in is refused', async () => {
@@ -162,9 +201,15 @@ describe('payment page', () => {
     expect(client.sandbox.state.orders.list.find((o) => o.id === 1003)?.paid).toBe(false);
   });
 
-  test('the return host follows the sandbox setting', async () => {
-    client.sandbox.state.settings.paymentReturnHost = 'return.example:8443';
-    const res = await fetch(`${client.sandbox.url}/pay/seed1003unpaid`, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
-    expect(res.headers.get('location')).toBe('https://return.example:8443/payment/success?order=1003&status=paid');
+  test.each([
+    ['/payment-return', 'pay', '/payment-return/success?order=1003&status=paid'],
+    ['/payment-return', 'cancel', '/payment-return/fail?order=1003&status=cancelled'],
+    ['https://return.example:8443/back/', 'pay', 'https://return.example:8443/back/success?order=1003&status=paid'],
+  ])('the return address follows the setting %s (%s)', async (setting, action, location) => {
+    client.sandbox.state.settings.paymentReturnUrl = setting;
+    const res = await fetch(`${client.sandbox.url}/pay/seed1003unpaid`, { method: 'POST', body: new URLSearchParams({ action }), redirect: 'manual' });
+    expect(res.status).toBe(303);
+    expect(res.headers.get('location')).toBe(location);
+    expect(client.sandbox.state.orders.list.find((o) => o.id === 1003)?.paid).toBe(action === 'pay');
   });
 });

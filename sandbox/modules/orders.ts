@@ -10,6 +10,7 @@ import { ORDER_STATUS, orderLine } from '../seed/orders';
 import type { SandboxOrder, SandboxOrderDelivery, SandboxOrderLine } from '../seed/orders';
 import type { SandboxState, SandboxUser } from '../state';
 import { cartLineDiscounts, cartTotal, clearCart, getCart, setCart } from './cart';
+import { orderBodyProblem } from './orderContract';
 import { requestHost } from './catalog';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -119,8 +120,7 @@ function placeOrder(state: SandboxState, user: SandboxUser, request: CheckedOrde
   const min = state.settings.cartMinOrderAmount;
   if (subtotal - promoDiscount < min) return bad(`the minimum order amount is ${min}`);
   const choice = request.delivery;
-  // The order record keeps delivery costs in whole roubles.
-  const cost = choice === null || (choice.freeFrom > 0 && subtotal >= choice.freeFrom) ? 0 : Math.round(choice.price);
+  const cost = choice === null || (choice.freeFrom > 0 && subtotal >= choice.freeFrom) ? 0 : choice.price;
   const delivery: SandboxOrderDelivery | null = choice && {
     name: choice.delivery.title,
     address: choice.address,
@@ -141,7 +141,7 @@ function placeOrder(state: SandboxState, user: SandboxUser, request: CheckedOrde
     delivery,
     payVariant: variant ? { id: variant.id, title: variant.title, paymentTypeId: variant.payment_type_id } : null,
     promo: promo
-      ? { code: promo.code, bonusType: promo.bonus_type, bonusAmount: Math.round(promo.bonus_amount), inPercent: promo.bonus_amount_is_in_percentages }
+      ? { code: promo.code, bonusType: promo.bonus_type, bonusAmount: promo.bonus_amount, inPercent: promo.bonus_amount_is_in_percentages }
       : null,
     paid: variant ? false : null,
     payToken: online ? randomBytes(18).toString('base64url') : null,
@@ -252,6 +252,8 @@ export const ordersModule: SandboxModule = {
     api.post('/v2/app/lead/cart', (c) => {
       const user = ctx.requireUser(c);
       if (user instanceof Response) return user;
+      const contract = orderBodyProblem(c.var.logEntry.text, (id) => findDelivery(id)?.template_id);
+      if (contract) return apiError(c, 400, ErrorCode.badRequest, contract);
       const request = checkOrder(c.var.body);
       if (!request.ok) return apiError(c, 400, ErrorCode.badRequest, request.error);
       const placed = placeOrder(state, user, request.value, ctx.now());

@@ -31,9 +31,10 @@ button{display:block;width:100%;height:48px;border:0;border-radius:10px;font-siz
 </html>`;
 }
 
-/** Where the user is sent when the payment has ended; the app watches for this host. */
+/** Where the user is sent when the payment has ended; the app watches for this address. */
 function returnAddress(state: SandboxState, outcome: 'success' | 'fail', orderId: number): string {
-  return `https://${state.settings.paymentReturnHost}/payment/${outcome}?order=${orderId}&status=${outcome === 'success' ? 'paid' : 'cancelled'}`;
+  const base = state.settings.paymentReturnUrl.replace(/\/+$/, '');
+  return `${base}/${outcome}?order=${orderId}&status=${outcome === 'success' ? 'paid' : 'cancelled'}`;
 }
 
 /** The payment service's page for one order: "Оплатить" marks it paid, "Отмена" leaves it unpaid. */

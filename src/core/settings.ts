@@ -10,6 +10,8 @@ export interface BuildSettings {
   readonly webPushToken: string | null;
   /** Scheme put before the server's scheme-less image addresses. */
   readonly imageScheme: 'https:' | 'http:';
+  /** The ordering platform's site, opened by the profile's "Работает на" badge. */
+  readonly platformUrl: string;
 }
 
 export const DEFAULT_SETTINGS: BuildSettings = {
@@ -19,6 +21,7 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   mapKey: '',
   webPushToken: null,
   imageScheme: 'https:',
+  platformUrl: 'https://zelvano.app',
 };
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -36,11 +39,13 @@ export function parseSettings(env: Env): BuildSettings {
     mapKey: text('VITE_MAP_KEY', DEFAULT_SETTINGS.mapKey),
     webPushToken: text('VITE_WEB_PUSH_TOKEN', '') || null,
     imageScheme: text('VITE_IMAGE_SCHEME', DEFAULT_SETTINGS.imageScheme) as BuildSettings['imageScheme'],
+    platformUrl: text('VITE_PLATFORM_URL', DEFAULT_SETTINGS.platformUrl),
   };
   const problems: string[] = [];
   if (!settings.defaultServerUrl.endsWith('/')) problems.push('VITE_DEFAULT_SERVER_URL must end with "/"');
   if (!/^[a-z0-9.-]+(:\d+)?$/i.test(settings.paymentReturnHost)) problems.push('VITE_PAYMENT_RETURN_HOST must be a host name');
   if (settings.imageScheme !== 'https:' && settings.imageScheme !== 'http:') problems.push('VITE_IMAGE_SCHEME must be "https:" or "http:"');
+  if (!/^https?:\/\/[^/\s]+/i.test(settings.platformUrl)) problems.push('VITE_PLATFORM_URL must be an http(s) address');
   if (problems.length > 0) throw new Error(`Bad build settings:\n- ${problems.join('\n- ')}`);
   return settings;
 }

@@ -9,6 +9,10 @@ const AuthCheckPage = lazyPage(() => import('@/features/auth/presentation/AuthCh
 const AuthNamePage = lazyPage(() => import('@/features/auth/presentation/AuthNamePage'), (m) => m.AuthNamePage);
 const AuthPhonePage = lazyPage(() => import('@/features/auth/presentation/AuthPhonePage'), (m) => m.AuthPhonePage);
 const AuthCodePage = lazyPage(() => import('@/features/auth/presentation/AuthCodePage'), (m) => m.AuthCodePage);
+const PromocodePage = lazyPage(() => import('@/features/cart/presentation/PromocodePage'), (m) => m.PromocodePage);
+const ProfilePage = lazyPage(() => import('@/features/profile/presentation/ProfilePage'), (m) => m.ProfilePage);
+const PaymentVariantsPage = lazyPage(() => import('@/features/payment/presentation/PaymentVariantsPage'), (m) => m.PaymentVariantsPage);
+const NewPaymentPage = lazyPage(() => import('@/features/payment/presentation/NewPaymentPage'), (m) => m.NewPaymentPage);
 const placeholder = (title: string) => () => <Placeholder title={title} />;
 
 export const pages: PageTable = {
@@ -26,10 +30,10 @@ export const pages: PageTable = {
   AddressRouter: placeholder('AddressRouter'),
   MapPageRoute: placeholder('Карта'),
   PromocodeRouter: placeholder('PromocodeRouter'),
-  PromocodePageRoute: placeholder('Промокод'),
+  PromocodePageRoute: PromocodePage,
   ProfileRouter: placeholder('ProfileRouter'),
-  ProfilePageRoute: placeholder('Профиль'),
+  ProfilePageRoute: ProfilePage,
   PaymentRouter: placeholder('PaymentRouter'),
-  PaymentVariantsPageRoute: placeholder('Способы оплаты'),
-  NewPaymentPageRoute: placeholder('Новая карта'),
+  PaymentVariantsPageRoute: PaymentVariantsPage,
+  NewPaymentPageRoute: NewPaymentPage,
 };

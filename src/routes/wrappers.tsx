@@ -82,7 +82,7 @@ export const wrappers: WrapperTable = {
   AuthRouter: AuthWrapperPage,
   HomeRouter: lazyPage(() => import('./home/HomeWrapperPage'), (m) => m.HomeWrapperPage),
   AddressRouter: Nested,
-  PromocodeRouter: Nested,
+  PromocodeRouter: lazyPage(() => import('./promocode/PromocodeWrapperPage'), (m) => m.PromocodeWrapperPage),
   ProfileRouter: Nested,
   PaymentRouter: Nested,
 };

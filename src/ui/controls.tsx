@@ -102,6 +102,7 @@ export interface ButtonProps {
   label?: string;
   className?: string;
   style?: CSSProperties;
+  testId?: string;
 }
 
 export function Button({
@@ -121,6 +122,7 @@ export function Button({
   label,
   className,
   style,
+  testId,
 }: ButtonProps) {
   const c = useColor();
   const { font } = useTheme();
@@ -140,6 +142,7 @@ export function Button({
       aria-disabled={inert || undefined}
       aria-busy={loading || undefined}
       aria-label={label}
+      data-testid={testId}
       onClick={onClick}
       style={{ height, width, borderRadius: radius, background: bg, color: fg, fontFamily: font, fontSize, fontWeight, ...style }}
     >

@@ -32,6 +32,7 @@ export type IconName =
   | 'check_green'
   | 'chevron_forward'
   | 'clear'
+  | 'edit'
   | 'close'
   | 'fork'
   | 'home'

@@ -33,13 +33,15 @@ export interface TapSurfaceProps {
   label?: string;
   /** A tap leaves focus where it is (a field keeps its keyboard), so what it opens gives focus back there. */
   keepFocus?: boolean;
+  /** For a choice among several: whether this one is the chosen one (read out as pressed). */
+  selected?: boolean;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<HTMLDivElement>;
 }
 
 /** The app's tappable surface: clipped to its radius, with splash and highlight feedback. */
-export function TapSurface({ children, onTap, onLongPress, borderRadius = 0, disabled, label, keepFocus, className, style, ref }: TapSurfaceProps) {
+export function TapSurface({ children, onTap, onLongPress, borderRadius = 0, disabled, label, keepFocus, selected, className, style, ref }: TapSurfaceProps) {
   const pressTimer = useRef<number | undefined>(undefined);
   const longPressed = useRef(false);
 
@@ -74,6 +76,7 @@ export function TapSurface({ children, onTap, onLongPress, borderRadius = 0, dis
       tabIndex={disabled ? -1 : 0}
       aria-disabled={disabled || undefined}
       aria-label={label}
+      aria-pressed={selected}
       className={className ? `ui-tap ${className}` : 'ui-tap'}
       style={{ borderRadius, ...style }}
       onPointerDown={onPointerDown}

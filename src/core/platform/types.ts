@@ -120,6 +120,39 @@ export interface BackButtonService {
   onBack(listener: () => boolean | void): () => void;
 }
 
+/** What one opening of the payment service's page is for, kept until the app hears how it ended. */
+export interface PaymentPage {
+  /** The payment page's address. */
+  readonly url: string;
+  /** Watch page starts for the return address; without it only leaving ends the page. */
+  readonly watchReturn: boolean;
+  /** A short text the caller reads back when the app starts again after the page (web build). */
+  readonly note: string;
+}
+
+export interface PaymentPageEvents {
+  /** Every page that starts loading, with its address; true closes the page. */
+  onPageStart(url: string): boolean;
+  /** The user confirmed leaving the page. */
+  onLeave(): void;
+}
+
+/** The page the web build was left for, found when the app starts again. */
+export interface PaymentResume {
+  readonly note: string;
+  /** The address the app was started on (a return address, or the app's own one after a back). */
+  readonly url: string;
+}
+
+/** The payment service's web page, shown over the app (phone) or in the app's own tab (web). */
+export interface PaymentWebView {
+  /** The address the payment service returns to; its appearance in a page start ends the payment. */
+  readonly returnUrl: string;
+  open(page: PaymentPage, events: PaymentPageEvents): Promise<void>;
+  /** Once per start: the page the app was left for, or null. */
+  takeResume(): PaymentResume | null;
+}
+
 export interface Platform {
   readonly device: DeviceInfo;
   readonly appInfo: AppInfo;
@@ -136,4 +169,5 @@ export interface Platform {
   readonly push: PushService;
   readonly localNotifications: LocalNotificationService;
   readonly backButton: BackButtonService;
+  readonly paymentView: PaymentWebView;
 }

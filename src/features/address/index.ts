@@ -6,3 +6,4 @@ export * from './presentation/searchAddressBloc';
 export * from './presentation/editAddressController';
 export * from './di';
 export { ChooseAddress } from './presentation/ChooseAddress';
+export { getLocationPermission } from './presentation/locationPermission';

@@ -11,6 +11,7 @@ import { CartBloc } from './presentation/cartBloc';
 import { CartController } from './presentation/cartController';
 import { CartSettingsBloc } from './presentation/cartSettingsBloc';
 import { PromocodeBloc } from './presentation/promocodeBloc';
+import { CartDialogFlow } from './presentation/cartDialogFlow';
 
 export function registerCart({ registry, analytics }: AppDeps): void {
   registry.registerFactory(RemoteCartSource, () => new RemoteCartSource(registry.get(NetworkClient), registry.get(GetCredentials)));
@@ -24,6 +25,7 @@ export function registerCart({ registry, analytics }: AppDeps): void {
   registry.registerFactory(CartBloc, () => new CartBloc(registry.get(GetCart), registry.get(ChangeCart), analytics));
   registry.registerFactory(CartSettingsBloc, () => new CartSettingsBloc(registry.get(GetCartSettings), registry.get(GetCartPayments)));
   registry.registerFactory(PromocodeBloc, () => new PromocodeBloc(registry.get(UsePromocode)));
+  registry.registerFactory(CartDialogFlow, () => new CartDialogFlow(analytics));
 }
 
 /** The home route's one cart controller, building its change lists from `cart`'s pending lines. */

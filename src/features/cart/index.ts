@@ -13,4 +13,7 @@ export * from './presentation/promocodeBloc';
 export * from './di';
 // Analytics writes cart lines in the cart's own JSON form.
 export { CartItemModel } from './data/cartModels';
+export * from './presentation/cartDialogFlow';
+export * from './presentation/dialogs/cartCheckout';
 export { CartDialog } from './presentation/dialogs/CartDialog';
+export * from './domain/promocodeText';

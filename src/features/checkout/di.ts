@@ -3,8 +3,10 @@ import { CartItemModel } from '@/features/cart';
 import { ChangeCart } from '@/features/cart';
 import { CreateOrder } from '@/features/order';
 import { CheckoutBloc } from './presentation/checkoutBloc';
+import { CheckoutFlow } from './presentation/checkoutFlow';
 
-export function registerCheckout({ registry, analytics }: AppDeps): void {
+export function registerCheckout({ registry, analytics, platform }: AppDeps): void {
+  registry.registerFactory(CheckoutFlow, () => new CheckoutFlow(platform.paymentView));
   registry.registerFactory(
     CheckoutBloc,
     () =>

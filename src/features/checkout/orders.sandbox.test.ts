@@ -144,8 +144,8 @@ describe('orders against the sandbox', () => {
   });
 
   test.each([
-    ['"Оплатить" marks the order paid and returns to the return host', 'pay', true, /^https:\/\/pay-return\.zelvano\.app\/payment\/success\?/],
-    ['"Отмена" leaves it unpaid and returns with a failure marker', 'cancel', false, /^https:\/\/pay-return\.zelvano\.app\/payment\/fail\?.*status=cancelled/],
+    ['"Оплатить" marks the order paid and returns to the return path', 'pay', true, /^\/payment-return\/success\?/],
+    ['"Отмена" leaves it unpaid and returns with a failure marker', 'cancel', false, /^\/payment-return\/fail\?.*status=cancelled/],
   ])('online payment: %s', async (_name, action, paidAfter, location) => {
     const state = await place(aDeliveryRequest({ id: kind(2).id, templateId: 2, point: kind(2).points[0] }), payment(2));
     const link = (state as CheckoutCreated).payment.paymentData?.payLink ?? '';

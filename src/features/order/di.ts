@@ -8,8 +8,9 @@ import { LastOrderController } from './presentation/lastOrderController';
 import { LastOrdersBloc } from './presentation/lastOrdersBloc';
 import { OrderBloc } from './presentation/orderBloc';
 import { OrdersBloc } from './presentation/ordersBloc';
+import { OrderFlow } from './presentation/orderFlow';
 
-export function registerOrder({ registry }: AppDeps): void {
+export function registerOrder({ registry, platform }: AppDeps): void {
   registry.registerFactory(OrderSource, () => new OrderSource(registry.get(NetworkClient)));
   registry.registerFactory(OrderRepository, () => new OrderRepositoryImpl(registry.get(OrderSource)));
   const repository = () => registry.get(OrderRepository);
@@ -22,4 +23,5 @@ export function registerOrder({ registry }: AppDeps): void {
   registry.registerFactory(OrderBloc, () => new OrderBloc(registry.get(GetOrder)));
   registry.registerFactory(LastOrdersBloc, () => new LastOrdersBloc(registry.get(GetLastOrder)));
   registry.registerFactory(LastOrderController, () => new LastOrderController());
+  registry.registerFactory(OrderFlow, () => new OrderFlow(registry.get(CreateCartFromLead), platform.paymentView));
 }

@@ -8,4 +8,6 @@ export * from './presentation/orderBloc';
 export * from './presentation/lastOrdersBloc';
 export * from './presentation/lastOrderController';
 export * from './di';
-export { OrderDialog } from './presentation/dialogs/OrderDialog';
+export * from './presentation/orderFlow';
+export { OrderDialog, type OrderDialogOptions } from './presentation/dialogs/OrderDialog';
+export { OrdersDialog } from './presentation/dialogs/OrdersDialog';

@@ -1,14 +1,15 @@
 import { NetworkClient } from '@/core/modules/network/networkClient';
 import type { AppDeps } from '@/core/registry/appDeps';
-import { DeleteCredentials } from '@/features/auth';
+import { DeleteCredentials, GetCredentials } from '@/features/auth';
 import { ProfileRepository } from './domain/profileRepository';
 import { ChangeProfileName, DeleteAccount, GetProfileInfo } from './domain/usecases';
 import { ProfileRepositoryImpl } from './data/profileRepositoryImpl';
 import { ProfileSource } from './data/profileSource';
 import { ProfileBloc } from './presentation/profileBloc';
 import { ProfileController } from './presentation/profileController';
+import { ProfileFlow } from './presentation/profileFlow';
 
-export function registerProfile({ registry }: AppDeps): void {
+export function registerProfile({ registry, platform, settings }: AppDeps): void {
   registry.registerFactory(ProfileSource, () => new ProfileSource(registry.get(NetworkClient)));
   registry.registerFactory(ProfileRepository, () => new ProfileRepositoryImpl(registry.get(ProfileSource)));
   const repository = () => registry.get(ProfileRepository);
@@ -17,4 +18,16 @@ export function registerProfile({ registry }: AppDeps): void {
   registry.registerFactory(DeleteAccount, () => new DeleteAccount(repository()));
   registry.registerFactory(ProfileBloc, () => new ProfileBloc(registry.get(GetProfileInfo), registry.get(ChangeProfileName), registry.get(DeleteCredentials)));
   registry.registerFactory(ProfileController, () => new ProfileController());
+  registry.registerFactory(
+    ProfileFlow,
+    () =>
+      new ProfileFlow({
+        getCredentials: registry.get(GetCredentials),
+        deleteAccount: registry.get(DeleteAccount),
+        push: platform.push,
+        clipboard: platform.clipboard,
+        launcher: platform.launcher,
+        platformUrl: settings.platformUrl,
+      }),
+  );
 }

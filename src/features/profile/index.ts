@@ -4,5 +4,6 @@ export * from './domain/profileRepository';
 export * from './domain/usecases';
 export * from './presentation/profileBloc';
 export * from './presentation/profileController';
+export * from './presentation/profileFlow';
 export * from './di';
 export { ProfileButton } from './presentation/ProfileButton';

@@ -1,13 +1,13 @@
 import { use, type ReactNode } from 'react';
 import type { ServiceRegistry } from '@/core/registry/serviceRegistry';
 import { provide, ProvideScopeView, type Provides } from '@/core/state/scope';
-import { CartBloc, CartController, CartSettingsBloc, createCartController } from '@/features/cart';
+import { CART_CHECKOUT, CartBloc, CartController, CartDialogFlow, CartSettingsBloc, createCartController } from '@/features/cart';
 import { CatalogController } from '@/features/catalog';
-import { CheckoutBloc } from '@/features/checkout';
+import { CartCheckoutBar, CheckoutBloc, CheckoutFlow, PaymentResume } from '@/features/checkout';
 import { DeleteDelivery, DeliveriesBloc, DeliveriesController, GetDelivery } from '@/features/delivery';
 import { HomeCatalogBloc, HomeCategoryBloc, HomeSession } from '@/features/home';
-import { LastOrderController, LastOrdersBloc, OrderBloc, OrdersBloc } from '@/features/order';
-import { ProfileBloc, ProfileController } from '@/features/profile';
+import { LastOrderController, LastOrdersBloc, OrderBloc, OrderFlow, OrdersBloc } from '@/features/order';
+import { ProfileBloc, ProfileController, ProfileFlow } from '@/features/profile';
 import { TemplateController } from '@/features/template';
 import { useServices } from '../services';
 
@@ -30,6 +30,13 @@ export function homeProvides(registry: ServiceRegistry): Provides {
     provide(OrdersBloc, () => registry.get(OrdersBloc)),
     provide(OrderBloc, () => registry.get(OrderBloc)),
     provide(LastOrdersBloc, () => registry.get(LastOrdersBloc)),
+    // The screens' steps that are not a machine's, and the order bar the cart sheet takes from here.
+    provide(ProfileFlow, () => registry.get(ProfileFlow)),
+    provide(OrderFlow, () => registry.get(OrderFlow)),
+    provide(CartDialogFlow, () => registry.get(CartDialogFlow)),
+    provide(CheckoutFlow, () => registry.get(CheckoutFlow)),
+    provide(CART_CHECKOUT, () => CartCheckoutBar),
+    provide(PaymentResume, (scope) => new PaymentResume(scope.get(CheckoutFlow), scope.get(CartBloc), scope.get(LastOrdersBloc))),
     // Keeps the controllers in step with the machines for the whole visit; closed with the group.
     provide(
       HomeSession,

@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { Platform } from '../types';
+import type { BuildSettings } from '@/core/settings';
+import { NativePaymentView, type InAppBrowserPlugin } from './paymentView';
 import { FetchAssetBundle } from '../web/assetBundle';
 import { NativeLocalNotifications } from './localNotifications';
 import { AppMetrica, InstallSourceNative } from './plugins';
@@ -20,7 +22,7 @@ import {
 import { NativeSecureStore, PreferencesKeyValueStore } from './storage';
 
 /** The Capacitor shell's facilities; this module is loaded only on a phone. */
-export function createNativePlatform(): Platform {
+export function createNativePlatform(settings: BuildSettings): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   return {
     device: new NativeDeviceInfo(os),
@@ -45,5 +47,7 @@ export function createNativePlatform(): Platform {
     }),
     localNotifications: new NativeLocalNotifications(os),
     backButton: new NativeBackButton(),
+    // Loaded when a payment starts; the plugin's own enum values are plain texts.
+    paymentView: new NativePaymentView(settings.paymentReturnHost, async () => (await import('@capgo/inappbrowser')).InAppBrowser as unknown as InAppBrowserPlugin),
   };
 }

@@ -15,6 +15,10 @@ import type {
   LocalNotificationService,
   OrientationService,
   OsKind,
+  PaymentPage,
+  PaymentPageEvents,
+  PaymentResume,
+  PaymentWebView,
   Platform,
   SecureStore,
   StatusBarService,
@@ -249,6 +253,47 @@ export class FakeBackButton implements BackButtonService {
   }
 }
 
+/** Records each payment page opened; a test then plays the pages it loads, or the user leaving it. */
+export class ScriptedPaymentView implements PaymentWebView {
+  readonly opened: PaymentPage[] = [];
+  private current: { page: PaymentPage; events: PaymentPageEvents } | null = null;
+  /** What the next start finds (the web build after a return). */
+  resume: PaymentResume | null = null;
+
+  constructor(readonly returnUrl: string = 'https://pay-return.test/payment-return') {}
+
+  async open(page: PaymentPage, events: PaymentPageEvents): Promise<void> {
+    this.opened.push(page);
+    this.current = { page, events };
+  }
+
+  get isOpen(): boolean {
+    return this.current !== null;
+  }
+
+  /** A page starts loading; true when the view closed on it. */
+  pageStart(url: string): boolean {
+    const current = this.current;
+    if (!current || !current.page.watchReturn) return false;
+    const closes = current.events.onPageStart(url);
+    if (closes) this.current = null;
+    return closes;
+  }
+
+  /** The user leaves the page and confirms it. */
+  leave(): void {
+    const current = this.current;
+    this.current = null;
+    current?.events.onLeave();
+  }
+
+  takeResume(): PaymentResume | null {
+    const resume = this.resume;
+    this.resume = null;
+    return resume;
+  }
+}
+
 /** The doubles `createTestPlatform` builds when nothing else is given. */
 export interface TestDoubles extends Platform {
   readonly device: FakeDeviceInfo;
@@ -266,6 +311,7 @@ export interface TestDoubles extends Platform {
   readonly push: ScriptedPushService;
   readonly localNotifications: RecordingLocalNotifications;
   readonly backButton: FakeBackButton;
+  readonly paymentView: ScriptedPaymentView;
 }
 
 type Files = Readonly<Record<string, string>>;
@@ -317,6 +363,7 @@ export function createTestPlatform<O extends TestPlatformOverrides = Record<neve
     push: o.push ?? new ScriptedPushService(o.pushToken === undefined ? 'test-push-token' : o.pushToken),
     localNotifications: o.localNotifications ?? new RecordingLocalNotifications(),
     backButton: o.backButton ?? new FakeBackButton(),
+    paymentView: o.paymentView ?? new ScriptedPaymentView(),
   };
   // Each member is the double unless the caller gave one, which is what TestPlatform<O> says.
   return platform as TestPlatform<O>;

@@ -5,6 +5,7 @@ import { FetchAssetBundle } from './assetBundle';
 import { WebBackButton } from './backButton';
 import { LocalKeyValueStore } from './keyValueStore';
 import { WebLocalNotifications } from './localNotifications';
+import { WebPaymentView } from './paymentView';
 import { WebAnalyticsReporter, WebCrashReporter } from './reporters';
 import { WebSecureStore } from './secureStore';
 import { WebAppInfo, WebClipboard, WebDeviceInfo, WebInstallSource, WebOrientation, WebStatusBar, WebUrlLauncher } from './services';
@@ -47,5 +48,6 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     push,
     localNotifications,
     backButton: new WebBackButton(),
+    paymentView: new WebPaymentView(),
   };
 }

@@ -24,13 +24,18 @@ export class OrderError {
 
 export type OrderState = OrderEmpty | OrderLoading | OrderLoaded | OrderError;
 
+/** The newest load wins: a slower answer for an order opened earlier never replaces the one opened last. */
 export class OrderBloc extends Bloc<LoadOrder, OrderState> {
   constructor(getOrder: UseCase<number, OrderDetails>) {
     super(new OrderEmpty());
-    this.on(LoadOrder, async (event, emit) => {
-      emit(new OrderLoading());
-      const order = await getOrder.call(event.id);
-      emit(order.ok ? new OrderLoaded(order.value) : new OrderError());
-    });
+    this.on(
+      LoadOrder,
+      async (event, emit) => {
+        emit(new OrderLoading());
+        const order = await getOrder.call(event.id);
+        emit(order.ok ? new OrderLoaded(order.value) : new OrderError());
+      },
+      'restartable',
+    );
   }
 }

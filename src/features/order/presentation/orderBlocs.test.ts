@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { EmptyListFailure, NotFoundFailure } from '@/core/error/failures';
 import { fail, ok, type Result } from '@/core/usecases/result';
 import { anOrderDetails } from '@tests/support/fixtures/order';
@@ -65,6 +65,19 @@ describe('order loading machines: loading, then loaded or a bare error', () => {
     expect(states[0]).toBeInstanceOf(OrderLoading);
     expect(states[5]).toBeInstanceOf(OrderError);
   });
+});
+
+test('OrderBloc: the newest load wins over a slower earlier one', async () => {
+  const answers = new Map<number, (r: Result<typeof details>) => void>();
+  const bloc = new OrderBloc({ call: (id) => new Promise((resolve) => answers.set(id, resolve)) });
+  const first = bloc.add(new LoadOrder(1));
+  const second = bloc.add(new LoadOrder(2));
+  await vi.waitFor(() => expect(answers.size).toBe(2));
+  answers.get(2)!(ok(details.with({ id: 2 })));
+  await second;
+  answers.get(1)!(ok(details.with({ id: 1 })));
+  await first;
+  expect((bloc.state as OrderLoaded).order.id).toBe(2);
 });
 
 describe('LastOrderController', () => {

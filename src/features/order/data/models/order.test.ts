@@ -105,6 +105,25 @@ describe('OrderDetails', () => {
       (o: ReturnType<typeof read>) => o.promo?.bonusAmount,
       10,
     ],
+    // Read as any number, so an order with a 12.5 % code or a fractional delivery price stays readable.
+    [
+      '"bonus_amount" 12.5',
+      { promo: '{"code":"VESNA","bonus_type":1,"bonus_amount":12.5,"bonus_amount_is_in_percentages":true}' },
+      (o: ReturnType<typeof read>) => o.promo?.bonusAmount,
+      12.5,
+    ],
+    [
+      '"bonus_amount" 10.0',
+      { promo: '{"code":"A","bonus_type":1,"bonus_amount":10.0,"bonus_amount_is_in_percentages":true}' },
+      (o: ReturnType<typeof read>) => o.promo?.bonusAmount,
+      10,
+    ],
+    [
+      '"delivery" cost 150.5',
+      { delivery: '{"name":"Курьер","address":"","cost":150.5,"template_id":3}' },
+      (o: ReturnType<typeof read>) => o.delivery?.cost,
+      150.5,
+    ],
     ['"total_price" integer', { total_price: '990' }, (o: ReturnType<typeof read>) => o.totalPrice, 990],
     ['"pay_variant_title" null', { pay_variant_title: 'null' }, (o: ReturnType<typeof read>) => o.payVariantTitle, null],
   ])('%s', (_name, changes, pick, expected) => {
@@ -112,8 +131,7 @@ describe('OrderDetails', () => {
   });
 
   test.each([
-    ['"bonus_amount" 10.0', { promo: '{"code":"A","bonus_type":1,"bonus_amount":10.0,"bonus_amount_is_in_percentages":true}' }],
-    ['"bonus_amount" 10.5', { promo: '{"code":"A","bonus_type":1,"bonus_amount":10.5,"bonus_amount_is_in_percentages":true}' }],
+    ['"bonus_amount" as text', { promo: '{"code":"A","bonus_type":1,"bonus_amount":"10","bonus_amount_is_in_percentages":true}' }],
     ['"id" 12.0', { id: '12.0' }],
     ['"total_price" missing', { total_price: undefined }],
     ['"total_price" as text', { total_price: '"1180"' }],
@@ -122,7 +140,8 @@ describe('OrderDetails', () => {
     ['"d_created" no such day', { d_created: '"2024-02-30T10:00:00Z"' }],
     ['"products" missing', { products: undefined }],
     ['"products" not a list', { products: '{}' }],
-    ['"delivery" cost 150.0', { delivery: '{"name":"Курьер","address":"","cost":150.0,"template_id":3}' }],
+    ['"delivery" cost missing', { delivery: '{"name":"Курьер","address":"","template_id":3}' }],
+    ['"delivery" template_id 3.0', { delivery: '{"name":"Курьер","address":"","cost":150,"template_id":3.0}' }],
     ['"payment" not an object', { payment: 'true' }],
     ['"is_paid" as text', { payment: '{"is_paid":"yes"}' }],
     ['"payment_data" without a flag', { payment_data: '{"is_payment_with_zero_amount":false,"pay_link":"x"}' }],

@@ -51,12 +51,12 @@ export class OrderProductModel {
 const product = (v: JsonValue) => OrderProductModel.fromJson(asObject(v, 'product'));
 
 export class OrderPromoModel {
-  /** Unlike a looked-up promo code, "bonus_amount" here must be an integer literal. */
+  /** "bonus_amount" is any number: codes of 12.5 % exist, and an order must not become unreadable for it. */
   static fromJson(json: JsonObject): OrderPromo {
     return new OrderPromo({
       code: reqString(json, 'code'),
       bonusType: reqInt(json, 'bonus_type'),
-      bonusAmount: reqInt(json, 'bonus_amount'),
+      bonusAmount: reqReal(json, 'bonus_amount'),
       bonusAmountIsInPercentages: reqBool(json, 'bonus_amount_is_in_percentages'),
     });
   }
@@ -72,11 +72,12 @@ export class OrderPromoModel {
 }
 
 export class OrderDeliveryModel {
+  /** "cost" is any number, as delivery prices are. */
   static fromJson(json: JsonObject): OrderDelivery {
     return new OrderDelivery({
       name: reqString(json, 'name'),
       address: reqString(json, 'address'),
-      cost: reqInt(json, 'cost'),
+      cost: reqReal(json, 'cost'),
       templateId: reqInt(json, 'template_id'),
     });
   }

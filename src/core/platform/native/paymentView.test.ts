@@ -1,0 +1,59 @@
+import { describe, expect, test, vi } from 'vitest';
+import { NativePaymentView, type InAppBrowserPlugin } from './paymentView';
+
+/** The plugin as the shell has it: events are played by the test. */
+function plugin() {
+  const listeners = new Map<string, (e: { url: string }) => void>();
+  const removed: string[] = [];
+  const fake = {
+    openWebView: vi.fn(async () => ({ id: '1' })),
+    close: vi.fn(async () => undefined),
+    addListener: vi.fn(async (event: string, listener: (e: { url: string }) => void) => {
+      listeners.set(event, listener);
+      return { remove: async () => void removed.push(event) };
+    }),
+  };
+  return { fake, emit: (event: string, url = '') => listeners.get(event)?.({ url }), removed };
+}
+
+describe('the shell payment page', () => {
+  test('opens with our bar and leave question; a page start that ends it closes the view once', async () => {
+    const p = plugin();
+    const view = new NativePaymentView('pay-return.test', async () => p.fake as unknown as InAppBrowserPlugin);
+    const starts: string[] = [];
+    await view.open(
+      { url: 'https://pay.test/1', watchReturn: true, note: '' },
+      { onPageStart: (u) => (starts.push(u), u.includes('pay-return.test')), onLeave: () => undefined },
+    );
+    expect(p.fake.openWebView).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'https://pay.test/1',
+        title: 'Оплата заказа',
+        closeModal: true,
+        closeModalTitle: 'Вы точно хотите закрыть форму оплаты?',
+        closeModalOk: 'Закрыть',
+        closeModalCancel: 'Остаться',
+      }),
+    );
+    p.emit('urlChangeEvent', 'https://pay.test/1/form');
+    expect(p.fake.close).not.toHaveBeenCalled();
+    p.emit('urlChangeEvent', 'https://pay-return.test/success');
+    p.emit('urlChangeEvent', 'https://pay-return.test/success');
+    expect(starts).toEqual(['https://pay.test/1/form', 'https://pay-return.test/success']);
+    expect(p.fake.close).toHaveBeenCalledTimes(1);
+    expect(p.removed.sort()).toEqual(['closeEvent', 'urlChangeEvent']);
+  });
+
+  test('a confirmed leave runs the leave action; without a return address page starts are not heard', async () => {
+    const p = plugin();
+    const view = new NativePaymentView('pay-return.test', async () => p.fake as unknown as InAppBrowserPlugin);
+    const onPageStart = vi.fn(() => true);
+    const onLeave = vi.fn();
+    await view.open({ url: 'https://pay.test/1', watchReturn: false, note: '' }, { onPageStart, onLeave });
+    p.emit('urlChangeEvent', 'https://pay-return.test/success');
+    p.emit('closeEvent');
+    expect(onPageStart).not.toHaveBeenCalled();
+    expect(onLeave).toHaveBeenCalledTimes(1);
+    expect(view.takeResume()).toBeNull();
+  });
+});

@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import { NotFoundFailure } from '@/core/error/failures';
+import { useNav } from '@/core/navigation';
+import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
+import { useProvided } from '@/core/state/scope';
+import { AUTOFOCUS_ATTR, BottomBar, Button, Screen, TextView, TopBar, useColor, useTheme } from '@/ui';
+import { promocodeAmount } from '../domain/promocodeText';
+import { CartController } from './cartController';
+import { InitPromocode, PromocodeBloc, type PromocodeState } from './promocodeBloc';
+import styles from './promocode.module.css';
+
+const GREEN = '#00B060';
+const RED = '#E4002C';
+
+type Message = { text: string; color: string | null };
+const ENTER: Message = { text: 'Введите промокод', color: null };
+
+/** The message for the applied code and the machine's state; null keeps the one shown. */
+function messageFor(applied: boolean, state: PromocodeState): Message | null {
+  if (applied) return null;
+  if (state.kind === 'PromocodeError') return state.failure instanceof NotFoundFailure ? { text: 'Промокод не действительный', color: RED } : null;
+  if (state.kind === 'PromocodeLoading') return null;
+  return ENTER;
+}
+
+/** Enter a promo code and apply it to the cart, or take the applied one off to enter another. */
+export function PromocodePage() {
+  const c = useColor();
+  const { font } = useTheme();
+  const nav = useNav();
+  const cart = useProvided(CartController);
+  const bloc = useProvided(PromocodeBloc);
+  const state = useBlocState(bloc);
+  const promo = useSelector(cart, (ct) => ct.promocode);
+  const [code, setCode] = useState('');
+  const [shown, setShown] = useState<Message>(ENTER);
+  const field = useRef<HTMLInputElement>(null);
+
+  const next = messageFor(promo !== null, state);
+  useEffect(() => {
+    if (next && (next.text !== shown.text || next.color !== shown.color)) setShown(next);
+  }, [next, shown]);
+
+  useBlocListener(bloc, (s) => {
+    if (s.kind === 'PromocodeActivated') {
+      cart.changePromocode(s.promocode);
+      field.current?.blur();
+    } else if (s.kind === 'PromocodeError' && s.failure instanceof NotFoundFailure) {
+      setCode('');
+    }
+  });
+
+  const loading = state.kind === 'PromocodeLoading';
+  const hasText = promo !== null || code !== '';
+  const message = promo !== null ? { text: `Промокод на скидку ${promocodeAmount(promo)} активирован`, color: GREEN } : shown;
+
+  const tap = () => {
+    if (promo !== null) {
+      setCode('');
+      cart.changePromocode(null);
+      // The field comes back with this redraw; it takes the focus once it is there.
+      requestAnimationFrame(() => field.current?.focus());
+      return;
+    }
+    if (code !== '' && !loading) void bloc.add(new InitPromocode(code.toUpperCase()));
+  };
+
+  return (
+    <Screen
+      testId="promocode-page"
+      top={<TopBar onBack={() => nav.pop()} backRole="minor_back_icon_color" />}
+      bottom={
+        <BottomBar style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>
+          <Button
+            onTap={tap}
+            loading={loading}
+            background={hasText ? c('main_button_color', '#262728') : c('minor_button_color', '#F0F0F0')}
+            textColor={hasText ? c('main_button_text_color', '#FFFFFF') : c('minor_button_text_color', '#AAAAAA')}
+            spinnerColor={c('main_button_text_color', '#FFFFFF')}
+            label={loading ? 'Проверяем промокод' : undefined}
+            testId="promocode-button"
+          >
+            {promo === null ? 'Применить' : 'Изменить'}
+          </Button>
+        </BottomBar>
+      }
+      centered
+    >
+      <TextView size={14} weight={500} testId="promocode-message" style={message.color ? { color: message.color } : undefined} align="center">
+        {message.text}
+      </TextView>
+      {promo === null ? (
+        <input
+          ref={field}
+          className={styles.field}
+          data-testid="promocode-field"
+          {...{ [AUTOFOCUS_ATTR]: '' }}
+          aria-label="Промокод"
+          type="text"
+          autoComplete="off"
+          autoCapitalize="characters"
+          spellCheck={false}
+          autoFocus
+          value={code}
+          onChange={(e) => setCode(e.target.value)}
+          style={{ fontFamily: font, color: c('title_color', '#262728'), caretColor: c('title_color', '#262728') }}
+        />
+      ) : (
+        <TextView size={30} weight={700} testId="promocode-applied" align="center">
+          {promo.code}
+        </TextView>
+      )}
+    </Screen>
+  );
+}
+
+export default PromocodePage;

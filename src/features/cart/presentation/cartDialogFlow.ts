@@ -1,0 +1,20 @@
+import { getLocationPermission } from '@/features/address';
+
+/** What the cart sheet reports; `AnalyticsUtil` fits. */
+export interface CartOpenReporter {
+  openCart(): void;
+}
+
+/** The cart sheet's steps that are not the cart machine's. */
+export class CartDialogFlow {
+  constructor(private readonly analytics: CartOpenReporter) {}
+
+  opened(): void {
+    this.analytics.openCart();
+  }
+
+  /** Before the address map: the location permission, which never fails the caller. */
+  prepareAddress(): Promise<void> {
+    return getLocationPermission();
+  }
+}

@@ -1,0 +1,45 @@
+import { Fragment, useEffect } from 'react';
+import { useBlocState } from '@/core/state/react';
+import { useProvided } from '@/core/state/scope';
+import { Divider, SheetContent, TextView, type Overlays } from '@/ui';
+import { OrderCard } from '../components/OrderCard';
+import { ShimmerOrderList } from '../components/shimmers';
+import { LoadOrders, OrdersBloc } from '../ordersBloc';
+import { OrderDialog } from './OrderDialog';
+
+/** "Мои покупки": the user's orders; an order opened from here brings the list back when it closes. */
+export const OrdersDialog = {
+  show(overlays: Overlays): void {
+    overlays.openSheet((close) => <OrderList overlays={overlays} close={close} />, { size: 0.9, label: 'Мои покупки' });
+  },
+};
+
+function OrderList({ overlays, close }: { overlays: Overlays; close: () => void }) {
+  const bloc = useProvided(OrdersBloc);
+  const state = useBlocState(bloc);
+  useEffect(() => void bloc.add(new LoadOrders()), [bloc]);
+
+  const open = (id: number) => {
+    close();
+    OrderDialog.show(overlays, id, { onClose: () => OrdersDialog.show(overlays) });
+  };
+
+  return (
+    <SheetContent testId="orders-sheet">
+      {state.kind === 'OrdersLoading' && <ShimmerOrderList />}
+      {state.kind === 'OrdersLoaded' && (
+        <>
+          <TextView as="h2" size={28} weight={700} style={{ margin: '0 0 24px' }}>
+            Мои покупки
+          </TextView>
+          {state.orders.map((order, i) => (
+            <Fragment key={order.id}>
+              {i > 0 && <Divider height={32} />}
+              <OrderCard order={order} onTap={() => open(order.id)} />
+            </Fragment>
+          ))}
+        </>
+      )}
+    </SheetContent>
+  );
+}
