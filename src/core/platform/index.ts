@@ -11,5 +11,5 @@ export async function createPlatform(settings: BuildSettings): Promise<Platform>
   if (!Capacitor.isNativePlatform()) return createWebPlatform(settings);
   // Loaded on demand, so a browser never downloads the native plugins' code.
   const { createNativePlatform } = await import('./native');
-  return createNativePlatform();
+  return createNativePlatform(settings);
 }

@@ -1,9 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import type { BuildSettings } from '@/core/settings';
+import { mapEngineLoader } from '../map';
 import type { Platform } from '../types';
+import { NoReverseGeocoder } from '../web/location';
 import { FetchAssetBundle } from '../web/assetBundle';
 import { NativeLocalNotifications } from './localNotifications';
+import { NativeLocationService } from './location';
 import { AppMetrica, InstallSourceNative } from './plugins';
 import { FirebasePushService } from './push';
 import { AppMetricaReporter, FirebaseCrashReporter } from './reporters';
@@ -20,7 +24,7 @@ import {
 import { NativeSecureStore, PreferencesKeyValueStore } from './storage';
 
 /** The Capacitor shell's facilities; this module is loaded only on a phone. */
-export function createNativePlatform(): Platform {
+export function createNativePlatform(settings: BuildSettings): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   return {
     device: new NativeDeviceInfo(os),
@@ -45,5 +49,9 @@ export function createNativePlatform(): Platform {
     }),
     localNotifications: new NativeLocalNotifications(os),
     backButton: new NativeBackButton(),
+    location: new NativeLocationService(),
+    // The reverse look-up only feeds the debug log; a real one can be plugged in here.
+    geocoder: new NoReverseGeocoder(),
+    maps: mapEngineLoader(settings.mapKey),
   };
 }

@@ -5,6 +5,8 @@ import { FetchAssetBundle } from './assetBundle';
 import { WebBackButton } from './backButton';
 import { LocalKeyValueStore } from './keyValueStore';
 import { WebLocalNotifications } from './localNotifications';
+import { NoReverseGeocoder, WebLocationService } from './location';
+import { mapEngineLoader } from '../map';
 import { WebAnalyticsReporter, WebCrashReporter } from './reporters';
 import { WebSecureStore } from './secureStore';
 import { WebAppInfo, WebClipboard, WebDeviceInfo, WebInstallSource, WebOrientation, WebStatusBar, WebUrlLauncher } from './services';
@@ -47,5 +49,8 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     push,
     localNotifications,
     backButton: new WebBackButton(),
+    location: new WebLocationService(),
+    geocoder: new NoReverseGeocoder(),
+    maps: mapEngineLoader(settings.mapKey),
   };
 }
