@@ -9,6 +9,7 @@ const AuthCheckPage = lazyPage(() => import('@/features/auth/presentation/AuthCh
 const AuthNamePage = lazyPage(() => import('@/features/auth/presentation/AuthNamePage'), (m) => m.AuthNamePage);
 const AuthPhonePage = lazyPage(() => import('@/features/auth/presentation/AuthPhonePage'), (m) => m.AuthPhonePage);
 const AuthCodePage = lazyPage(() => import('@/features/auth/presentation/AuthCodePage'), (m) => m.AuthCodePage);
+const MapPage = lazyPage(() => import('@/features/address/presentation/map/MapPage'), (m) => m.MapPage);
 const placeholder = (title: string) => () => <Placeholder title={title} />;
 
 export const pages: PageTable = {
@@ -24,7 +25,7 @@ export const pages: PageTable = {
   HomeRouter: placeholder('HomeRouter'),
   HomePageRoute: placeholder('Главная'),
   AddressRouter: placeholder('AddressRouter'),
-  MapPageRoute: placeholder('Карта'),
+  MapPageRoute: MapPage,
   PromocodeRouter: placeholder('PromocodeRouter'),
   PromocodePageRoute: placeholder('Промокод'),
   ProfileRouter: placeholder('ProfileRouter'),

@@ -1,7 +1,8 @@
+import type * as Ymaps3Api from '@yandex/ymaps3-types';
 import type { LngLat, YMap, YMapMarker } from '@yandex/ymaps3-types';
 import type { CameraChange, CameraPosition, MapEngine, MapPoint, MapView, MapViewOptions, Placemark } from './types';
 
-type Ymaps3 = typeof import('@yandex/ymaps3-types');
+type Ymaps3 = typeof Ymaps3Api;
 
 const SCRIPT_URL = 'https://api-maps.yandex.ru/v3/';
 const ICON_SIZE = { width: 30, height: 40 };
