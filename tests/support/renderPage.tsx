@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { configureDependencies } from '@/app/configureDependencies';
+import type { FeatureRegistration } from '@/core/registry/appDeps';
 import { EntryPathContext, NavigatorContext, type EntryPath, type RouteName } from '@/core/navigation';
 import { PLATFORM } from '@/core/platform/key';
 import { createTestPlatform, type MemorySecureStore } from '@/core/platform/testing';
@@ -40,6 +41,10 @@ export interface PageOptions {
   readonly secureStore?: MemorySecureStore;
   /** What the page's route group provides, built from the registry. */
   readonly provides?: (services: AppServices) => Provides;
+  /** Registered after the start features (the shopping screens need theirs). */
+  readonly features?: readonly FeatureRegistration[];
+  /** Runs before the page is drawn, e.g. to put the shared state a screen opens with in place. */
+  readonly prepare?: (services: AppServices) => Promise<void> | void;
 }
 
 /**
@@ -51,7 +56,8 @@ export async function renderPage(page: ReactNode, options: PageOptions = {}) {
   const parsed = JSON.parse(templateText) as { app: Record<string, unknown>; build: Record<string, unknown> };
   const text = JSON.stringify({ ...parsed, app: { ...parsed.app, ...options.template } });
   const platform = createTestPlatform({ os: 'android', assets: { 'assets/build/template.json': text }, secureStore: options.secureStore });
-  const services = configureDependencies(platform, DEFAULT_SETTINGS, { fetchImpl });
+  const services = configureDependencies(platform, DEFAULT_SETTINGS, { fetchImpl, features: options.features });
+  await options.prepare?.(services);
   const templateController = new TemplateController(platform.assets);
   await templateController.initTemplate();
   const navigator = new RecordingNavigator();

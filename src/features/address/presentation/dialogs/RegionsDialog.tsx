@@ -5,7 +5,7 @@ import type { CloseFn, Overlays } from '@/ui';
 import type { AddressSuggestion } from '../../domain/address';
 import { DeliveryChoice } from '../deliveryChoice';
 import type { MapHandle } from '../map/mapHandle';
-import { SearchAddressDialog } from './SearchAddressDialog';
+import { SearchAddressDialog } from './addressDialogs';
 import { ChoiceRow, Divider, SheetBody, SheetButtonBar, SheetList, SheetTitle } from './sheetParts';
 
 export const RegionsDialog = {

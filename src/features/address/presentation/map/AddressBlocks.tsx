@@ -5,7 +5,7 @@ import { Icon, TapSurface, TextView, useColor, useOverlays } from '@/ui';
 import { DeliveryChoice } from '../deliveryChoice';
 import { PickupDialog } from '../dialogs/PickupDialog';
 import { RegionsDialog } from '../dialogs/RegionsDialog';
-import { SearchAddressDialog } from '../dialogs/SearchAddressDialog';
+import { SearchAddressDialog } from '../dialogs/addressDialogs';
 import type { MapHandle } from './mapHandle';
 import styles from './map.module.css';
 

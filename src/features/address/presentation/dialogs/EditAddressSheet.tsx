@@ -3,7 +3,7 @@ import { cameraAt } from '@/core/platform/map';
 import { useSelector } from '@/core/state/react';
 import { useOwned, useProvided } from '@/core/state/scope';
 import { DeliveryKind } from '@/features/delivery';
-import { Button, NoGlowScroll, TextView, useColor, type CloseFn, type Overlays } from '@/ui';
+import { Button, NoGlowScroll, TextView, useColor, type CloseFn } from '@/ui';
 import type { AddressSuggestion } from '../../domain/address';
 import { MapController } from '../controllers/mapController';
 import { DeliveryChoice } from '../deliveryChoice';
@@ -11,25 +11,16 @@ import { EditAddressController } from '../editAddressController';
 import { MapActions } from '../mapActions';
 import { addressPoint } from '../map/mapCamera';
 import type { MapHandle } from '../map/mapHandle';
-import { SearchAddressDialog } from './SearchAddressDialog';
 import { ClearButton, FieldBox, Input, TextArea } from './fields';
 import { SheetBody, SheetTitle } from './sheetParts';
 
 export const COMMENT_MAX = 200;
 
-type Exit = 'search';
+/** How the edit sheet was left other than by "Готово": its clear icon goes back to the search. */
+export type EditExit = 'search';
 
-export const EditAddressDialog = {
-  /** Flat, entrance, floor and comment for `suggestion`; only "Готово" changes the choice. */
-  show(overlays: Overlays, suggestion: AddressSuggestion, handle: MapHandle): void {
-    const sheet = overlays.openSheet<Exit>((close) => <EditSheet suggestion={suggestion} handle={handle} close={close} />, { label: 'Адрес доставки' });
-    void sheet.closed.then((exit) => {
-      if (exit === 'search') SearchAddressDialog.show(overlays, suggestion, handle);
-    });
-  },
-};
-
-function EditSheet({ suggestion, handle, close }: { suggestion: AddressSuggestion; handle: MapHandle; close: CloseFn<Exit> }) {
+/** The edit sheet "Адрес доставки"; only "Готово" changes the choice. */
+export function EditSheet({ suggestion, handle, close }: { suggestion: AddressSuggestion; handle: MapHandle; close: CloseFn<EditExit> }) {
   const c = useColor();
   const controller = useOwned(EditAddressController);
   const choice = useProvided(DeliveryChoice);

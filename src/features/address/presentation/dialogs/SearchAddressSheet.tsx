@@ -3,26 +3,15 @@ import { match } from '@/core/state/bloc';
 import { useBlocState } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { Debouncer } from '@/core/utils/debouncer';
-import { Icon, NoGlowScroll, Shimmer, TapSurface, TextView, useColor, type CloseFn, type Overlays } from '@/ui';
+import { Icon, NoGlowScroll, Shimmer, TapSurface, TextView, useColor, type CloseFn } from '@/ui';
 import type { AddressSuggestion } from '../../domain/address';
 import { DeliveryChoice } from '../deliveryChoice';
-import type { MapHandle } from '../map/mapHandle';
 import { SearchAddress, SearchAddressBloc, type SearchAddressState } from '../searchAddressBloc';
-import { EditAddressDialog } from './EditAddressDialog';
 import { ClearButton, FieldBox, Input } from './fields';
 import { Divider, SheetBody, SheetTitle } from './sheetParts';
 
-export const SearchAddressDialog = {
-  /** Starts from `suggestion`'s street line; picking an address with a house goes on to the edit sheet. */
-  show(overlays: Overlays, suggestion: AddressSuggestion | null, handle: MapHandle): void {
-    const sheet = overlays.openSheet<AddressSuggestion>((close) => <SearchSheet preset={suggestion} close={close} />, { label: 'Введите адрес' });
-    void sheet.closed.then((picked) => {
-      if (picked) EditAddressDialog.show(overlays, picked, handle);
-    });
-  },
-};
-
-function SearchSheet({ preset, close }: { preset: AddressSuggestion | null; close: CloseFn<AddressSuggestion> }) {
+/** The search sheet "Введите адрес"; picking an address with a house closes it with that address. */
+export function SearchSheet({ preset, close }: { preset: AddressSuggestion | null; close: CloseFn<AddressSuggestion> }) {
   const c = useColor();
   const bloc = useProvided(SearchAddressBloc);
   const choice = useProvided(DeliveryChoice);
