@@ -75,9 +75,7 @@ describe('map screen start-up', () => {
   test('pickup with three points and nothing stored: placemarks "0", "1", "2" named by the points; the camera at the default position', async () => {
     const { view } = await openMap({ chosen: pickup });
     expect(ids(view)).toEqual(['0', '1', '2']);
-    expect(view.placemarks.map((p) => [p.label, p.point.latitude, p.anchor, p.opacity])).toEqual(
-      points.map((p) => [p.title, p.latitude, [0.5, 1], 0.9]),
-    );
+    expect(view.placemarks.map((p) => [p.label, p.point.latitude, p.anchor, p.opacity])).toEqual(points.map((p) => [p.title, p.latitude, [0.5, 1], 0.9]));
     expect(view.lastMove).toEqual({ target: DEFAULT_POINT, zoom: 17, azimuth: 0, tilt: 0 });
   });
 
@@ -119,7 +117,14 @@ describe('map screen start-up', () => {
 
 describe('method tiles', () => {
   test.each<[string, Delivery, DeliveryPoint | null, string, { latitude: number; longitude: number }, string[]]>([
-    ['to pickup with a chosen point: its points, the camera at the chosen one', zones, points[2]!, 'Самовывоз', { latitude: 55.759, longitude: 37.647 }, ['0', '1', '2']],
+    [
+      'to pickup with a chosen point: its points, the camera at the chosen one',
+      zones,
+      points[2]!,
+      'Самовывоз',
+      { latitude: 55.759, longitude: 37.647 },
+      ['0', '1', '2'],
+    ],
     ['to pickup without one: the camera at the first point', courier, null, 'Самовывоз', { latitude: 55.7594, longitude: 37.6113 }, ['0', '1', '2']],
     ['from pickup with a point to courier without an address: the map cleared, the default position', pickup, points[0]!, 'Курьером', DEFAULT_POINT, []],
   ])('%s', async (_name, chosen, point, title, to, want) => {
@@ -163,7 +168,10 @@ const centre = anAddressRegion({ id: 41, title: 'Центр', price: 150, freeSt
 /** Suggestions by query words and one zone around the centre, as the sandbox answers. */
 const addressAnswers: Answers = {
   'POST v1/app/delivery/address/suggestion': ({ body }) => {
-    const words = String((body as { query: string }).query).toLowerCase().split(/[\s,]+/).filter(Boolean);
+    const words = String((body as { query: string }).query)
+      .toLowerCase()
+      .split(/[\s,]+/)
+      .filter(Boolean);
     const found = [tverskaya, tverskayaStreet, mitino].filter((s) => words.length > 0 && words.every((w) => s.fullAddress.toLowerCase().includes(w)));
     return { status: 200, body: found.map(json) };
   },

@@ -2,8 +2,7 @@ import type { PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import type { LocationPermission, LocationService } from '../types';
 
-const permission = (state: PermissionState): LocationPermission =>
-  state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
+const permission = (state: PermissionState): LocationPermission => (state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt');
 
 /** The shell's location plugin; a call that fails counts as no permission or no position. */
 export class NativeLocationService implements LocationService {

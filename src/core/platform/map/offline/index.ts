@@ -21,8 +21,14 @@ function drawBackdrop(map: L.Map): void {
   const { river, blocks, parks, streets } = demoBackdrop();
   const renderer = L.svg({ padding: 0.5 });
   const shape = { renderer, interactive: false, stroke: false, fillOpacity: 1 } as const;
-  L.polygon(blocks.map((ring) => ring.map(latLng)), { ...shape, fillColor: STYLE.block }).addTo(map);
-  L.polygon(parks.map((ring) => ring.map(latLng)), { ...shape, fillColor: STYLE.park }).addTo(map);
+  L.polygon(
+    blocks.map((ring) => ring.map(latLng)),
+    { ...shape, fillColor: STYLE.block },
+  ).addTo(map);
+  L.polygon(
+    parks.map((ring) => ring.map(latLng)),
+    { ...shape, fillColor: STYLE.park },
+  ).addTo(map);
   L.polygon(river.map(latLng), { ...shape, fillColor: STYLE.water }).addTo(map);
   const lines = streets.map((line) => line.map(latLng));
   L.polyline(lines, { renderer, interactive: false, color: STYLE.streetCasing, weight: 14, lineCap: 'round', lineJoin: 'round' }).addTo(map);

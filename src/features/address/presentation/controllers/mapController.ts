@@ -71,7 +71,9 @@ export class MapController extends ChangeNotifier {
     try {
       const name = await this.deps.geocoder.addressAt({ latitude, longitude }, 'ru_RU');
       const stored = await this.deps.getAddress.call(NoParams);
-      debugLog(`Position ${latitude}, ${longitude}: ${name ?? 'no address known'}; stored address: ${stored.ok ? (stored.value.suggestion?.fullAddress ?? 'none') : 'none'}`);
+      debugLog(
+        `Position ${latitude}, ${longitude}: ${name ?? 'no address known'}; stored address: ${stored.ok ? (stored.value.suggestion?.fullAddress ?? 'none') : 'none'}`,
+      );
     } catch (error) {
       debugLog(`Address look-up failed: ${String(error)}`);
     }

@@ -38,7 +38,13 @@ function MarkerDialogContent({ point, close }: { point: DeliveryPoint; close: Cl
     <div style={{ padding: 16, fontFamily: FAMILY }} data-testid="marker-card">
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <FitText text={point.title} max={14} min={12} weight={600} fontFamily={FAMILY} style={{ flex: 1 }} />
-        <button type="button" aria-label="Закрыть" className="ui-tap" onClick={() => close()} style={{ border: 0, background: 'none', padding: 0, display: 'flex', borderRadius: '50%' }}>
+        <button
+          type="button"
+          aria-label="Закрыть"
+          className="ui-tap"
+          onClick={() => close()}
+          style={{ border: 0, background: 'none', padding: 0, display: 'flex', borderRadius: '50%' }}
+        >
           <Icon name="close" size={20} color={c('active_cross_icon_color', '#262728')} />
         </button>
       </div>

@@ -48,7 +48,13 @@ export function Input({ value, onChange, placeholder, label, maxLength, fontSize
 }
 
 /** Up to four lines; longer input is cut at `maxLength`. */
-export function TextArea({ value, onChange, placeholder, maxLength, testId }: Omit<InputProps, 'ref' | 'fontSize' | 'style' | 'label'> & { maxLength: number }) {
+export function TextArea({
+  value,
+  onChange,
+  placeholder,
+  maxLength,
+  testId,
+}: Omit<InputProps, 'ref' | 'fontSize' | 'style' | 'label'> & { maxLength: number }) {
   return (
     <textarea
       className={styles.area}

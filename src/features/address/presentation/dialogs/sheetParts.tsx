@@ -37,7 +37,17 @@ export function ChoiceRow({ title, comment, selected, onTap }: { title: string; 
       aria-checked={selected}
       className="ui-tap"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', padding: 16, border: 0, background: 'none', textAlign: 'left', font: 'inherit', fontFamily: font }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        padding: 16,
+        border: 0,
+        background: 'none',
+        textAlign: 'left',
+        font: 'inherit',
+        fontFamily: font,
+      }}
     >
       <span style={{ flex: 1, minWidth: 0, marginRight: 12 }}>
         <TextView as="span" size={15} weight={500} style={{ display: 'block' }}>
@@ -78,4 +88,3 @@ export function SheetButtonBar({ label, onTap }: { label: string; onTap: () => v
     </div>
   );
 }
-

@@ -59,7 +59,13 @@ function Block({ heading, narrow, text, onTap }: { heading: string; narrow?: boo
       <TextView as="h2" size={20} weight={700} style={{ margin: '16px 0 0', maxWidth: narrow ? '80%' : undefined }}>
         {heading}
       </TextView>
-      <TapSurface borderRadius={10} onTap={onTap} className={styles.blockRow} style={{ background: c('input_field_color', '#F0F0F0') }} label={`${heading}: ${text}`}>
+      <TapSurface
+        borderRadius={10}
+        onTap={onTap}
+        className={styles.blockRow}
+        style={{ background: c('input_field_color', '#F0F0F0') }}
+        label={`${heading}: ${text}`}
+      >
         <TextView size={15} weight={500} role="input_text_color" fallback="#262728" nowrap style={{ flex: 1, minWidth: 0 }}>
           {text}
         </TextView>

@@ -24,13 +24,7 @@ export interface MapPanelProps {
 export function MapPanel({ visible, handle, mapFailed, onBack, onNext }: MapPanelProps) {
   const c = useColor();
   return (
-    <div
-      className={styles.panel}
-      data-testid="map-panel"
-      data-visible={visible}
-      inert={!visible}
-      style={{ transform: visible ? 'none' : 'translateY(200%)' }}
-    >
+    <div className={styles.panel} data-testid="map-panel" data-visible={visible} inert={!visible} style={{ transform: visible ? 'none' : 'translateY(200%)' }}>
       <MapButtons handle={handle} onBack={onBack} />
       <div className={styles.sheet} style={{ background: c('background_color', '#FFFFFF') }}>
         {mapFailed && (
