@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { SHOPPING_FEATURES } from '@/app/shoppingFeatures';
-import { DEFAULT_POINT } from '@/core/platform/map';
+import { DEFAULT_POINT, mapEngineLoader } from '@/core/platform/map';
 import type { FakeLocationService as FakeLocation, FakeMapEngine, FakeMapView } from '@/core/platform/testing';
 import { provide } from '@/core/state/scope';
 import { DeliveryChoice, SaveAddress, SavePoint, type Address } from '@/features/address';
@@ -32,16 +32,19 @@ interface Open {
   chosen?: Delivery;
   /** The engine cannot draw, as when the vendor's script does not load. */
   failing?: boolean;
+  /** The real offline map instead of the fake. */
+  offline?: boolean;
   stored?: { address?: Address; point?: DeliveryPoint };
   answers?: Answers;
 }
 
-async function openMap({ chosen, stored, answers, failing }: Open = {}) {
+async function openMap({ chosen, stored, answers, failing, offline }: Open = {}) {
   let cart!: CartController;
   const deliveries = new DeliveriesController();
   const rendered = await renderPage(<MapPage />, {
     answers,
     features: SHOPPING_FEATURES,
+    maps: offline ? mapEngineLoader('') : undefined,
     prepare: async ({ registry, platform }) => {
       (platform.maps as FakeMapEngine).failing = failing ?? false;
       if (stored?.address) await registry.get(SaveAddress).call(stored.address);
@@ -59,7 +62,7 @@ async function openMap({ chosen, stored, answers, failing }: Open = {}) {
     ],
   });
   const engine = rendered.platform.maps as FakeMapEngine;
-  if (failing) return { ...rendered, cart, view: null as never, store: rendered.platform.store };
+  if (failing || offline) return { ...rendered, cart, view: null as never, store: rendered.platform.store };
   await expect.poll(() => engine.views.length).toBe(1);
   const view = engine.view;
   await expect.poll(() => view.moves.length).toBeGreaterThan(0);
@@ -365,5 +368,94 @@ describe('a map that cannot be drawn', () => {
     await expect.poll(() => cart.delivery?.id).toBe(17);
     await page.getByRole('button', { name: /Выберите адрес доставки/ }).click();
     await expect.element(sheet('Введите адрес')).toBeVisible();
+  });
+});
+
+describe('on the offline map', () => {
+  // After the panel's slide has run, so the picture shows the screen at rest.
+  const shot = async (name: string) => {
+    await Promise.all(
+      document
+        .querySelector('[data-testid="map-panel"]')!
+        .getAnimations()
+        .map((a) => a.finished.catch(() => undefined)),
+    );
+    await page.screenshot({ path: `../../../test-results/screens/map-${name}.png` });
+  };
+  const drag = async (from: { x: number; y: number }, dy: number) => {
+    const pane = document.querySelector('.leaflet-map-pane')!;
+    const at = (type: string, y: number) =>
+      pane.dispatchEvent(
+        new MouseEvent(type, { bubbles: true, cancelable: true, clientX: from.x, clientY: y, button: 0, buttons: type === 'mouseup' ? 0 : 1 }),
+      );
+    at('mousedown', from.y);
+    for (let y = from.y + 10; y <= from.y + dy; y += 10) {
+      at('mousemove', y);
+      await new Promise(requestAnimationFrame);
+    }
+    return () => at('mouseup', from.y + dy);
+  };
+
+  test('pickup: the points are buttons named by their titles; the panel slides away during a drag and comes back when it stops', async () => {
+    const { cart } = await openMap({ chosen: zones, offline: true });
+    await shot('delivery-start');
+    cart.changeDeliveryPoint(points[0]!);
+    await tile('Самовывоз').click();
+    await expect.element(page.getByRole('button', { name: 'Покровка, 17' })).toBeInTheDocument();
+    await expect.element(page.getByTestId('map-panel')).toHaveAttribute('data-visible', 'true');
+    await shot('pickup');
+    const panel = page.getByTestId('map-panel');
+    const release = await drag({ x: 180, y: 100 }, 120);
+    await expect.element(panel).toHaveAttribute('data-visible', 'false');
+    release();
+    await expect.element(panel).toHaveAttribute('data-visible', 'true');
+    await page.getByRole('button', { name: 'Тверская, 7', exact: true }).click();
+    await expect.element(page.getByTestId('marker-card')).toBeVisible();
+    await shot('point-card');
+  });
+
+  test('every sheet, looked at as the customer sees it', async () => {
+    const slow: Answers = {
+      ...addressAnswers,
+      'POST v1/app/delivery/address/suggestion': (request) => ({
+        ...(addressAnswers['POST v1/app/delivery/address/suggestion'] as (r: typeof request) => { status: number; body: unknown })(request),
+        delayMs: 1500,
+      }),
+    };
+    const { cart } = await openMap({ chosen: courier, offline: true, answers: slow });
+    const settled = async (name: string) => {
+      const sheets = [...document.querySelectorAll('[data-ui-sheet], .ui-dialog')];
+      const ending = sheets.flatMap((el) => el.getAnimations({ subtree: true })).filter((a) => a.effect?.getTiming().iterations !== Infinity);
+      await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+      await shot(name);
+    };
+    await page.getByRole('button', { name: /Выберите вариант доставки курьером/ }).click();
+    await sheet('Выберите').getByRole('radio').first().click();
+    await settled('regions-sheet');
+    await sheet('Выберите').getByRole('button', { name: 'Далее' }).click();
+    await userEvent.type(page.getByTestId('address-search-field'), 'митинская');
+    await expect.element(page.getByTestId('address-loading')).toBeVisible();
+    await settled('search-loading');
+    await expect.element(page.getByTestId('address-results')).toBeVisible();
+    await settled('search-results');
+    await page.getByTestId('address-results').getByText('ул Митинская, 36').click();
+    await expect.element(sheet('Адрес доставки')).toBeVisible();
+    await settled('edit-courier');
+    await sheet('Адрес доставки').getByRole('button', { name: 'Закрыть' }).click();
+    await expect.element(sheet('Адрес доставки')).not.toBeInTheDocument();
+
+    await tile('Доставка').click();
+    await page.getByRole('button', { name: /Выберите адрес доставки/ }).click();
+    await userEvent.type(page.getByTestId('address-search-field'), 'митинская');
+    await page.getByTestId('address-results').getByText('ул Митинская, 36').click();
+    await expect.element(page.getByTestId('zone-error')).toBeVisible();
+    await settled('edit-outside-zone');
+    await sheet('Адрес доставки').getByRole('button', { name: 'Закрыть' }).click();
+
+    await tile('Самовывоз').click();
+    await expect.poll(() => cart.delivery?.templateId).toBe(2);
+    await page.getByRole('button', { name: /Выберите пункт самовывоза/ }).click();
+    await sheet('Заберу из').getByRole('radio').nth(2).click();
+    await settled('pickup-sheet');
   });
 });

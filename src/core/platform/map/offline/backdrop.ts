@@ -117,8 +117,8 @@ const noise = (i: number, j: number, salt: number) => {
   return v - Math.floor(v);
 };
 
-const CELL_M = 120;
-const STREET_GAP_M = 22;
+const CELL_M = 90;
+const STREET_GAP_M = 18;
 const EXTENT_M = { x: 4200, y: 2600 };
 
 function build(): Backdrop {

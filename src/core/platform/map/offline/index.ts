@@ -7,7 +7,7 @@ import { demoBackdrop, type LonLat } from './backdrop';
 // The backdrop's own look: land shows through the container's background.
 const STYLE = {
   water: '#A9CFE8',
-  block: '#E4E0D8',
+  block: '#E5E0D6',
   park: '#C8E3B5',
   street: '#FFFFFF',
   streetCasing: '#D6D1C6',

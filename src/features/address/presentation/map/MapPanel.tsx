@@ -2,7 +2,7 @@ import { cameraAt } from '@/core/platform/map';
 import { useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { DeliveriesController, isKnownDeliveryKind, type Delivery } from '@/features/delivery';
-import { Button, Icon, TapSurface, TextView, useColor } from '@/ui';
+import { Button, Icon, TapSurface, TextView, useColor, useTheme } from '@/ui';
 import { MapController } from '../controllers/mapController';
 import { DeliveryChoice } from '../deliveryChoice';
 import { MapActions } from '../mapActions';
@@ -74,6 +74,7 @@ function MapButtons({ handle, onBack }: { handle: MapHandle; onBack: () => void 
 /** One equal tile per known method; the chosen one is raised and does not react. */
 function DeliveryTypes({ handle }: { handle: MapHandle }) {
   const c = useColor();
+  const { font } = useTheme();
   const choice = useProvided(DeliveryChoice);
   const map = useProvided(MapController);
   const actions = useProvided(MapActions);
@@ -106,8 +107,8 @@ function DeliveryTypes({ handle }: { handle: MapHandle }) {
             onClick={selected ? undefined : () => void choose(method)}
             style={
               selected
-                ? { background: c('delivery_type_field_color', '#FFFFFF'), color: c('delivery_type_active_text_color', '#262728') }
-                : { color: c('delivery_type_disable_text_color', '#262728') }
+                ? { fontFamily: font, background: c('delivery_type_field_color', '#FFFFFF'), color: c('delivery_type_active_text_color', '#262728') }
+                : { fontFamily: font, color: c('delivery_type_disable_text_color', '#262728') }
             }
           >
             {method.title}
