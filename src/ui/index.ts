@@ -41,5 +41,3 @@ export type { ColorRole } from './theme';
 export { AUTOFOCUS_ATTR } from './focus';
 export { Picture, sanitizeSvg, type PictureProps } from './inlineSvg';
 export { loadFontFaces } from './fonts';
-export { CO_FO_SANS, registerCoFoSans } from './coFoSans';
-export { FitText, type FitTextProps } from './fitText';

@@ -4,7 +4,7 @@ import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { BuildSettings } from '@/core/settings';
 import { mapEngineLoader } from '../map';
 import type { Platform } from '../types';
-import { NoReverseGeocoder } from '../web/location';
+import { NoReverseGeocoder } from '../web/lazyLocation';
 import { FetchAssetBundle } from '../web/assetBundle';
 import { NativeLocalNotifications } from './localNotifications';
 import { NativeLocationService } from './location';

@@ -5,7 +5,7 @@ import { FetchAssetBundle } from './assetBundle';
 import { WebBackButton } from './backButton';
 import { LocalKeyValueStore } from './keyValueStore';
 import { WebLocalNotifications } from './localNotifications';
-import { NoReverseGeocoder, WebLocationService } from './location';
+import { lazyLocationService, NoReverseGeocoder } from './lazyLocation';
 import { mapEngineLoader } from '../map';
 import { WebAnalyticsReporter, WebCrashReporter } from './reporters';
 import { WebSecureStore } from './secureStore';
@@ -49,7 +49,7 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     push,
     localNotifications,
     backButton: new WebBackButton(),
-    location: new WebLocationService(),
+    location: lazyLocationService(),
     geocoder: new NoReverseGeocoder(),
     maps: mapEngineLoader(settings.mapKey),
   };

@@ -1,4 +1,4 @@
-import type { LocationPermission, LocationService, ReverseGeocoder } from '../types';
+import type { LocationPermission, LocationService } from '../types';
 
 // The browser asks the user itself when a position is first read; a prompt left unanswered counts as no.
 const ANSWER_MS = 15_000;
@@ -35,12 +35,5 @@ export class WebLocationService implements LocationService {
     const { coords } = await readPosition();
     const known = (n: number) => (Number.isFinite(n) ? n : null);
     return { latitude: known(coords.latitude), longitude: known(coords.longitude) };
-  }
-}
-
-/** No address look-up on the web: nothing on screen needs one. */
-export class NoReverseGeocoder implements ReverseGeocoder {
-  async addressAt(): Promise<string | null> {
-    return null;
   }
 }

@@ -3,7 +3,8 @@ import { PLATFORM } from '@/core/platform/key';
 import { useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { DeliveryKind } from '@/features/delivery';
-import { FitText, Icon, TapSurface, TextView, useColor, useTheme } from '@/ui';
+import { Icon, TapSurface, TextView, useColor, useTheme } from '@/ui';
+import { FitText } from '@/ui/fitText';
 import { DeliveryChoice } from './deliveryChoice';
 import { openAddressRoute } from './locationPermission';
 

@@ -1,6 +1,9 @@
 import { useProvided } from '@/core/state/scope';
 import type { DeliveryPoint } from '@/features/delivery';
-import { Button, CO_FO_SANS, FitText, Icon, registerCoFoSans, useColor, type CloseFn, type Overlays } from '@/ui';
+import { Button, Icon, useColor, type CloseFn, type Overlays } from '@/ui';
+// By their files: the first screen's kit face would otherwise carry them.
+import { CO_FO_SANS, registerCoFoSans } from '@/ui/coFoSans';
+import { FitText } from '@/ui/fitText';
 import { DeliveryChoice } from '../deliveryChoice';
 import { MapActions } from '../mapActions';
 
