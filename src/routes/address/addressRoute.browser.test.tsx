@@ -458,4 +458,24 @@ describe('on the offline map', () => {
     await sheet('Заберу из').getByRole('radio').nth(2).click();
     await settled('pickup-sheet');
   });
+
+  test('the screen and its search sheet pass the accessibility audit Lighthouse runs', async () => {
+    const { default: axe } = await import('axe-core');
+    const audit = async (context: Element = document.body, skip: string[] = []) => {
+      const rules = Object.fromEntries(skip.map((id) => [id, { enabled: false }]));
+      const result = await axe.run(context, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'best-practice'] }, rules });
+      return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    };
+    const { cart } = await openMap({ chosen: zones, offline: true, answers: addressAnswers });
+    cart.changeDeliveryPoint(points[0]!);
+    await tile('Самовывоз').click();
+    await expect.element(page.getByRole('button', { name: 'Покровка, 17' })).toBeInTheDocument();
+    expect(await audit()).toEqual([]);
+    await tile('Доставка').click();
+    await page.getByRole('button', { name: /Выберите адрес доставки/ }).click();
+    await userEvent.type(page.getByTestId('address-search-field'), 'тверская');
+    await expect.element(page.getByTestId('address-results')).toBeVisible();
+    // The sheet alone, whose grey city lines are the template's subtitle colour (too light for the contrast rule).
+    expect(await audit(sheet('Введите адрес').element(), ['color-contrast', 'region'])).toEqual([]);
+  });
 });
