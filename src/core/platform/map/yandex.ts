@@ -1,6 +1,7 @@
 import type * as Ymaps3Api from '@yandex/ymaps3-types';
 import type { LngLat, YMap, YMapMarker } from '@yandex/ymaps3-types';
 import type { CameraChange, CameraPosition, MapEngine, MapPoint, MapView, MapViewOptions, Placemark } from './types';
+import { MapViewEvents } from './listeners';
 
 type Ymaps3 = typeof Ymaps3Api;
 
@@ -64,15 +65,14 @@ function markerElement(placemark: Placemark): HTMLElement {
   return holder;
 }
 
-class YandexMapView implements MapView {
+class YandexMapView extends MapViewEvents implements MapView {
   private markers: YMapMarker[] = [];
-  private readonly cameraListeners = new Set<(change: CameraChange) => void>();
-  private readonly tapListeners = new Set<(point: MapPoint) => void>();
 
   constructor(
     private readonly api: Ymaps3,
     private readonly map: YMap,
   ) {
+    super();
     map.addChild(
       new api.YMapListener({
         layer: 'any',
@@ -86,12 +86,12 @@ class YandexMapView implements MapView {
             },
             finished: !mapInAction,
           };
-          for (const listener of [...this.cameraListeners]) listener(change);
+          this.cameraChanges.emit(change);
         },
         onClick: (object, event) => {
           if (object?.type === 'marker') return;
           const [longitude, latitude] = event.coordinates;
-          for (const listener of [...this.tapListeners]) listener({ latitude, longitude });
+          this.taps.emit({ latitude, longitude });
         },
       }),
     );
@@ -113,19 +113,8 @@ class YandexMapView implements MapView {
     });
   }
 
-  onCameraChange(listener: (change: CameraChange) => void): () => void {
-    this.cameraListeners.add(listener);
-    return () => void this.cameraListeners.delete(listener);
-  }
-
-  onTap(listener: (point: MapPoint) => void): () => void {
-    this.tapListeners.add(listener);
-    return () => void this.tapListeners.delete(listener);
-  }
-
   destroy(): void {
-    this.cameraListeners.clear();
-    this.tapListeners.clear();
+    this.endEvents();
     this.map.destroy();
   }
 }

@@ -1,6 +1,5 @@
 // Doubles of the map, the location service and the reverse geocoder, for unit and component tests.
 import type {
-  CameraChange,
   CameraPosition,
   LocationPermission,
   LocationService,
@@ -12,18 +11,19 @@ import type {
   Placemark,
   ReverseGeocoder,
 } from '../map/types';
+import { MapViewEvents } from '../map/listeners';
 
 /** Records what the screen asks of the map; the test plays the user's camera moves and taps. */
-export class FakeMapView implements MapView {
+export class FakeMapView extends MapViewEvents implements MapView {
   readonly moves: CameraPosition[] = [];
   placemarks: readonly Placemark[] = [];
   /** Every `setPlacemarks` call, oldest first. */
   readonly placemarkHistory: (readonly Placemark[])[] = [];
   destroyed = false;
-  private readonly cameraListeners = new Set<(change: CameraChange) => void>();
-  private readonly tapListeners = new Set<(point: MapPoint) => void>();
 
-  constructor(readonly options: MapViewOptions) {}
+  constructor(readonly options: MapViewOptions) {
+    super();
+  }
 
   moveCamera(position: CameraPosition): void {
     this.moves.push(position);
@@ -34,16 +34,6 @@ export class FakeMapView implements MapView {
     this.placemarkHistory.push(placemarks);
   }
 
-  onCameraChange(listener: (change: CameraChange) => void): () => void {
-    this.cameraListeners.add(listener);
-    return () => void this.cameraListeners.delete(listener);
-  }
-
-  onTap(listener: (point: MapPoint) => void): () => void {
-    this.tapListeners.add(listener);
-    return () => void this.tapListeners.delete(listener);
-  }
-
   destroy(): void {
     this.destroyed = true;
   }
@@ -51,11 +41,11 @@ export class FakeMapView implements MapView {
   /** The camera moves (the user drags); `finished` when it comes to rest. */
   emitCamera(finished: boolean, target: MapPoint = this.moves.at(-1)?.target ?? this.options.camera.target): void {
     const change = { position: { target, zoom: 17, azimuth: 0, tilt: 0 }, finished };
-    for (const listener of [...this.cameraListeners]) listener(change);
+    this.cameraChanges.emit(change);
   }
 
   tapMap(point: MapPoint): void {
-    for (const listener of [...this.tapListeners]) listener(point);
+    this.taps.emit(point);
   }
 
   /** Taps the placemark with this id, as the user would. */

@@ -1,8 +1,9 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './offline.css';
-import type { CameraChange, CameraPosition, MapEngine, MapPoint, MapView, MapViewOptions, Placemark } from '../types';
+import type { CameraPosition, MapEngine, MapView, MapViewOptions, Placemark } from '../types';
 import { demoBackdrop, type LonLat } from './backdrop';
+import { MapViewEvents } from '../listeners';
 
 // The backdrop's own look: land shows through the container's background.
 const STYLE = {
@@ -54,20 +55,19 @@ function iconElement(placemark: Placemark): HTMLElement {
   return holder;
 }
 
-class OfflineMapView implements MapView {
+class OfflineMapView extends MapViewEvents implements MapView {
   private markers: L.Marker[] = [];
-  private readonly cameraListeners = new Set<(change: CameraChange) => void>();
-  private readonly tapListeners = new Set<(point: MapPoint) => void>();
 
   constructor(private readonly map: L.Map) {
+    super();
     const emit = (finished: boolean) => {
       const change = { position: this.position(), finished };
-      for (const listener of [...this.cameraListeners]) listener(change);
+      this.cameraChanges.emit(change);
     };
     map.on('movestart move zoomstart', () => emit(false));
     map.on('moveend', () => emit(true));
     map.on('click', (e: L.LeafletMouseEvent) => {
-      for (const listener of [...this.tapListeners]) listener({ latitude: e.latlng.lat, longitude: e.latlng.lng });
+      this.taps.emit({ latitude: e.latlng.lat, longitude: e.latlng.lng });
     });
   }
 
@@ -100,19 +100,8 @@ class OfflineMapView implements MapView {
     });
   }
 
-  onCameraChange(listener: (change: CameraChange) => void): () => void {
-    this.cameraListeners.add(listener);
-    return () => void this.cameraListeners.delete(listener);
-  }
-
-  onTap(listener: (point: MapPoint) => void): () => void {
-    this.tapListeners.add(listener);
-    return () => void this.tapListeners.delete(listener);
-  }
-
   destroy(): void {
-    this.cameraListeners.clear();
-    this.tapListeners.clear();
+    this.endEvents();
     this.map.remove();
   }
 }

@@ -3,7 +3,7 @@ import { cameraAt } from '@/core/platform/map';
 import { useSelector } from '@/core/state/react';
 import { useOwned, useProvided } from '@/core/state/scope';
 import { DeliveryKind } from '@/features/delivery';
-import { Button, NoGlowScroll, TextView, useColor, type CloseFn } from '@/ui';
+import { NoGlowScroll, TextView, type CloseFn } from '@/ui';
 import type { AddressSuggestion } from '../../domain/address';
 import { MapController } from '../controllers/mapController';
 import { DeliveryChoice } from '../deliveryChoice';
@@ -12,7 +12,7 @@ import { MapActions } from '../mapActions';
 import { addressPoint } from '../map/mapCamera';
 import type { MapHandle } from '../map/mapHandle';
 import { ClearButton, FieldBox, Input, TextArea } from './fields';
-import { SheetBody, SheetTitle } from './sheetParts';
+import { SheetBody, SheetButtonBar, SheetTitle } from './sheetParts';
 
 export const COMMENT_MAX = 200;
 
@@ -21,7 +21,6 @@ export type EditExit = 'search';
 
 /** The edit sheet "Адрес доставки"; only "Готово" changes the choice. */
 export function EditSheet({ suggestion, handle, close }: { suggestion: AddressSuggestion; handle: MapHandle; close: CloseFn<EditExit> }) {
-  const c = useColor();
   const controller = useOwned(EditAddressController);
   const choice = useProvided(DeliveryChoice);
   const actions = useProvided(MapActions);
@@ -88,24 +87,7 @@ export function EditSheet({ suggestion, handle, close }: { suggestion: AddressSu
           />
         </FieldBox>
       </NoGlowScroll>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          minHeight: 'calc(80px + env(safe-area-inset-bottom))',
-          boxSizing: 'border-box',
-          padding: '16px 16px calc(16px + env(safe-area-inset-bottom))',
-          background: c('background_color', '#FFFFFF'),
-          borderRadius: '16px 16px 0 0',
-          boxShadow: '0 -3px 20px rgba(0, 0, 0, 0.12)',
-        }}
-      >
-        <Button onTap={accept} disabled={!canAccept} height={48} radius={10} fontSize={16} fontWeight={500}>
-          Готово
-        </Button>
-      </div>
+      <SheetButtonBar label="Готово" onTap={accept} disabled={!canAccept} look="form" />
     </SheetBody>
   );
 }

@@ -7,7 +7,7 @@ import type { CloseFn, Overlays } from '@/ui';
 import { DeliveryChoice } from '../deliveryChoice';
 import { MapActions } from '../mapActions';
 import type { MapHandle } from '../map/mapHandle';
-import { ChoiceRow, Divider, SheetBody, SheetButtonBar, SheetList, SheetTitle } from './sheetParts';
+import { ChoiceList, SheetBody, SheetButtonBar, SheetList, SheetTitle } from './sheetParts';
 
 export const PickupDialog = {
   /** The chosen method's points as they are now; a tap chooses one and the sheet stays open. */
@@ -31,14 +31,7 @@ function PickupSheet({ handle, close }: { handle: MapHandle; close: CloseFn<void
     <SheetBody>
       <SheetTitle below={12}>Заберу из</SheetTitle>
       <SheetList>
-        <div role="radiogroup" aria-label="Пункты самовывоза">
-          {points.map((point, i) => (
-            <div key={point.id}>
-              {i > 0 && <Divider />}
-              <ChoiceRow title={point.title} comment={point.comment} selected={chosen !== null && chosen.equals(point)} onTap={() => choose(point)} />
-            </div>
-          ))}
-        </div>
+        <ChoiceList label="Пункты самовывоза" items={points} chosen={chosen} onChoose={choose} />
       </SheetList>
       <SheetButtonBar label="Готово" onTap={() => close()} />
     </SheetBody>

@@ -6,7 +6,7 @@ import type { AddressSuggestion } from '../../domain/address';
 import { DeliveryChoice } from '../deliveryChoice';
 import type { MapHandle } from '../map/mapHandle';
 import { SearchAddressDialog } from './addressDialogs';
-import { ChoiceRow, Divider, SheetBody, SheetButtonBar, SheetList, SheetTitle } from './sheetParts';
+import { ChoiceList, SheetBody, SheetButtonBar, SheetList, SheetTitle } from './sheetParts';
 
 export const RegionsDialog = {
   /** The chosen method's regions as they are now; "Далее" goes on to the address search. */
@@ -32,19 +32,7 @@ function RegionsSheet({ close }: { close: CloseFn<Next> }) {
     <SheetBody>
       <SheetTitle below={12}>Выберите</SheetTitle>
       <SheetList>
-        <div role="radiogroup" aria-label="Варианты доставки">
-          {regions.map((region, i) => (
-            <div key={region.id}>
-              {i > 0 && <Divider />}
-              <ChoiceRow
-                title={region.title}
-                comment={region.comment}
-                selected={chosen !== null && chosen.equals(region)}
-                onTap={() => choice.changeRegion(region)}
-              />
-            </div>
-          ))}
-        </div>
+        <ChoiceList label="Варианты доставки" items={regions} chosen={chosen} onChoose={(r) => choice.changeRegion(r)} />
       </SheetList>
       <SheetButtonBar label="Далее" onTap={() => close({ suggestion: choice.address?.suggestion ?? null })} />
     </SheetBody>

@@ -64,8 +64,53 @@ export function ChoiceRow({ title, comment, selected, onTap }: { title: string; 
   );
 }
 
-/** The white bar at the bottom of the pickup and region sheets with its one button. */
-export function SheetButtonBar({ label, onTap }: { label: string; onTap: () => void }) {
+/** A pickup point or a region: what its row shows, and value equality for the mark. */
+interface Choosable {
+  readonly id: number;
+  readonly title: string;
+  readonly comment: string | null;
+  equals(other: unknown): boolean;
+}
+
+export interface ChoiceListProps<T extends Choosable> {
+  label: string;
+  items: readonly T[];
+  chosen: T | null;
+  onChoose: (item: T) => void;
+}
+
+/** The rows of the pickup and region sheets, one marked at most. */
+export function ChoiceList<T extends Choosable>({ label, items, chosen, onChoose }: ChoiceListProps<T>) {
+  return (
+    <div role="radiogroup" aria-label={label}>
+      {items.map((item, i) => (
+        <div key={item.id}>
+          {i > 0 && <Divider />}
+          <ChoiceRow title={item.title} comment={item.comment} selected={chosen !== null && chosen.equals(item)} onTap={() => onChoose(item)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// The two bars of the sheets: the lists' (grey shadow below, radius 15) and the edit form's (soft shadow above, radius 16).
+const BAR_LOOKS = {
+  list: { borderRadius: '15px 15px 0 0', boxShadow: '0 3px 5px 3px rgba(128, 128, 128, 0.25)' },
+  form: { borderRadius: '16px 16px 0 0', boxShadow: '0 -3px 20px rgba(0, 0, 0, 0.12)' },
+} as const;
+
+/** The white bar pinned at the bottom of a sheet with its one button. */
+export function SheetButtonBar({
+  label,
+  onTap,
+  disabled,
+  look = 'list',
+}: {
+  label: string;
+  onTap: () => void;
+  disabled?: boolean;
+  look?: keyof typeof BAR_LOOKS;
+}) {
   const c = useColor();
   return (
     <div
@@ -78,11 +123,10 @@ export function SheetButtonBar({ label, onTap }: { label: string; onTap: () => v
         boxSizing: 'border-box',
         padding: '16px 16px calc(16px + env(safe-area-inset-bottom))',
         background: c('background_color', '#FFFFFF'),
-        borderRadius: '15px 15px 0 0',
-        boxShadow: '0 3px 5px 3px rgba(128, 128, 128, 0.25)',
+        ...BAR_LOOKS[look],
       }}
     >
-      <Button onTap={onTap} height={48} radius={10} fontSize={16} fontWeight={500}>
+      <Button onTap={onTap} disabled={disabled} height={48} radius={10} fontSize={16} fontWeight={500}>
         {label}
       </Button>
     </div>
