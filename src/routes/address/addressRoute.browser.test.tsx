@@ -4,7 +4,7 @@ import { SHOPPING_FEATURES } from '@/app/shoppingFeatures';
 import { DEFAULT_POINT, mapEngineLoader } from '@/core/platform/map';
 import type { FakeLocationService as FakeLocation, FakeMapEngine, FakeMapView } from '@/core/platform/testing';
 import { provide } from '@/core/state/scope';
-import { DeliveryChoice, SaveAddress, SavePoint, type Address } from '@/features/address';
+import { ChooseAddress, DeliveryChoice, SaveAddress, SavePoint, type Address } from '@/features/address';
 import { MapPage } from '@/features/address/presentation/map/MapPage';
 import { CartBloc, CartController, createCartController } from '@/features/cart';
 import { DeliveriesController, type Delivery, type DeliveryPoint } from '@/features/delivery';
@@ -331,6 +331,92 @@ describe('address search and edit', () => {
     expect(cart.address).toBeNull();
     expect(store.entries.has('address')).toBe(false);
     expect(view.placemarks).toBe(placemarks);
+  });
+});
+
+describe('overlapping searches', () => {
+  test('an older, slower answer arriving after a newer one is what the list shows, whole and alone', async () => {
+    const search = addressAnswers['POST v1/app/delivery/address/suggestion'] as (r: { query: URLSearchParams; body: unknown }) => {
+      status: number;
+      body: unknown;
+    };
+    const answers: Answers = {
+      ...addressAnswers,
+      // The first typed text is answered last.
+      'POST v1/app/delivery/address/suggestion': (request) => ({ ...search(request), delayMs: (request.body as { query: string }).query === 'ул' ? 1200 : 0 }),
+    };
+    const { sent } = await openMap({ chosen: zones, answers });
+    await page.getByRole('button', { name: /Выберите адрес доставки/ }).click();
+    const field = page.getByTestId('address-search-field');
+    await userEvent.type(field, 'ул');
+    await expect.poll(() => suggestionsSent(sent)).toEqual(['', 'ул']);
+    await userEvent.type(field, ' митинская');
+    await expect.poll(() => suggestionsSent(sent)).toEqual(['', 'ул', 'ул митинская']);
+    const rows = () =>
+      page
+        .getByTestId('address-results')
+        .getByRole('button')
+        .elements()
+        .map((r) => r.firstElementChild?.textContent);
+    await expect.poll(rows).toEqual(['ул Митинская, 36']);
+    await expect.poll(rows, { timeout: 3000 }).toEqual(['ул Тверская, 7', 'ул Тверская', 'ул Митинская, 36']);
+  });
+});
+
+describe('home address line', () => {
+  async function openLine(prepare: (cart: CartController) => Promise<void> | void) {
+    let cart!: CartController;
+    const rendered = await renderPage(<ChooseAddress />, {
+      features: SHOPPING_FEATURES,
+      prepare: async ({ registry }) => {
+        cart = createCartController(registry, registry.get(CartBloc));
+        await prepare(cart);
+      },
+      provides: () => [provide(DeliveryChoice, () => cart)],
+    });
+    return { ...rendered, cart };
+  }
+
+  test('two grey bars until the methods are loaded, then nothing while no method is chosen, then the choice', async () => {
+    const { cart } = await openLine(() => undefined);
+    await expect.element(page.getByTestId('choose-address-placeholder')).toBeVisible();
+    await page.screenshot({ path: '../../../test-results/screens/map-home-line-loading.png' });
+    cart.changeDeliveryLoaded();
+    await expect.element(page.getByTestId('choose-address-placeholder')).not.toBeInTheDocument();
+    expect(page.getByTestId('choose-address').elements()).toHaveLength(0);
+    await cart.changeDelivery(pickup);
+    await expect.element(page.getByTestId('choose-address-text')).toHaveTextContent('Выберите пункт выдачи');
+    cart.changeDeliveryPoint(points[1]!);
+    await expect.element(page.getByTestId('choose-address-text')).toHaveTextContent('Арбат, 24');
+    await page.screenshot({ path: '../../../test-results/screens/map-home-line.png' });
+  });
+
+  test('a tap asks for the location permission, then opens the address route whatever the answer', async () => {
+    const { navigator, platform } = await openLine(async (cart) => {
+      cart.changeDeliveryLoaded();
+      await cart.changeDelivery(zones);
+    });
+    Object.assign(platform.location, { status: 'prompt', answer: 'denied' });
+    await page.getByText('Изменить').click();
+    await expect.poll(() => navigator.moves).toEqual(['push AddressRouter']);
+    expect(platform.location.requests).toBe(1);
+  });
+
+  test('a long address shrinks to fit one line, then is cut', async () => {
+    await openLine(async (cart) => {
+      cart.changeDeliveryLoaded();
+      await cart.changeDelivery(zones);
+      cart.changeAddress(
+        anAddress({
+          region: centre,
+          suggestion: anAddressSuggestion({ street: 'Проспект Академика Сахарова Андрея Дмитриевича у Садового кольца', house: '120к3' }),
+        }),
+      );
+    });
+    const text = page.getByTestId('choose-address-text');
+    await expect.poll(() => getComputedStyle(text.element()).fontSize).toBe('12px');
+    const el = text.element();
+    expect([getComputedStyle(el).whiteSpace, getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth]).toEqual(['nowrap', 'ellipsis', true]);
   });
 });
 
