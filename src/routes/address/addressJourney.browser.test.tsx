@@ -1,0 +1,131 @@
+import { use, useEffect } from 'react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { configureDependencies } from '@/app/configureDependencies';
+import { createTestPlatform, MemoryKeyValueStore, type FakeMapEngine } from '@/core/platform/testing';
+import { DEFAULT_SETTINGS } from '@/core/settings';
+import { useProvided } from '@/core/state/scope';
+import { ChooseAddress } from '@/features/address';
+import { HomeSession } from '@/features/home';
+import { TemplateController } from '@/features/template';
+import { closeOverlays } from '@tests/support/render';
+import { fakeFetch } from '@tests/support/fakeFetch';
+import templateText from '../../../assets/build/template.json?raw';
+import { AppNavigator } from '../navigator';
+import { pages } from '../pages';
+import { RouterView } from '../RouterView';
+import { AppServicesContext } from '../services';
+import { wrappers } from '../wrappers';
+import '@/app/app.css';
+
+afterEach(closeOverlays);
+
+const point = (id: number, title: string, price: number, comment: string | null, latitude: number, longitude: number) => ({
+  id,
+  price,
+  free_start_from: 0,
+  title,
+  country: 'Россия',
+  city: 'Москва',
+  zip: null,
+  street: null,
+  building_number: null,
+  office_number: null,
+  floor: null,
+  comment,
+  longitude,
+  latitude,
+});
+const city = { country: 'Россия', region: 'Москва', city: 'Москва', area: null };
+const DELIVERIES = [
+  {
+    id: 11,
+    template_id: 2,
+    title: 'Самовывоз',
+    price: 0,
+    free_start_from: 0,
+    points: [
+      point(101, 'Тверская, 7', 0, 'Ежедневно', 55.7594, 37.6113),
+      point(102, 'Арбат, 24', 99.5, 'Вход со двора', 55.7496, 37.5907),
+      point(103, 'Покровка, 17', 150, null, 55.759, 37.647),
+    ],
+    cities: [city],
+  },
+  { id: 17, template_id: 4, title: 'Доставка', price: 0, free_start_from: 0, cities: [city] },
+];
+
+// The home page is not built yet: this stands in for it with what it does for the address line,
+// loading the home group's data and showing the line in its place.
+const loadingTemplates = new WeakMap<TemplateController, Promise<void>>();
+function HomeStandIn() {
+  const template = useProvided(TemplateController);
+  if (!loadingTemplates.has(template)) loadingTemplates.set(template, template.initTemplate());
+  use(loadingTemplates.get(template)!);
+  const session = useProvided(HomeSession);
+  useEffect(() => session.load(), [session]);
+  return (
+    <div data-testid="home-stand-in">
+      <ChooseAddress />
+    </div>
+  );
+}
+
+/** The app's routes and wrapper pages over the in-memory platform, entered at home. */
+async function openApp(store = new MemoryKeyValueStore()) {
+  const { fetchImpl, sent } = fakeFetch({ 'GET v1/app/delivery': { status: 200, body: DELIVERIES } });
+  const platform = createTestPlatform({ assets: { 'assets/build/template.json': templateText }, store });
+  const services = configureDependencies(platform, DEFAULT_SETTINGS, { fetchImpl });
+  const navigator = new AppNavigator();
+  await render(
+    <AppServicesContext.Provider value={services}>
+      <div style={{ height: 812 }}>
+        <RouterView navigator={navigator} pages={{ ...pages, HomePageRoute: HomeStandIn }} wrappers={wrappers} />
+      </div>
+    </AppServicesContext.Provider>,
+  );
+  navigator.replace(navigator.visiblePath(), 'HomeRouter');
+  await expect.element(page.getByTestId('home-stand-in')).toBeVisible();
+  return { platform, store, navigator, sent, engine: platform.maps as FakeMapEngine };
+}
+
+const homeLine = () => page.getByTestId('choose-address-text');
+
+describe('the address route from the home line', () => {
+  test('pickup by the placemark card: the route opens, the point is chosen and stored, "Далее" goes home showing it; a new start keeps it', async () => {
+    const { store, navigator, engine } = await openApp();
+    await expect.element(homeLine()).toHaveTextContent('Выберите пункт выдачи');
+    await homeLine().click();
+    await expect.element(page.getByTestId('map-page')).toBeVisible();
+    expect(navigator.visiblePath().at(-1)).toMatch(/^MapPageRoute#/);
+    await expect.poll(() => engine.views.at(-1)?.placemarks.map((p) => p.id)).toEqual(['0', '1', '2']);
+
+    engine.view.tapPlacemark('2');
+    await expect.element(page.getByTestId('marker-price')).toHaveTextContent('Цена: 150.0 р');
+    await page.getByRole('button', { name: 'Выбрать' }).click();
+    await expect.element(page.getByRole('button', { name: /Выберите пункт самовывоза: Покровка, 17/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Далее' }).click();
+    await expect.element(page.getByTestId('map-page')).not.toBeInTheDocument();
+    await expect.element(homeLine()).toHaveTextContent('Покровка, 17');
+    expect(engine.view.destroyed).toBe(true);
+
+    // Another start over the same storage restores the method and the point.
+    await closeOverlays();
+    await openApp(store);
+    await expect.element(homeLine()).toHaveTextContent('Покровка, 17');
+  });
+
+  test('a tile stores the method; the back button leaves the route and the home line follows the choice', async () => {
+    const { store, engine } = await openApp();
+    await homeLine().click();
+    await expect.poll(() => engine.views.length).toBe(1);
+    await page.getByRole('button', { name: 'Доставка', exact: true }).click();
+    await expect.poll(() => store.entries.get('delivery')).toBe('4');
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect.element(homeLine()).toHaveTextContent('Укажите адрес доставки');
+    // A new visit builds a new map.
+    await homeLine().click();
+    await expect.poll(() => engine.views.length).toBe(2);
+    expect(engine.views[1]!.placemarks.map((p) => p.point)).toEqual([{ latitude: 0, longitude: 0 }]);
+  });
+});
