@@ -72,8 +72,25 @@ function HomeStandIn() {
 }
 
 /** The app's routes and wrapper pages over the in-memory platform, entered at home. */
+const TVERSKAYA = {
+  full_address: 'г Москва, ул Тверская, д 7',
+  postal_code: '125009',
+  country: 'Россия',
+  region: 'Москва',
+  region_with_type: 'г Москва',
+  city: 'Москва',
+  city_with_type: 'г Москва',
+  street: 'ул Тверская',
+  house: '7',
+  point: [37.6113, 55.7594],
+};
+
 async function openApp(store = new MemoryKeyValueStore()) {
-  const { fetchImpl, sent } = fakeFetch({ 'GET v1/app/delivery': { status: 200, body: DELIVERIES } });
+  const { fetchImpl, sent } = fakeFetch({
+    'GET v1/app/delivery': { status: 200, body: DELIVERIES },
+    'POST v1/app/delivery/address/suggestion': ({ body }) => ({ status: 200, body: (body as { query: string }).query === '' ? [] : [TVERSKAYA] }),
+    'GET v1/app/delivery/17/region': { status: 200, body: { id: 41, title: 'Центр', price: 150, free_start_from: 1500, comment: null } },
+  });
   const platform = createTestPlatform({ assets: { 'assets/build/template.json': templateText }, store });
   const services = configureDependencies(platform, DEFAULT_SETTINGS, { fetchImpl });
   const navigator = new AppNavigator();
@@ -127,5 +144,27 @@ describe('the address route from the home line', () => {
     await homeLine().click();
     await expect.poll(() => engine.views.length).toBe(2);
     expect(engine.views[1]!.placemarks.map((p) => p.point)).toEqual([{ latitude: 0, longitude: 0 }]);
+  });
+
+  test('delivery to an address in a zone: searched, accepted with its flat, stored, and shown on the home line and on a new start', async () => {
+    const { store, engine, sent } = await openApp();
+    await homeLine().click();
+    await page.getByRole('button', { name: 'Доставка', exact: true }).click();
+    await page.getByRole('button', { name: /Выберите адрес доставки: Введите адрес/ }).click();
+    await page.getByTestId('address-search-field').fill('тверская 7');
+    await page.getByText('ул Тверская, 7', { exact: true }).click();
+    await page.getByRole('textbox', { name: 'Квартира' }).fill('45');
+    const ready = page.getByRole('dialog', { name: 'Адрес доставки' }).getByRole('button', { name: 'Готово' });
+    await expect.element(ready).not.toHaveAttribute('aria-disabled');
+    await ready.click();
+    await expect.poll(() => engine.view.lastMove?.target).toEqual({ latitude: 55.7594, longitude: 37.6113 });
+    expect(sent.find((r) => r.path === 'v1/app/delivery/17/region')?.query?.get('address')).toBe('г Москва, ул Тверская, д 7');
+    expect(JSON.parse(store.entries.get('address')!)).toMatchObject({ room: '45', region: { id: 41 } });
+    await page.getByRole('button', { name: 'Далее' }).click();
+    await expect.element(homeLine()).toHaveTextContent('ул Тверская 7');
+
+    await closeOverlays();
+    await openApp(store);
+    await expect.element(homeLine()).toHaveTextContent('ул Тверская 7');
   });
 });
