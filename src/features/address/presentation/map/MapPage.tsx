@@ -46,8 +46,6 @@ export function MapPage() {
   const element = useRef<HTMLDivElement>(null);
   // The address as it was when the screen was built decides where the map opens.
   const [initialAddress] = useState(() => choice.address);
-  const latest = useRef({ overlays });
-  latest.current = { overlays };
 
   useEffect(() => {
     const el = element.current;
@@ -55,21 +53,20 @@ export function MapPage() {
     let view: MapView | null = null;
     let live = true;
     const stops: (() => void)[] = [];
-    const created = (created: MapView) => {
-      view = created;
-      stops.push(created.onCameraChange((change) => setPanelVisible(change.finished)));
-      stops.push(created.onTap(() => undefined));
-      const show = () => created.setPlacemarks(placemarksOf(map.objects, latest.current.overlays));
+    const created = (made: MapView) => {
+      view = made;
+      stops.push(made.onCameraChange((change) => setPanelVisible(change.finished)));
+      const show = () => made.setPlacemarks(placemarksOf(map.objects, overlays));
       stops.push(map.subscribe(show));
       show();
-      handle.resolve(created);
+      handle.resolve(made);
 
       const suggestion = initialAddress?.suggestion ?? null;
       if (suggestion) map.changePositionViaLatLng(suggestion.latitude ?? map.position.latitude, suggestion.longitude ?? map.position.longitude);
       const markers = startupMarkers(choice.delivery, choice.address);
       if (markers && 'points' in markers) map.allMarkers(markers.points);
       else if (markers) map.setDeliveryMarker(markers.delivery);
-      created.moveCamera(cameraAt(map.position));
+      made.moveCamera(cameraAt(map.position));
     };
     platform.maps
       .load()
