@@ -12,6 +12,7 @@ import { TemplateController } from '@/features/template';
 import { closeOverlays } from '@tests/support/render';
 import { fakeFetch } from '@tests/support/fakeFetch';
 import templateText from '../../../assets/build/template.json?raw';
+import { DELIVERIES } from '../../../sandbox/seed/delivery';
 import { AppNavigator } from '../navigator';
 import { pages } from '../pages';
 import { RouterView } from '../RouterView';
@@ -21,39 +22,8 @@ import '@/app/app.css';
 
 afterEach(closeOverlays);
 
-const point = (id: number, title: string, price: number, comment: string | null, latitude: number, longitude: number) => ({
-  id,
-  price,
-  free_start_from: 0,
-  title,
-  country: 'Россия',
-  city: 'Москва',
-  zip: null,
-  street: null,
-  building_number: null,
-  office_number: null,
-  floor: null,
-  comment,
-  longitude,
-  latitude,
-});
-const city = { country: 'Россия', region: 'Москва', city: 'Москва', area: null };
-const DELIVERIES = [
-  {
-    id: 11,
-    template_id: 2,
-    title: 'Самовывоз',
-    price: 0,
-    free_start_from: 0,
-    points: [
-      point(101, 'Тверская, 7', 0, 'Ежедневно', 55.7594, 37.6113),
-      point(102, 'Арбат, 24', 99.5, 'Вход со двора', 55.7496, 37.5907),
-      point(103, 'Покровка, 17', 150, null, 55.759, 37.647),
-    ],
-    cities: [city],
-  },
-  { id: 17, template_id: 4, title: 'Доставка', price: 0, free_start_from: 0, cities: [city] },
-];
+// The demo restaurant's methods as the sandbox answers them (its coordinates are all fractions, as the client demands).
+const DELIVERY_ANSWER = JSON.parse(JSON.stringify(DELIVERIES)) as unknown;
 
 // The home page is not built yet: this stands in for it with what it does for the address line,
 // loading the home group's data and showing the line in its place.
@@ -87,7 +57,7 @@ const TVERSKAYA = {
 
 async function openApp(store = new MemoryKeyValueStore()) {
   const { fetchImpl, sent } = fakeFetch({
-    'GET v1/app/delivery': { status: 200, body: DELIVERIES },
+    'GET v1/app/delivery': { status: 200, body: DELIVERY_ANSWER },
     'POST v1/app/delivery/address/suggestion': ({ body }) => ({ status: 200, body: (body as { query: string }).query === '' ? [] : [TVERSKAYA] }),
     'GET v1/app/delivery/17/region': { status: 200, body: { id: 41, title: 'Центр', price: 150, free_start_from: 1500, comment: null } },
   });
