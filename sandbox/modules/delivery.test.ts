@@ -75,3 +75,19 @@ describe('sandbox delivery endpoints', () => {
     expect(used).toEqual(new Set(DELIVERY_ZONES.map((z) => z.id)));
   });
 });
+
+describe('sandbox delivery seed covers the map screen', () => {
+  const pickup = DELIVERIES.find((d) => d.template_id === 2)!;
+  const courier = DELIVERIES.find((d) => d.template_id === 3)!;
+
+  test('a pickup method with three points, one without a comment and one priced a whole 150', () => {
+    expect(pickup.points).toHaveLength(3);
+    expect(pickup.points!.filter((p) => p.comment === null)).toHaveLength(1);
+    expect(pickup.points!.some((p) => p.price === 150)).toBe(true);
+  });
+
+  test('a courier method with regions, one with an empty comment', () => {
+    expect(courier.regions!.length).toBeGreaterThanOrEqual(2);
+    expect(courier.regions!.some((r) => r.comment === '')).toBe(true);
+  });
+});

@@ -129,9 +129,11 @@ export const PICKUP_POINTS: readonly SeedPoint[] = [
     longitude: 37.5907,
     latitude: 55.7496,
   }),
+  // No comment; a whole-number price the point card writes as 150.0.
   point({
     id: 103,
     title: 'Покровка, 17',
+    price: 150,
     street: 'ул Покровка',
     building_number: '17',
     longitude: 37.647,

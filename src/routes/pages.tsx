@@ -13,6 +13,7 @@ const PromocodePage = lazyPage(() => import('@/features/cart/presentation/Promoc
 const ProfilePage = lazyPage(() => import('@/features/profile/presentation/ProfilePage'), (m) => m.ProfilePage);
 const PaymentVariantsPage = lazyPage(() => import('@/features/payment/presentation/PaymentVariantsPage'), (m) => m.PaymentVariantsPage);
 const NewPaymentPage = lazyPage(() => import('@/features/payment/presentation/NewPaymentPage'), (m) => m.NewPaymentPage);
+const MapPage = lazyPage(() => import('@/features/address/presentation/map/MapPage'), (m) => m.MapPage);
 const placeholder = (title: string) => () => <Placeholder title={title} />;
 
 export const pages: PageTable = {
@@ -28,7 +29,7 @@ export const pages: PageTable = {
   HomeRouter: placeholder('HomeRouter'),
   HomePageRoute: placeholder('Главная'),
   AddressRouter: placeholder('AddressRouter'),
-  MapPageRoute: placeholder('Карта'),
+  MapPageRoute: MapPage,
   PromocodeRouter: placeholder('PromocodeRouter'),
   PromocodePageRoute: PromocodePage,
   ProfileRouter: placeholder('ProfileRouter'),

@@ -81,7 +81,7 @@ export const wrappers: WrapperTable = {
   SplashRouter: SplashWrapperPage,
   AuthRouter: AuthWrapperPage,
   HomeRouter: lazyPage(() => import('./home/HomeWrapperPage'), (m) => m.HomeWrapperPage),
-  AddressRouter: Nested,
+  AddressRouter: lazyPage(() => import('./address/AddressWrapperPage'), (m) => m.AddressWrapperPage),
   PromocodeRouter: lazyPage(() => import('./promocode/PromocodeWrapperPage'), (m) => m.PromocodeWrapperPage),
   ProfileRouter: Nested,
   PaymentRouter: Nested,

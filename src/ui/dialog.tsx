@@ -38,8 +38,14 @@ export function DialogView({ entry, isTop, depth }: { entry: OverlayEntry; isTop
 
   return (
     <div ref={(el) => void (entry.layer = el)} className="ui-layer" style={{ zIndex: 500 + depth }}>
-      <div ref={backdropRef} className="ui-backdrop" data-ui-barrier onClick={dismissible ? () => entry.close() : undefined} />
-      <div className="ui-dialog-wrap">
+      <div
+        ref={backdropRef}
+        className="ui-backdrop"
+        data-ui-barrier
+        style={entry.dialog.barrier ? { background: entry.dialog.barrier } : undefined}
+        onClick={dismissible ? () => entry.close() : undefined}
+      />
+      <div className="ui-dialog-wrap" style={entry.dialog.width !== undefined ? { padding: 0 } : undefined}>
         <div
           ref={cardRef}
           className="ui-dialog"
@@ -47,7 +53,13 @@ export function DialogView({ entry, isTop, depth }: { entry: OverlayEntry; isTop
           aria-modal="true"
           aria-label={entry.dialog.label}
           tabIndex={-1}
-          style={{ borderRadius: entry.dialog.radius ?? 20, background: c('background_color', '#FFFFFF'), fontFamily: font }}
+          style={{
+            borderRadius: entry.dialog.radius ?? 20,
+            background: c('background_color', '#FFFFFF'),
+            fontFamily: font,
+            ...(entry.dialog.width !== undefined && { width: entry.dialog.width }),
+            ...(entry.dialog.lift !== undefined && { marginBottom: 2 * entry.dialog.lift }),
+          }}
         >
           {entry.render(entry.close) as ReactNode}
         </div>

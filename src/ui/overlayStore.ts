@@ -33,6 +33,12 @@ export interface DialogOptions {
   dismissible?: boolean;
   radius?: number;
   label?: string;
+  /** Colour of the dimmed layer behind; default black at 54 %. */
+  barrier?: string;
+  /** Width of the card, e.g. '50%'; default the frame's. */
+  width?: number | string;
+  /** Lifts the card this far above the centre. */
+  lift?: number;
 }
 
 export type CloseFn<T> = (result?: T) => void;

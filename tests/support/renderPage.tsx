@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { configureDependencies } from '@/app/configureDependencies';
+import type { FeatureRegistration } from '@/core/registry/appDeps';
 import { EntryPathContext, NavigatorContext, type EntryPath, type RouteName } from '@/core/navigation';
 import { PLATFORM } from '@/core/platform/key';
 import { createTestPlatform, type MemorySecureStore } from '@/core/platform/testing';
+import type { MapEngineLoader } from '@/core/platform/types';
 import { DEFAULT_SETTINGS } from '@/core/settings';
 import { provide, provideOwned, ProvideScopeView, type Provides } from '@/core/state/scope';
 import { AuthBloc, AuthController, AuthFlow, GetCredentials } from '@/features/auth';
@@ -38,8 +40,14 @@ export interface PageOptions {
   /** Changes to the demo template's "app" section. */
   readonly template?: Record<string, unknown>;
   readonly secureStore?: MemorySecureStore;
+  /** Another map engine than the fake one, e.g. the real offline map. */
+  readonly maps?: MapEngineLoader;
   /** What the page's route group provides, built from the registry. */
   readonly provides?: (services: AppServices) => Provides;
+  /** Registered after the start features (the shopping screens need theirs). */
+  readonly features?: readonly FeatureRegistration[];
+  /** Runs before the page is drawn, e.g. to put the shared state a screen opens with in place. */
+  readonly prepare?: (services: AppServices) => Promise<void> | void;
 }
 
 /**
@@ -50,8 +58,9 @@ export async function renderPage(page: ReactNode, options: PageOptions = {}) {
   const { fetchImpl, sent } = fakeFetch(options.answers ?? {});
   const parsed = JSON.parse(templateText) as { app: Record<string, unknown>; build: Record<string, unknown> };
   const text = JSON.stringify({ ...parsed, app: { ...parsed.app, ...options.template } });
-  const platform = createTestPlatform({ os: 'android', assets: { 'assets/build/template.json': text }, secureStore: options.secureStore });
-  const services = configureDependencies(platform, DEFAULT_SETTINGS, { fetchImpl });
+  const platform = createTestPlatform({ os: 'android', assets: { 'assets/build/template.json': text }, secureStore: options.secureStore, maps: options.maps });
+  const services = configureDependencies(platform, DEFAULT_SETTINGS, { fetchImpl, features: options.features });
+  await options.prepare?.(services);
   const templateController = new TemplateController(platform.assets);
   await templateController.initTemplate();
   const navigator = new RecordingNavigator();

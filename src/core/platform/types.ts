@@ -1,3 +1,7 @@
+import type { LocationService, MapEngineLoader, ReverseGeocoder } from './map/types';
+
+export type { LocationPermission, LocationService, MapEngineLoader, ReverseGeocoder } from './map/types';
+
 // Every device facility the app uses, one small interface each. The registry wiring
 // picks the Capacitor implementation on a phone, the web one in a browser, and tests
 // pass the doubles from `platform/testing`.
@@ -170,4 +174,8 @@ export interface Platform {
   readonly localNotifications: LocalNotificationService;
   readonly backButton: BackButtonService;
   readonly paymentView: PaymentWebView;
+  readonly location: LocationService;
+  readonly geocoder: ReverseGeocoder;
+  /** The map engine the build chose (vendor with a map key, offline without), fetched on first use. */
+  readonly maps: MapEngineLoader;
 }

@@ -1,6 +1,7 @@
 import { use, type ReactNode } from 'react';
 import type { ServiceRegistry } from '@/core/registry/serviceRegistry';
 import { provide, ProvideScopeView, type Provides } from '@/core/state/scope';
+import { DeliveryChoice } from '@/features/address';
 import { CART_CHECKOUT, CartBloc, CartController, CartDialogFlow, CartSettingsBloc, createCartController } from '@/features/cart';
 import { CatalogController } from '@/features/catalog';
 import { CartCheckoutBar, CheckoutBloc, CheckoutFlow, PaymentResume } from '@/features/checkout';
@@ -17,6 +18,8 @@ export function homeProvides(registry: ServiceRegistry): Provides {
     provide(ProfileController, () => new ProfileController()),
     // The controller builds change lists from what the cart will hold once pending changes land.
     provide(CartController, (scope) => createCartController(registry, scope.get(CartBloc))),
+    // The address screens see the cart's choice through their own token (the cart feature depends on theirs).
+    provide(DeliveryChoice, (scope) => scope.get(CartController)),
     provide(DeliveriesController, () => new DeliveriesController()),
     provide(CatalogController, () => new CatalogController()),
     provide(LastOrderController, () => new LastOrderController()),

@@ -1,11 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import type { Platform } from '../types';
 import type { BuildSettings } from '@/core/settings';
+import { mapEngineLoader } from '../map';
+import type { Platform } from '../types';
 import { NativePaymentView, type InAppBrowserPlugin } from './paymentView';
+import { NoReverseGeocoder } from '../web/lazyLocation';
 import { FetchAssetBundle } from '../web/assetBundle';
 import { NativeLocalNotifications } from './localNotifications';
+import { NativeLocationService } from './location';
 import { AppMetrica, InstallSourceNative } from './plugins';
 import { FirebasePushService } from './push';
 import { AppMetricaReporter, FirebaseCrashReporter } from './reporters';
@@ -49,5 +52,9 @@ export function createNativePlatform(settings: BuildSettings): Platform {
     backButton: new NativeBackButton(),
     // Loaded when a payment starts; the plugin's own enum values are plain texts.
     paymentView: new NativePaymentView(settings.paymentReturnHost, async () => (await import('@capgo/inappbrowser')).InAppBrowser as unknown as InAppBrowserPlugin),
+    location: new NativeLocationService(),
+    // The reverse look-up only feeds the debug log; a real one can be plugged in here.
+    geocoder: new NoReverseGeocoder(),
+    maps: mapEngineLoader(settings.mapKey),
   };
 }

@@ -28,8 +28,10 @@ import type {
 import { parseStoredInt, storedIntText } from '../storedInt';
 import { isAbsoluteHttpUrl } from '../urls';
 import { ScriptedPushService } from '../scriptedPush';
+import { FakeLocationService, FakeMapEngine, RecordingGeocoder } from './map';
 
 export { ScriptedPushService };
+export { FakeLocationService, FakeMapEngine, FakeMapView, RecordingGeocoder } from './map';
 
 export const TEST_VERSION_NAME = '1.4.2';
 export const TEST_DEVICE_UID = 'test-device-uid';
@@ -312,6 +314,9 @@ export interface TestDoubles extends Platform {
   readonly localNotifications: RecordingLocalNotifications;
   readonly backButton: FakeBackButton;
   readonly paymentView: ScriptedPaymentView;
+  readonly location: FakeLocationService;
+  readonly geocoder: RecordingGeocoder;
+  readonly maps: FakeMapEngine;
 }
 
 type Files = Readonly<Record<string, string>>;
@@ -364,6 +369,9 @@ export function createTestPlatform<O extends TestPlatformOverrides = Record<neve
     localNotifications: o.localNotifications ?? new RecordingLocalNotifications(),
     backButton: o.backButton ?? new FakeBackButton(),
     paymentView: o.paymentView ?? new ScriptedPaymentView(),
+    location: o.location ?? new FakeLocationService(),
+    geocoder: o.geocoder ?? new RecordingGeocoder(),
+    maps: o.maps ?? new FakeMapEngine(),
   };
   // Each member is the double unless the caller gave one, which is what TestPlatform<O> says.
   return platform as TestPlatform<O>;

@@ -6,6 +6,8 @@ import { WebBackButton } from './backButton';
 import { LocalKeyValueStore } from './keyValueStore';
 import { WebLocalNotifications } from './localNotifications';
 import { WebPaymentView } from './paymentView';
+import { lazyLocationService, NoReverseGeocoder } from './lazyLocation';
+import { mapEngineLoader } from '../map';
 import { WebAnalyticsReporter, WebCrashReporter } from './reporters';
 import { WebSecureStore } from './secureStore';
 import { WebAppInfo, WebClipboard, WebDeviceInfo, WebInstallSource, WebOrientation, WebStatusBar, WebUrlLauncher } from './services';
@@ -49,5 +51,8 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     localNotifications,
     backButton: new WebBackButton(),
     paymentView: new WebPaymentView(),
+    location: lazyLocationService(),
+    geocoder: new NoReverseGeocoder(),
+    maps: mapEngineLoader(settings.mapKey),
   };
 }

@@ -12,6 +12,12 @@ export class EditAddressController extends ChangeNotifier {
     super();
   }
 
+  /** For an address sheet, which opens only while a method is chosen. */
+  static forChoice(choice: { readonly delivery: Delivery | null }): EditAddressController {
+    if (choice.delivery === null) throw new Error('An address is edited only for a chosen method');
+    return new EditAddressController(choice.delivery);
+  }
+
   get address(): Address {
     return this.current;
   }

@@ -1,5 +1,3 @@
-import { getLocationPermission } from '@/features/address';
-
 /** What the cart sheet reports; `AnalyticsUtil` fits. */
 export interface CartOpenReporter {
   openCart(): void;
@@ -11,10 +9,5 @@ export class CartDialogFlow {
 
   opened(): void {
     this.analytics.openCart();
-  }
-
-  /** Before the address map: the location permission, which never fails the caller. */
-  prepareAddress(): Promise<void> {
-    return getLocationPermission();
   }
 }

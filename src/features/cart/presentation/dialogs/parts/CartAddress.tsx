@@ -4,7 +4,8 @@ import { useProvided } from '@/core/state/scope';
 import { DeliveryKind } from '@/features/delivery';
 import { Icon, TapSurface, TextView, useColor } from '@/ui';
 import { CartController } from '../../cartController';
-import { CartDialogFlow } from '../../cartDialogFlow';
+import { PLATFORM } from '@/core/platform/key';
+import { openAddressRoute } from '@/features/address';
 import styles from '../cartSheet.module.css';
 
 /** The two lines of the address row for the chosen method's kind. */
@@ -32,12 +33,10 @@ export function CartAddress() {
   const c = useColor();
   const nav = useNav();
   const cart = useProvided(CartController);
-  const flow = useProvided(CartDialogFlow);
+  const platform = useProvided(PLATFORM);
   const lines = useSelector(cart, addressLines, sameLines);
-  const open = async () => {
-    await flow.prepareAddress();
-    nav.push('AddressRouter');
-  };
+  // The map opens as from the home line: the permission step first, then the address route.
+  const open = () => openAddressRoute(nav, platform);
   return (
     <div className={styles.section} style={{ gap: 16 }}>
       <TextView as="h2" size={28} weight={700} style={{ margin: 0 }}>

@@ -1,0 +1,81 @@
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { Icon, useColor, useTheme } from '@/ui';
+import styles from './fields.module.css';
+
+/** The grey rounded box the address inputs sit in, with the input colours handed to its CSS. */
+export function FieldBox({ children, height, style }: { children: ReactNode; height: number; style?: CSSProperties }) {
+  const c = useColor();
+  const { font } = useTheme();
+  const vars = {
+    '--input-text': c('input_text_color', '#262728'),
+    '--input-hint': c('input_hint_color', '#AAAAAA'),
+  } as CSSProperties;
+  return (
+    <div className={styles.box} style={{ height, background: c('input_field_color', '#F0F0F0'), fontFamily: font, ...vars, ...style }}>
+      {children}
+    </div>
+  );
+}
+
+export interface InputProps {
+  value: string;
+  onChange: (value: string) => void;
+  placeholder: string;
+  label?: string;
+  maxLength?: number;
+  fontSize?: number;
+  testId?: string;
+  ref?: Ref<HTMLInputElement>;
+  style?: CSSProperties;
+}
+
+export function Input({ value, onChange, placeholder, label, maxLength, fontSize, testId, ref, style }: InputProps) {
+  return (
+    <input
+      ref={ref}
+      className={styles.input}
+      value={value}
+      onChange={(e) => onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))}
+      placeholder={placeholder}
+      aria-label={label ?? placeholder}
+      maxLength={maxLength}
+      autoCapitalize="sentences"
+      autoComplete="off"
+      data-testid={testId}
+      style={{ fontSize, ...style }}
+    />
+  );
+}
+
+/** Up to four lines; longer input is cut at `maxLength`. */
+export function TextArea({
+  value,
+  onChange,
+  placeholder,
+  maxLength,
+  testId,
+}: Omit<InputProps, 'ref' | 'fontSize' | 'style' | 'label'> & { maxLength: number }) {
+  return (
+    <textarea
+      className={styles.area}
+      value={value}
+      onChange={(e) => onChange(e.target.value.slice(0, maxLength))}
+      placeholder={placeholder}
+      aria-label={placeholder}
+      maxLength={maxLength}
+      rows={4}
+      enterKeyHint="done"
+      autoCapitalize="sentences"
+      data-testid={testId}
+    />
+  );
+}
+
+export function ClearButton({ label, onTap }: { label: string; onTap: () => void }) {
+  const c = useColor();
+  return (
+    <button type="button" className={`${styles.iconButton} ui-tap`} aria-label={label} onClick={onTap}>
+      <Icon name="clear" size={24} color={c('input_icon_color', '#AAAAAA')} />
+    </button>
+  );
+}
