@@ -49,7 +49,8 @@ describe('promo code page over the sandbox', () => {
     await promoPage();
     await button().click();
     expect((await admin.log('v1/app/promo/code/MINUS300', 'GET')).length).toBe(0);
-    await admin.fault({ path: 'v1/app/promo/code/MINUS300', kind: 'latency', ms: 800 });
+    // Long enough for the second tap to land while the first lookup is still out, however slow the machine.
+    await admin.fault({ path: 'v1/app/promo/code/MINUS300', kind: 'latency', ms: 2500 });
     await field().fill('minus300');
     await button().click();
     await expect.element(page.getByRole('progressbar')).toBeVisible();

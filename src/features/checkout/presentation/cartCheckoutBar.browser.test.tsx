@@ -5,6 +5,7 @@ import { CartController } from '@/features/cart';
 import { Profile, ProfileController } from '@/features/profile';
 import { aCartPayment, aCartSettings } from '@tests/support/fixtures/cart';
 import { renderHome, withSandbox } from '@tests/support/sandboxApp';
+import { recordStates } from '@tests/support/states';
 import { CartCheckoutBar } from './CartCheckoutBar';
 import { CheckoutBloc } from './checkoutBloc';
 
@@ -44,16 +45,18 @@ describe('order button', () => {
     ['no cart settings: no order', { settings: false, signedIn: true }, true, MINOR],
   ])('%s', async (_name, o, disabled, background) => {
     const { button, checkout } = await bar({ ...o, paymentType: 1 });
+    const states = recordStates(checkout);
     await expect.element(button).toHaveStyle({ backgroundColor: background });
     if (disabled) await expect.element(button).toHaveAttribute('aria-disabled', 'true');
     else await expect.element(button).not.toHaveAttribute('aria-disabled');
     await button.click({ force: true });
     // A tap that is taken starts placing the order at once (the cart is re-sent first); a refused one starts nothing.
     if (disabled) {
-      expect(checkout.state.kind).toBe('CheckoutEmpty');
+      expect(states).toEqual([]);
     } else {
-      expect(checkout.state.kind).toBe('CheckoutLoading');
-      await vi.waitFor(() => expect(checkout.state.kind).not.toBe('CheckoutLoading'));
+      // The answer may already be in when the tap's promise settles; the machine went through loading first.
+      await vi.waitFor(() => expect(checkout.state.kind).not.toMatch(/CheckoutEmpty|CheckoutLoading/));
+      expect(states[0]?.kind).toBe('CheckoutLoading');
     }
   });
 
