@@ -9,6 +9,7 @@ const AuthCheckPage = lazyPage(() => import('@/features/auth/presentation/AuthCh
 const AuthNamePage = lazyPage(() => import('@/features/auth/presentation/AuthNamePage'), (m) => m.AuthNamePage);
 const AuthPhonePage = lazyPage(() => import('@/features/auth/presentation/AuthPhonePage'), (m) => m.AuthPhonePage);
 const AuthCodePage = lazyPage(() => import('@/features/auth/presentation/AuthCodePage'), (m) => m.AuthCodePage);
+const HomePage = lazyPage(() => import('@/features/home/presentation/HomePage'), (m) => m.HomePage);
 const placeholder = (title: string) => () => <Placeholder title={title} />;
 
 export const pages: PageTable = {
@@ -22,7 +23,7 @@ export const pages: PageTable = {
   AuthPhonePageRoute: AuthPhonePage,
   AuthCodePageRoute: AuthCodePage,
   HomeRouter: placeholder('HomeRouter'),
-  HomePageRoute: placeholder('Главная'),
+  HomePageRoute: HomePage,
   AddressRouter: placeholder('AddressRouter'),
   MapPageRoute: placeholder('Карта'),
   PromocodeRouter: placeholder('PromocodeRouter'),

@@ -1,12 +1,13 @@
 import { use, type ReactNode } from 'react';
 import type { ServiceRegistry } from '@/core/registry/serviceRegistry';
-import { provide, ProvideScopeView, type Provides } from '@/core/state/scope';
-import { CartBloc, CartController, CartSettingsBloc, createCartController } from '@/features/cart';
+import { provide, provideOwned, ProvideScopeView, type Provides } from '@/core/state/scope';
+import { CartBloc, CartController, CartForProducts, CartSettingsBloc, createCartController } from '@/features/cart';
 import { CatalogController } from '@/features/catalog';
 import { CheckoutBloc } from '@/features/checkout';
 import { DeleteDelivery, DeliveriesBloc, DeliveriesController, GetDelivery } from '@/features/delivery';
 import { HomeCatalogBloc, HomeCategoryBloc, HomeSession } from '@/features/home';
 import { LastOrderController, LastOrdersBloc, OrderBloc, OrdersBloc } from '@/features/order';
+import { PRODUCT_CART, ProductBloc } from '@/features/product';
 import { ProfileBloc, ProfileController } from '@/features/profile';
 import { TemplateController } from '@/features/template';
 import { useServices } from '../services';
@@ -30,6 +31,9 @@ export function homeProvides(registry: ServiceRegistry): Provides {
     provide(OrdersBloc, () => registry.get(OrdersBloc)),
     provide(OrderBloc, () => registry.get(OrderBloc)),
     provide(LastOrdersBloc, () => registry.get(LastOrdersBloc)),
+    // The product card and sheet reach the cart through this; each product sheet owns its own machine.
+    provide(PRODUCT_CART, (scope) => new CartForProducts(scope.get(CartController), scope.get(CartBloc))),
+    provideOwned(ProductBloc, () => registry.get(ProductBloc)),
     // Keeps the controllers in step with the machines for the whole visit; closed with the group.
     provide(
       HomeSession,

@@ -1,0 +1,75 @@
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Virtualizer } from 'virtua';
+
+export interface VirtualGridProps<T> {
+  items: readonly T[];
+  columns: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf: (item: T) => string | number;
+  rowGap: number;
+  columnGap: number;
+  /** Space around the grid. */
+  padding: number;
+  /** The scroll container the grid lies in (with other content above it). */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** Height hint of a row before it is measured. */
+  rowSize?: number;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * A grid of equal columns scrolled by its container: only the rows near the viewport are in the page,
+ * so a menu of a thousand cards costs what a screenful does.
+ */
+export function VirtualGrid<T>({ items, columns, renderItem, keyOf, rowGap, columnGap, padding, scrollRef, rowSize, style, testId }: VirtualGridProps<T>) {
+  const rows = useMemo(() => {
+    const out: T[][] = [];
+    for (let i = 0; i < items.length; i += columns) out.push(items.slice(i, i + columns));
+    return out;
+  }, [items, columns]);
+  const ref = useRef<HTMLDivElement>(null);
+  const startMargin = useOffsetIn(ref, scrollRef);
+  const cell: CSSProperties = { flex: `0 0 calc((100% - ${(columns - 1) * columnGap}px) / ${columns})`, minWidth: 0 };
+
+  return (
+    <div ref={ref} data-testid={testId} style={{ padding, ...style }}>
+      <Virtualizer scrollRef={scrollRef} startMargin={startMargin + padding} itemSize={rowSize} data={rows}>
+        {(row, r) => (
+          <div key={keyOf(row[0]!)} style={{ display: 'flex', gap: columnGap, alignItems: 'flex-start', paddingBottom: r < rows.length - 1 ? rowGap : 0 }}>
+            {row.map((item, c) => (
+              <div key={keyOf(item)} style={cell}>
+                {renderItem(item, r * columns + c)}
+              </div>
+            ))}
+          </div>
+        )}
+      </Virtualizer>
+    </div>
+  );
+}
+
+/** Where `el` starts inside the scrolled content of `scroller`, kept current as the content above it changes. */
+function useOffsetIn(el: RefObject<HTMLElement | null>, scroller: RefObject<HTMLElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const node = el.current;
+    const box = scroller.current;
+    if (!node || !box) return;
+    const measure = () => setOffset(Math.round(node.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop));
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    // Anything above the grid, at every level up to the scroller, moves it when its height changes.
+    for (let level: HTMLElement | null = node; level && level !== box; level = level.parentElement) {
+      for (const sibling of siblingsBefore(level)) observer?.observe(sibling);
+    }
+    return () => observer?.disconnect();
+  }, [el, scroller]);
+  return offset;
+}
+
+function siblingsBefore(node: HTMLElement): HTMLElement[] {
+  const out: HTMLElement[] = [];
+  for (let s = node.previousElementSibling; s; s = s.previousElementSibling) if (s instanceof HTMLElement) out.push(s);
+  return out;
+}
