@@ -47,7 +47,7 @@ export function HomePage() {
 
   return (
     <Screen testId="home-page" bottom={<HomeCart />}>
-      <PullToRefresh onRefresh={session.refresh} color={c('title_color', '#262728')} stroke={2.5} scrollRef={scrollRef} label="Главная">
+      <PullToRefresh onRefresh={session.refresh} color={c('title_color', '#262728')} stroke={2.5} scrollRef={scrollRef} label="Главная" testId="home-scroll">
         <main className={styles.page}>
           <HomeNotification />
           <HomeAppBar />
