@@ -239,3 +239,114 @@ test.describe('cart from the cards', () => {
     await expect(card(page, 103).getByTestId('card-amount')).toHaveText('2шт');
   });
 });
+
+test.describe('product sheet', () => {
+  test('each kind of parameter and modifier is configured, the product added, and its line counted in the sheet', async ({ page, sandbox, signIn, shot }) => {
+    await signIn();
+    const opener = card(page, 101).getByRole('button', { name: /Маргарита/ });
+    await opener.click();
+    const dialog = sheet(page, 'Товар');
+    const title = dialog.getByTestId('product-title');
+    const price = dialog.getByTestId('product-price');
+    await expect(title).toHaveText('Маргарита 25 см, традиционное тесто');
+    // The group's first sauce and the box (no control of its own) are chosen from the start.
+    await expect(price).toHaveText('523 ₽');
+    await settle(page);
+    await shot('product-01-opened');
+
+    const size = dialog.getByRole('radiogroup', { name: 'Размер' });
+    await size.getByRole('radio', { name: '30 см' }).click();
+    await expect(title).toHaveText('Маргарита 30 см, традиционное тесто');
+    await expect(price).toHaveText('683 ₽');
+
+    await dialog.getByRole('button', { name: 'Тесто: Традиционное' }).click();
+    const list = sheet(page, 'Тесто');
+    await expect(list.getByRole('heading', { name: 'Выберите тесто' })).toBeVisible();
+    await settle(page);
+    await shot('product-02-param-list');
+    await list.getByRole('button', { name: 'Тонкое' }).click();
+    await expect(list).toBeHidden();
+    await expect(title).toHaveText('Маргарита 30 см, тонкое тесто');
+    await expect(dialog.getByRole('button', { name: /Нет в наличии/ })).toHaveAttribute('aria-disabled', 'true');
+    // 35 cm on thin dough is not made: the tooltip says so and nothing changes.
+    await size.getByRole('radio', { name: '35 см' }).click();
+    await expect(page.getByRole('tooltip')).toHaveText('Нет в наличии');
+    await expect(title).toHaveText('Маргарита 30 см, тонкое тесто');
+    await shot('product-03-tooltip');
+    await dialog.getByRole('button', { name: 'Тесто: Тонкое' }).click();
+    await sheet(page, 'Тесто').getByRole('button', { name: 'Традиционное' }).click();
+    await expect(title).toHaveText('Маргарита 30 см, традиционное тесто');
+
+    await dialog.getByRole('switch', { name: 'Двойная моцарелла' }).click();
+    await dialog.getByRole('checkbox', { name: 'Халапеньо' }).click();
+    const sauce = dialog.getByRole('button', { name: 'Дополнительный соус: больше' });
+    await sauce.click();
+    await sauce.click();
+    await expect(dialog.getByTestId('modifier-count-503')).toHaveText('2');
+    await dialog.getByRole('radiogroup', { name: 'Соус к бортику' }).getByRole('radio', { name: /Барбекю/ }).click();
+    // 619 + 90 + 40 + 2 × 35 + 59 + 15
+    await expect(price).toHaveText('893 ₽');
+    await dialog.getByTestId('modifiers').scrollIntoViewIfNeeded();
+    await settle(page);
+    await shot('product-04-configured');
+
+    await dialog.getByRole('button', { name: /Добавить в корзину/ }).click();
+    await expect(dialog.getByTestId('sheet-amount')).toHaveText('1шт');
+    const [line] = serverCart(sandbox);
+    expect(line!.productId).toBe(1013);
+    expect(line!.modifiers.map((m) => [m.id, m.count])).toEqual([
+      [501, 1],
+      [502, 1],
+      [503, 2],
+      [5043, 1],
+      [505, 1],
+    ]);
+    await settle(page);
+    await shot('product-05-in-cart');
+    await dialog.getByRole('button', { name: 'Добавить ещё' }).click();
+    await expect(dialog.getByTestId('sheet-amount')).toHaveText('2шт');
+    await dialog.getByRole('button', { name: 'Убрать одну' }).click();
+    await expect(dialog.getByTestId('sheet-amount')).toHaveText('1шт');
+    await dialog.getByRole('button', { name: 'Убрать одну' }).click();
+    await expect(dialog.getByRole('button', { name: /Добавить в корзину/ })).toBeVisible();
+    expect(serverCart(sandbox)).toEqual([]);
+
+    // Closed, the sheet gives focus back to the card it was opened from.
+    await dialog.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+
+  test('colour swatches and picture tiles choose the variant that is added', async ({ page, sandbox, signIn, shot }) => {
+    await signIn();
+    await tab(page, 'Десерты').click();
+    await reveal(page, 157);
+    await card(page, 157).getByRole('button', { name: /Макарон/ }).click();
+    const dialog = sheet(page, 'Товар');
+    await dialog.getByRole('radiogroup', { name: 'Вкус' }).getByRole('radio', { name: 'Малина' }).click();
+    await expect(dialog.getByTestId('product-title')).toHaveText('Макарон малиновый');
+    await settle(page);
+    await shot('product-06-swatches');
+    await dialog.getByRole('button', { name: /Добавить в корзину/ }).click();
+    await expect(dialog.getByTestId('sheet-amount')).toHaveText('1шт');
+    await dialog.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(dialog).toBeHidden();
+
+    await reveal(page, 156);
+    await card(page, 156).getByRole('button', { name: /Мороженое/ }).click();
+    const tiles = dialog.getByRole('radiogroup', { name: 'Топпинг' });
+    await tiles.getByRole('radio', { name: 'Карамель' }).click();
+    await expect(dialog.getByTestId('product-title')).toHaveText('Пломбир с карамелью');
+    await expect(dialog.getByRole('button', { name: /Нет в наличии/ })).toHaveAttribute('aria-disabled', 'true');
+    await tiles.getByRole('radio', { name: 'Клубника' }).click();
+    await expect(dialog.getByTestId('product-title')).toHaveText('Пломбир с клубникой');
+    await settle(page);
+    await shot('product-07-tiles');
+    await dialog.getByRole('button', { name: /Добавить в корзину/ }).click();
+    await expect(dialog.getByTestId('sheet-amount')).toHaveText('1шт');
+    expect(serverCart(sandbox).map((l) => l.productId)).toEqual([1562, 1572]);
+    // The card counts the variants of its product.
+    await dialog.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(card(page, 157).getByTestId('card-amount')).toHaveText('1шт');
+  });
+});
