@@ -37,6 +37,13 @@ async function deliverPush(page: Page, context: BrowserContext, sandbox: Running
   await cdp.send('ServiceWorker.deliverPushMessage', { origin: sandbox.url, registrationId: registrations[0]!, data: JSON.stringify(message) });
 }
 
+/** What the worker's scope offers the journeys (the DOM library has no worker types here). */
+interface WorkerScope {
+  registration: ServiceWorkerRegistration;
+  dispatchEvent(event: Event): boolean;
+}
+declare const NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+
 const shownNotifications = (worker: Worker) =>
   worker.evaluate(async () => {
     const all = await (self as unknown as { registration: ServiceWorkerRegistration }).registration.getNotifications();
@@ -46,8 +53,8 @@ const shownNotifications = (worker: Worker) =>
 /** A tap on the shown notification titled `title`, as the system reports it to the worker. */
 const tapNotification = (worker: Worker, title: string) =>
   worker.evaluate(async (wanted) => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
-    const [shown] = (await scope.registration.getNotifications()).filter((n) => n.title === wanted);
+    const scope = self as unknown as WorkerScope;
+    const [shown] = (await scope.registration.getNotifications()).filter((n: Notification) => n.title === wanted);
     if (!shown) throw new Error(`no notification ${wanted}`);
     scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: shown }));
   }, title);
@@ -85,7 +92,7 @@ test.describe('push messages on the web build', () => {
     const worker = await shellWorker(page, context);
     await worker.evaluate(
       (data) =>
-        (self as unknown as ServiceWorkerGlobalScope).registration.showNotification('Статус заказа', {
+        (self as unknown as WorkerScope).registration.showNotification('Статус заказа', {
           data: { message: { notification: { title: 'Статус заказа' }, data } },
         }),
       ORDER,
