@@ -2,6 +2,7 @@
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 import { formatLogLine } from './log';
+import { MENU_KINDS } from './seed/catalog';
 import { startSandbox } from './server';
 import { DEFAULT_SETTINGS, VERSION_MODES, parseSettingsPatch, type SandboxSettings } from './settings';
 
@@ -19,6 +20,7 @@ export const SERVER_OPTIONS: readonly CliOption[] = [
   { flag: 'token-ttl', value: 'SECONDS', meaning: `lifetime of access tokens (default ${DEFAULT_SETTINGS.tokenTtlMs / 1000})` },
   { flag: 'version', value: VERSION_MODES.join('|'), meaning: 'what the version check answers: up to date, update offered, update required (default current)' },
   { flag: 'uid', value: 'UID', meaning: 'the build uid (X-App-Uid) the server accepts' },
+  { flag: 'menu', value: MENU_KINDS.join('|'), meaning: 'the menu: the demo restaurant\'s 46 products, or 1,000 over 25 categories (default default)' },
   { flag: 'quiet', meaning: 'do not print each API request' },
   { flag: 'help', meaning: 'print these options and stop' },
 ];
@@ -55,6 +57,7 @@ const SETTING_FLAGS: readonly { flag: string; key: keyof SandboxSettings; read: 
   { flag: 'token-ttl', key: 'tokenTtlMs', read: (v) => (/^\d+(\.\d+)?$/.test(v) ? Number(v) * 1000 : Number.NaN), expected: 'a number of seconds' },
   { flag: 'version', key: 'versionMode', read: (v) => v, expected: VERSION_MODES.join(', ') },
   { flag: 'uid', key: 'appUid', read: (v) => v, expected: 'a non-empty text' },
+  { flag: 'menu', key: 'menu', read: (v) => v, expected: MENU_KINDS.join(', ') },
 ];
 
 export interface ServerChoice {

@@ -1,3 +1,5 @@
+import { MENU_KINDS, type MenuKind } from './seed/catalog';
+
 export type VersionMode = 'current' | 'optional' | 'required';
 
 export const VERSION_MODES: readonly VersionMode[] = ['current', 'optional', 'required'];
@@ -19,6 +21,8 @@ export interface SandboxSettings {
   cartMinOrderAmount: number;
   /** Host the payment page sends the user back to when a payment has ended (the app's build setting of the same name). */
   paymentReturnHost: string;
+  /** The menu listed: the demo restaurant's 46 products, or 1,000 over 25 categories. */
+  menu: MenuKind;
 }
 
 export interface CartHoursSetting {
@@ -39,6 +43,7 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   cartHours: { enabled: true, on: '00:00', off: '23:59', action: 'allow' as const },
   cartMinOrderAmount: 500,
   paymentReturnHost: 'pay-return.zelvano.app',
+  menu: 'default',
 });
 
 export function resolveSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
@@ -66,6 +71,7 @@ const readers: { [K in keyof SandboxSettings]: (v: unknown) => v is SandboxSetti
   },
   cartMinOrderAmount: (v): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0,
   paymentReturnHost: (v): v is string => isText(v) && /^[a-z0-9.-]+(:\d+)?$/i.test(v),
+  menu: (v): v is MenuKind => MENU_KINDS.includes(v as MenuKind),
 };
 
 /** Checks a partial settings object from outside (admin API, CLI); unknown keys are refused. */

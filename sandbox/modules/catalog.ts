@@ -4,7 +4,9 @@ import type { Context } from 'hono';
 import type { SandboxModule } from '../context';
 import { ErrorCode, apiError } from '../errors';
 import type { SeedModifier, SeedParam, SeedProduct } from '../seed/catalog';
-import { CATEGORIES, countInCategory, findProduct, imageAddress, imageFiles, searchProducts, variantJson } from '../seed/catalog';
+import { countInCategory, findProduct, imageAddress, imageFiles, menuOf, searchProducts, variantJson } from '../seed/catalog';
+import { largePictureLabel } from '../seed/largeMenu';
+import { placeholderSvg } from '../images/placeholder';
 
 /** Host (with port) the caller reached us on; image addresses point back at it. */
 export const requestHost = (c: Context): string => c.req.header('host') ?? '127.0.0.1';
@@ -97,12 +99,13 @@ function categoryIds(url: string): number[] {
 /** Categories, the menu with search, and single products. */
 export const catalogModule: SandboxModule = {
   name: 'catalog',
-  register(api) {
-    api.get('/v1/app/category', (c) => c.json(CATEGORIES.map((cat) => ({ id: cat.id, countProducts: countInCategory(cat.id), name: cat.name }))));
+  register(api, ctx) {
+    const menu = () => menuOf(ctx.state.settings.menu);
+    api.get('/v1/app/category', (c) => c.json(menu().categories.map((cat) => ({ id: cat.id, countProducts: countInCategory(cat.id, menu()), name: cat.name }))));
 
     api.get('/v1/app/product', (c) => {
       const host = requestHost(c);
-      const found = searchProducts(c.req.query('psearch') ?? null, categoryIds(c.req.url));
+      const found = searchProducts(c.req.query('psearch') ?? null, categoryIds(c.req.url), menu());
       const prices = found.map((p) => p.price);
       return c.json({
         products_count: found.length,
@@ -116,7 +119,7 @@ export const catalogModule: SandboxModule = {
     api.get('/v1/app/product/:id', (c) => {
       const id = c.req.param('id');
       const p = /^\d+$/.test(id) ? findProduct(Number(id)) : undefined;
-      return p ? c.json(productJson(requestHost(c), p)) : apiError(c, 404, ErrorCode.notFound, 'unknown product');
+      return p && menu().products.includes(p) ? c.json(productJson(requestHost(c), p)) : apiError(c, 404, ErrorCode.notFound, 'unknown product');
     });
   },
 };
@@ -130,6 +133,8 @@ const IMAGE_PATH = /^\/images\/([a-z0-9-]+)(?:\/-\/resize\/\d+\/file)?\.([a-z]+)
 export async function catalogImage(c: Context): Promise<Response> {
   const match = IMAGE_PATH.exec(c.req.path);
   const file = match ? `${match[1]}.${match[2]}` : null;
+  const generated = file ? largePictureLabel(file) : null;
+  if (file && generated !== null) return new Response(placeholderSvg(file, generated), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } });
   if (!file || !imageFiles().includes(file)) return c.text('not found', 404);
   try {
     const body = await readFile(join(IMAGE_DIR, file));
