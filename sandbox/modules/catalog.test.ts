@@ -16,9 +16,9 @@ describe('the large menu (--menu large)', () => {
     expect(new Set(whole.products.map((p) => p.image_list[0]!.url)).size).toBe(1000);
     const first = (await get(`v1/app/product?${encodeURIComponent('category[]=')}=${categories[0]!.id}`)) as unknown as { products: unknown[] };
     expect(first.products).toHaveLength(400);
-    const picture = await fetch(`${client.sandbox.url}/images/g${whole.products[999]!.id}/-/resize/500/file.svg`);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await picture.text()).toContain('№1000');
+    const picture = await fetch(`${client.sandbox.url}/images/g${whole.products[999]!.id}/-/resize/500/file.png`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
   });
 
   test('its products go into the cart like any other; the default menu hides them', async () => {

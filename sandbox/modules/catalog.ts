@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { Resvg } from '@resvg/resvg-js';
 import { join } from 'node:path';
 import type { Context } from 'hono';
 import type { SandboxModule } from '../context';
@@ -125,6 +126,14 @@ export const catalogModule: SandboxModule = {
 };
 
 const IMAGE_DIR = join(import.meta.dirname, '..', 'images');
+const largePictures = new Map<string, Buffer>();
+
+/** Drawn on first request and kept: 500 wide, as the image server's resized copies are. */
+function largePicture(file: string, label: string): Buffer {
+  let png = largePictures.get(file);
+  if (!png) largePictures.set(file, (png = new Resvg(placeholderSvg(file, label), { fitTo: { mode: 'width', value: 500 }, font: { loadSystemFonts: false } }).render().asPng()));
+  return png;
+}
 const IMAGE_TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
 // "name.ext" or the image server's resized form "name/-/resize/500/file.ext".
 const IMAGE_PATH = /^\/images\/([a-z0-9-]+)(?:\/-\/resize\/\d+\/file)?\.([a-z]+)$/;
@@ -134,7 +143,7 @@ export async function catalogImage(c: Context): Promise<Response> {
   const match = IMAGE_PATH.exec(c.req.path);
   const file = match ? `${match[1]}.${match[2]}` : null;
   const generated = file ? largePictureLabel(file) : null;
-  if (file && generated !== null) return new Response(placeholderSvg(file, generated), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } });
+  if (file && generated !== null) return new Response(new Uint8Array(largePicture(file, generated)), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' } });
   if (!file || !imageFiles().includes(file)) return c.text('not found', 404);
   try {
     const body = await readFile(join(IMAGE_DIR, file));

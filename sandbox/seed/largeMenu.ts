@@ -1,5 +1,6 @@
 // A menu of real size (`--menu large`): 1,000 products over 25 categories, one of them holding 400, each with
-// its own generated picture. Plain products (no variants or parameters), so every card adds straight away.
+// its own generated picture (a raster image, as a real menu's photos are). Plain products (no variants or
+// parameters), so every card adds straight away.
 import type { SeedCategory, SeedProduct } from './menuTypes';
 
 export const LARGE_FIRST_ID = 20_001;
@@ -36,7 +37,7 @@ function product(index: number): SeedProduct {
     quantity: null,
     sku: `L-${id}`,
     short_description: 'Блюдо из большого меню для проверки скорости.',
-    images: [`g${id}.svg`],
+    images: [`g${id}.png`],
     params: [],
     variants: [],
     modifiers: [],
@@ -45,9 +46,9 @@ function product(index: number): SeedProduct {
 
 export const LARGE_PRODUCTS: readonly SeedProduct[] = Array.from({ length: LARGE_COUNT }, (_, i) => product(i));
 
-/** The generated picture file of a large-menu product, or null for any other name. */
+/** The label drawn on the generated picture of a large-menu product, or null for any other file name. */
 export function largePictureLabel(file: string): string | null {
-  const match = /^g(\d+)\.svg$/.exec(file);
+  const match = /^g(\d+)\.png$/.exec(file);
   const index = match ? Number(match[1]) - LARGE_FIRST_ID : -1;
   return index >= 0 && index < LARGE_COUNT ? `№${index + 1}` : null;
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Virtualizer } from 'virtua';
 
 export interface VirtualGridProps<T> {
@@ -36,16 +36,49 @@ export function VirtualGrid<T>({ items, columns, renderItem, keyOf, rowGap, colu
     <div ref={ref} data-testid={testId} style={{ padding, ...style }}>
       <Virtualizer scrollRef={scrollRef} startMargin={startMargin + padding} itemSize={rowSize} data={rows}>
         {(row, r) => (
-          <div key={keyOf(row[0]!)} style={{ display: 'flex', gap: columnGap, alignItems: 'flex-start', paddingBottom: r < rows.length - 1 ? rowGap : 0 }}>
-            {row.map((item, c) => (
-              <div key={keyOf(item)} style={cell}>
-                {renderItem(item, r * columns + c)}
-              </div>
-            ))}
-          </div>
+          <GridRow key={keyOf(row[0]!)} row={row} first={r * columns} last={r === rows.length - 1} renderItem={renderItem} keyOf={keyOf} gap={columnGap} rowGap={rowGap} cell={cell} />
         )}
       </Virtualizer>
     </div>
+  );
+}
+
+interface GridRowProps<T> {
+  row: readonly T[];
+  first: number;
+  last: boolean;
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf: (item: T) => string | number;
+  gap: number;
+  rowGap: number;
+  cell: CSSProperties;
+}
+
+// The virtualiser draws its rows again on every scroll step; a row with the same items is left alone
+// (so `renderItem` and `keyOf` are best defined once, outside the caller's render).
+const GridRow = memo(function GridRow<T>({ row, first, last, renderItem, keyOf, gap, rowGap, cell }: GridRowProps<T>) {
+  return (
+    // Contained: a row that comes or goes lays out and paints nothing outside itself.
+    <div style={{ display: 'flex', gap, alignItems: 'flex-start', paddingBottom: last ? 0 : rowGap, contain: 'layout style paint' }}>
+      {row.map((item, c) => (
+        <div key={keyOf(item)} style={cell}>
+          {renderItem(item, first + c)}
+        </div>
+      ))}
+    </div>
+  );
+}, sameRow) as <T>(props: GridRowProps<T>) => ReactNode;
+
+function sameRow<T>(a: GridRowProps<T>, b: GridRowProps<T>): boolean {
+  return (
+    a.row === b.row &&
+    a.first === b.first &&
+    a.last === b.last &&
+    a.renderItem === b.renderItem &&
+    a.keyOf === b.keyOf &&
+    a.gap === b.gap &&
+    a.rowGap === b.rowGap &&
+    a.cell.flex === b.cell.flex
   );
 }
 

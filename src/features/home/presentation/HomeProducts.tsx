@@ -1,13 +1,16 @@
 import { useEffect, type RefObject } from 'react';
 import { useBlocState } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
-import { CatalogController } from '@/features/catalog';
+import { CatalogController, type CatalogProduct } from '@/features/catalog';
 import { CatalogProductCard, ShimmerCatalogProductCard } from '@/features/product';
 import { VirtualGrid } from '@/ui';
 import { HomeCatalogBloc, LoadHomeCatalog } from './homeCatalogBloc';
 
 // A card with its 26 below: picture 172, price and name 74, control 36.
 const ROW_HINT = 308;
+
+const productKey = (product: CatalogProduct) => product.id;
+const productCard = (product: CatalogProduct) => <CatalogProductCard product={product} />;
 
 /** The chosen category's products, two to a row; only the rows near the screen are drawn. */
 export function HomeProducts({ scrollRef }: { scrollRef: RefObject<HTMLElement | null> }) {
@@ -38,8 +41,8 @@ export function HomeProducts({ scrollRef }: { scrollRef: RefObject<HTMLElement |
     <VirtualGrid
       items={state.products}
       columns={2}
-      keyOf={(p) => p.id}
-      renderItem={(product) => <CatalogProductCard product={product} />}
+      keyOf={productKey}
+      renderItem={productCard}
       rowGap={26}
       columnGap={12}
       padding={16}
