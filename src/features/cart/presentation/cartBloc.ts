@@ -122,6 +122,12 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     });
   }
 
+  /** A read asked for counts from the moment it is asked, though its handler starts a moment later. */
+  override add(event: CartEvent): Promise<void> {
+    if (event.kind === 'LoadCartEvent' || event.kind === 'CartFromLeadEvent') this.expectFirstRead();
+    return super.add(event);
+  }
+
   /**
    * Sends the change that `build` makes from the cart as the controller holds it. Before the first read
    * of the cart has come back that holds nothing yet, so the change waits for it (taps keep their order);
@@ -139,6 +145,10 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   get pendingLines(): readonly CartItemChange[] | null {
     const newest = this.queued(CHANGES.queue).at(-1);
     return newest && newest.kind !== 'LoadCartEvent' && newest.kind !== 'CartFromLeadEvent' ? newest.changes : null;
+  }
+
+  private expectFirstRead(): void {
+    this.firstRead ??= new Promise<void>((resolve) => (this.endFirstRead = resolve));
   }
 
   private emitRead(emit: Emit<CartState>, read: { ticket: number; state: CartState }): void {
@@ -174,7 +184,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     source: string,
   ): Promise<{ ticket: number; state: CartState }> {
     const ticket = ++this.readsStarted;
-    this.firstRead ??= new Promise<void>((resolve) => (this.endFirstRead = resolve));
+    this.expectFirstRead();
     const cart = await this.getCart.call(NoParams);
     if (cart.ok) return { ticket, state: loaded(cart.value.products, cart.value.upsellProducts) };
     return { ticket, state: cart.failure instanceof NotFoundFailure ? new CartLoaded([], []) : new CartError(cart.failure, source) };
