@@ -28,6 +28,9 @@ export default defineConfig({
         resolve: { alias },
         define,
         publicDir: false,
+        // Known before the first test: a dependency found later (in a lazily loaded chunk) makes Vite
+        // reload mid-run with a second copy of React.
+        optimizeDeps: { include: ['virtua'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { ProgressRing, Spinner } from './controls';
+import { followDrags } from './dragGesture';
 import { useColor } from './theme';
 import './ui.css';
 
@@ -78,40 +79,7 @@ export function PullToRefresh({ children, onRefresh, color, stroke = 2.5, scroll
         .finally(() => setRefreshing(false));
     };
 
-    const onTouchStart = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (e.touches.length === 1 && t) begin(t.clientX, t.clientY);
-      else start = null;
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (t && move(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
-    };
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType === 'touch' || e.button !== 0) return;
-      if ((e.target as Element).closest('input, textarea, select, [contenteditable]')) return;
-      begin(e.clientX, e.clientY);
-      const onMove = (m: PointerEvent) => void move(m.clientX, m.clientY);
-      const onUp = () => {
-        window.removeEventListener('pointermove', onMove);
-        window.removeEventListener('pointerup', onUp);
-        end();
-      };
-      window.addEventListener('pointermove', onMove);
-      window.addEventListener('pointerup', onUp);
-    };
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('pointerdown', onPointerDown);
-    return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('pointerdown', onPointerDown);
-    };
+    return followDrags(el, { begin, move, end, cancel: () => (start = null) });
   }, [ref]);
 
   const shown = refreshing || pull > 0;
