@@ -56,7 +56,8 @@ interface GridRowProps<T> {
 
 // The virtualiser draws its rows again on every scroll step; a row with the same items is left alone
 // (so `renderItem` and `keyOf` are best defined once, outside the caller's render).
-const GridRow = memo(function GridRow<T>({ row, first, last, renderItem, keyOf, gap, rowGap, cell }: GridRowProps<T>) {
+// Pure: a screen that draws no grid leaves this file, and the virtualiser, out of its chunk.
+const GridRow = /* @__PURE__ */ memo(function GridRow<T>({ row, first, last, renderItem, keyOf, gap, rowGap, cell }: GridRowProps<T>) {
   return (
     // Contained: a row that comes or goes lays out and paints nothing outside itself.
     <div style={{ display: 'flex', gap, alignItems: 'flex-start', paddingBottom: last ? 0 : rowGap, contain: 'layout style paint' }}>

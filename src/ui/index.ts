@@ -42,7 +42,8 @@ export { AUTOFOCUS_ATTR } from './focus';
 export { Picture, sanitizeSvg, type PictureProps } from './inlineSvg';
 export { loadFontFaces } from './fonts';
 export { CounterButtons, FitText, type CounterButtonsProps } from './counter';
-export { VirtualGrid, type VirtualGridProps } from './grid';
+// The virtualised grid is imported from '@/ui/grid' itself: through this index it (and its library) would
+// be reachable from the first screen and land in its chunk.
 export { NetImage, type NetImageProps } from './netImage';
 export { PullToRefresh, type PullToRefreshProps } from './pullToRefresh';
 export { useTooltip, type Tooltip } from './tooltip';

@@ -3,7 +3,8 @@ import { useBlocState } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { CatalogController, type CatalogProduct } from '@/features/catalog';
 import { CatalogProductCard, ShimmerCatalogProductCard } from '@/features/product';
-import { VirtualGrid } from '@/ui';
+// From its own module: through the kit's index it would land in the first screen's chunk.
+import { VirtualGrid } from '@/ui/grid';
 import { HomeCatalogBloc, LoadHomeCatalog } from './homeCatalogBloc';
 
 // A card with its 26 below: picture 172, price and name 74, control 36.
