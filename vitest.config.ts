@@ -29,6 +29,10 @@ export default defineConfig({
         // Component tests save their screenshots beside the journeys' (test artifacts, not committed).
         define: { ...define, __SCREENS_DIR__: JSON.stringify(join(import.meta.dirname, 'test-results/screens')) },
         publicDir: false,
+        // Known before the first test: a dependency found later (in a lazily loaded chunk) makes Vite
+        // reload mid-run with a second copy of React.
+        // Dependencies the tests reach only through a lazy import: known up front, so no run reloads Vite halfway.
+        optimizeDeps: { include: ['virtua', 'leaflet', 'uuid'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],

@@ -16,6 +16,7 @@ describe('command line', () => {
     [['--token-ttl', '-5'], "Option '--token-ttl' argument is ambiguous"],
     [['--version', 'later'], '--version wants current, optional, required, got "later"'],
     [['--uid', ''], '--uid wants a non-empty text, got ""'],
+    [['--menu', 'huge'], '--menu wants default, large, got "huge"'],
     [['--port', '70000'], '--port wants a port number 0–65535, got "70000"'],
     [['--port', '80a'], '--port wants a port number 0–65535, got "80a"'],
     [['--prot', '1'], "Unknown option '--prot'"],
@@ -26,9 +27,9 @@ describe('command line', () => {
   });
 
   test('good values become the server settings', () => {
-    expect(choose('--code', '4321', '--token-ttl', '1.5', '--version', 'required', '--uid', 'r-2', '--port', '0', '--host', '0.0.0.0', '--quiet')).toEqual({
+    expect(choose('--code', '4321', '--token-ttl', '1.5', '--version', 'required', '--uid', 'r-2', '--menu', 'large', '--port', '0', '--host', '0.0.0.0', '--quiet')).toEqual({
       ok: true,
-      value: { port: 0, host: '0.0.0.0', quiet: true, settings: { smsCode: '4321', tokenTtlMs: 1500, versionMode: 'required', appUid: 'r-2' } },
+      value: { port: 0, host: '0.0.0.0', quiet: true, settings: { smsCode: '4321', tokenTtlMs: 1500, versionMode: 'required', appUid: 'r-2', menu: 'large' } },
     });
     expect(choose()).toEqual({ ok: true, value: { port: 8787, host: '127.0.0.1', quiet: false, settings: {} } });
   });

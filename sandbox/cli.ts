@@ -2,6 +2,7 @@
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 import { formatLogLine } from './log';
+import { MENU_KINDS } from './seed/catalog';
 import { startSandbox } from './server';
 import { DEFAULT_SETTINGS, VERSION_MODES, parseSettingsPatch, type SandboxSettings } from './settings';
 
@@ -24,6 +25,7 @@ export const SERVER_OPTIONS: readonly CliOption[] = [
     value: 'URL|PATH',
     meaning: `where the payment page returns to (default ${DEFAULT_SETTINGS.paymentReturnUrl}, the web build's path on this origin; a phone build: https://its-return-host/payment-return)`,
   },
+  { flag: 'menu', value: MENU_KINDS.join('|'), meaning: 'the menu: the demo restaurant\'s 46 products, or 1,000 over 25 categories (default default)' },
   { flag: 'quiet', meaning: 'do not print each API request' },
   { flag: 'help', meaning: 'print these options and stop' },
 ];
@@ -61,6 +63,7 @@ const SETTING_FLAGS: readonly { flag: string; key: keyof SandboxSettings; read: 
   { flag: 'version', key: 'versionMode', read: (v) => v, expected: VERSION_MODES.join(', ') },
   { flag: 'uid', key: 'appUid', read: (v) => v, expected: 'a non-empty text' },
   { flag: 'payment-return', key: 'paymentReturnUrl', read: (v) => v, expected: 'a path or an http(s) address' },
+  { flag: 'menu', key: 'menu', read: (v) => v, expected: MENU_KINDS.join(', ') },
 ];
 
 export interface ServerChoice {

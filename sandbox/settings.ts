@@ -1,3 +1,5 @@
+import { MENU_KINDS, type MenuKind } from './seed/catalog';
+
 export type VersionMode = 'current' | 'optional' | 'required';
 
 export const VERSION_MODES: readonly VersionMode[] = ['current', 'optional', 'required'];
@@ -23,6 +25,8 @@ export interface SandboxSettings {
    * a phone build watches for its own host, e.g. "https://pay-return.zelvano.app/payment-return".
    */
   paymentReturnUrl: string;
+  /** The menu listed: the demo restaurant's 46 products, or 1,000 over 25 categories. */
+  menu: MenuKind;
 }
 
 export interface CartHoursSetting {
@@ -44,6 +48,7 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   cartMinOrderAmount: 500,
   // The web build's return path (src/core/platform/web/paymentView.ts).
   paymentReturnUrl: '/payment-return',
+  menu: 'default',
 });
 
 export function resolveSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
@@ -71,6 +76,7 @@ const readers: { [K in keyof SandboxSettings]: (v: unknown) => v is SandboxSetti
   },
   cartMinOrderAmount: (v): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0,
   paymentReturnUrl: (v): v is string => isText(v) && (/^\/[\w\-./]*$/.test(v) || /^https?:\/\/[a-z0-9.-]+(:\d+)?(\/[\w\-./]*)?$/i.test(v)),
+  menu: (v): v is MenuKind => MENU_KINDS.includes(v as MenuKind),
 };
 
 /** Checks a partial settings object from outside (admin API, CLI); unknown keys are refused. */

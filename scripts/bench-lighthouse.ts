@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { launch } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import lighthouse, { snapshot } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { findChromium } from './chromium';
@@ -22,6 +22,11 @@ interface BenchPage {
    * the credentials. A page with a prepare step keeps the origin's storage for the measured load.
    */
   prepare?: (ctx: PageContext) => Promise<void>;
+  /**
+   * What is measured is not a page load but what this opens on the loaded page (a sheet): a snapshot of
+   * it, which scores accessibility and best practices (performance needs a load).
+   */
+  open?: (ctx: PageContext) => Promise<void>;
 }
 
 /**
@@ -29,11 +34,18 @@ interface BenchPage {
  * does for a person; the measured load then starts signed in. For pages behind the sign-in.
  */
 export async function signIn({ tab, sandbox }: PageContext, phone = '9990000001'): Promise<void> {
+  // A run before this one left its credentials in the browser; the sandbox has forgotten them.
+  const clear = await tab.createCDPSession();
+  await clear.send('Storage.clearDataForOrigin', { origin: sandbox.url, storageTypes: 'all' });
+  await clear.detach();
   await tab.goto(sandbox.url);
+  // The field is filled once its page has slid in and stands still.
+  await tab.waitForSelector('[data-testid="auth-phone-page"]');
+  await settled(tab);
   await tab.locator('[data-testid="phone-field"]').fill(phone);
   await tab.locator('[data-testid="auth-phone-page"] button:not([aria-disabled])').filter((b) => b.textContent === 'Получить код').click();
   await tab.locator('[data-testid="code-field"]').fill(sandbox.state.settings.smsCode);
-  await tab.waitForSelector('[data-testid="placeholder"]');
+  await tab.waitForSelector('[data-testid="home-page"] [data-testid^="product-card-"]');
   // Keep the credentials only: the measured load fetches everything again, as the first visit does.
   await tab.evaluate(async () => {
     for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
@@ -44,8 +56,26 @@ export async function signIn({ tab, sandbox }: PageContext, phone = '9990000001'
   await cdp.detach();
 }
 
-// A signed-in page is one more entry, e.g. { name: 'home', path: '/', prepare: signIn }.
-const PAGES: BenchPage[] = [{ name: 'start', path: '/' }];
+/** The product sheet of the first card of the home page, once its product has loaded. */
+async function openProductSheet({ tab, sandbox }: PageContext): Promise<void> {
+  await tab.goto(sandbox.url);
+  // A tap on the card itself, wherever the loads around it have moved it meanwhile.
+  await tab.waitForSelector('[data-testid="home-page"] [data-testid^="product-card-"] [role="button"]');
+  await tab.$eval('[data-testid^="product-card-"] [role="button"]', (el) => (el as HTMLElement).click());
+  await tab.waitForSelector('[data-testid="product-dialog"]');
+  await settled(tab);
+}
+
+/** Every animation that ends (a slide, a fade) has ended; endless ones (spinners) do not count. */
+function settled(tab: Page): Promise<unknown> {
+  return tab.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+const PAGES: BenchPage[] = [
+  { name: 'start', path: '/' },
+  { name: 'home', path: '/', prepare: signIn },
+  { name: 'product-sheet', path: '/', prepare: signIn, open: openProductSheet },
+];
 
 const METRICS = [
   ['performance', (r: LhResult) => score(r, 'performance')],
@@ -76,6 +106,9 @@ function printLosses(page: string, r: LhResult) {
       const a = r.audits[ref.id];
       if (!a || ref.weight === 0 || a.score === null || a.score >= 0.9) continue;
       console.log(`${page} ${category.id}: ${a.id} (${a.score}) ${a.title}${a.displayValue ? ` — ${a.displayValue}` : ''}`);
+      // Where it happens: the first few elements or messages the audit names.
+      const items = (a.details as { items?: { node?: { snippet?: string; explanation?: string }; description?: string; source?: string }[] } | undefined)?.items ?? [];
+      for (const item of items.slice(0, 6)) console.log(`    ${item.node ? `${item.node.snippet ?? ''} ${item.node.explanation?.split('\n')[1] ?? ''}` : `${item.source ?? ''} ${item.description ?? ''}`}`.slice(0, 300));
     }
   }
 }
@@ -104,17 +137,23 @@ try {
       sandbox.reset();
       const tab = await browser.newPage();
       if (page.prepare) await page.prepare({ tab, sandbox });
-      const result = await lighthouse(
-        sandbox.url + page.path,
-        { output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'], disableStorageReset: Boolean(page.prepare) },
-        undefined,
-        tab,
-      );
+      let result;
+      if (page.open) {
+        await page.open({ tab, sandbox });
+        result = await snapshot(tab, { flags: { logLevel: 'error', onlyCategories: ['accessibility', 'best-practices'] } });
+      } else {
+        result = await lighthouse(
+          sandbox.url + page.path,
+          { output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'], disableStorageReset: Boolean(page.prepare) },
+          undefined,
+          tab,
+        );
+      }
       await tab.close();
       if (!result) throw new Error(`Lighthouse gave no result for ${page.name}`);
       if (result.lhr.runtimeError) throw new Error(`${page.name}: ${result.lhr.runtimeError.message}`);
       results.push(result.lhr);
-      console.error(`${page.name} run ${i + 1}/${runs}: performance ${score(result.lhr, 'performance')}`);
+      console.error(`${page.name} run ${i + 1}/${runs}: performance ${score(result.lhr, 'performance')}, accessibility ${score(result.lhr, 'accessibility')}`);
     }
     rows.push([page.name, ...METRICS.map(([name, read]) => format(name, median(results.map(read))))]);
     if (args.audits) printLosses(page.name, results.at(-1)!);

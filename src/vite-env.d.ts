@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_KEY?: string;
   readonly VITE_MAP_KEY?: string;
   readonly VITE_WEB_PUSH_TOKEN?: string;
+  readonly VITE_WEB_PUSH_CONFIG?: string;
   readonly VITE_DEBUG_LOG?: string;
   readonly VITE_E2E?: string;
   readonly VITE_IMAGE_SCHEME?: string;

@@ -1,10 +1,13 @@
 import { readFile } from 'node:fs/promises';
+import { Resvg } from '@resvg/resvg-js';
 import { join } from 'node:path';
 import type { Context } from 'hono';
 import type { SandboxModule } from '../context';
 import { ErrorCode, apiError } from '../errors';
 import type { SeedModifier, SeedParam, SeedProduct } from '../seed/catalog';
-import { CATEGORIES, countInCategory, findProduct, imageAddress, imageFiles, searchProducts, variantJson } from '../seed/catalog';
+import { countInCategory, findProduct, imageAddress, imageFiles, menuOf, searchProducts, variantJson } from '../seed/catalog';
+import { largePictureLabel } from '../seed/largeMenu';
+import { placeholderSvg } from '../images/placeholder';
 
 /** Host (with port) the caller reached us on; image addresses point back at it. */
 export const requestHost = (c: Context): string => c.req.header('host') ?? '127.0.0.1';
@@ -97,12 +100,13 @@ function categoryIds(url: string): number[] {
 /** Categories, the menu with search, and single products. */
 export const catalogModule: SandboxModule = {
   name: 'catalog',
-  register(api) {
-    api.get('/v1/app/category', (c) => c.json(CATEGORIES.map((cat) => ({ id: cat.id, countProducts: countInCategory(cat.id), name: cat.name }))));
+  register(api, ctx) {
+    const menu = () => menuOf(ctx.state.settings.menu);
+    api.get('/v1/app/category', (c) => c.json(menu().categories.map((cat) => ({ id: cat.id, countProducts: countInCategory(cat.id, menu()), name: cat.name }))));
 
     api.get('/v1/app/product', (c) => {
       const host = requestHost(c);
-      const found = searchProducts(c.req.query('psearch') ?? null, categoryIds(c.req.url));
+      const found = searchProducts(c.req.query('psearch') ?? null, categoryIds(c.req.url), menu());
       const prices = found.map((p) => p.price);
       return c.json({
         products_count: found.length,
@@ -116,12 +120,20 @@ export const catalogModule: SandboxModule = {
     api.get('/v1/app/product/:id', (c) => {
       const id = c.req.param('id');
       const p = /^\d+$/.test(id) ? findProduct(Number(id)) : undefined;
-      return p ? c.json(productJson(requestHost(c), p)) : apiError(c, 404, ErrorCode.notFound, 'unknown product');
+      return p && menu().products.includes(p) ? c.json(productJson(requestHost(c), p)) : apiError(c, 404, ErrorCode.notFound, 'unknown product');
     });
   },
 };
 
 const IMAGE_DIR = join(import.meta.dirname, '..', 'images');
+const largePictures = new Map<string, Buffer>();
+
+/** Drawn on first request and kept: 500 wide, as the image server's resized copies are. */
+function largePicture(file: string, label: string): Buffer {
+  let png = largePictures.get(file);
+  if (!png) largePictures.set(file, (png = new Resvg(placeholderSvg(file, label), { fitTo: { mode: 'width', value: 500 }, font: { loadSystemFonts: false } }).render().asPng()));
+  return png;
+}
 const IMAGE_TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
 // "name.ext" or the image server's resized form "name/-/resize/500/file.ext".
 const IMAGE_PATH = /^\/images\/([a-z0-9-]+)(?:\/-\/resize\/\d+\/file)?\.([a-z]+)$/;
@@ -130,6 +142,8 @@ const IMAGE_PATH = /^\/images\/([a-z0-9-]+)(?:\/-\/resize\/\d+\/file)?\.([a-z]+)
 export async function catalogImage(c: Context): Promise<Response> {
   const match = IMAGE_PATH.exec(c.req.path);
   const file = match ? `${match[1]}.${match[2]}` : null;
+  const generated = file ? largePictureLabel(file) : null;
+  if (file && generated !== null) return new Response(new Uint8Array(largePicture(file, generated)), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' } });
   if (!file || !imageFiles().includes(file)) return c.text('not found', 404);
   try {
     const body = await readFile(join(IMAGE_DIR, file));

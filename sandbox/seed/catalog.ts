@@ -1,70 +1,9 @@
 // The demo restaurant's menu: categories, products with variants, parameters and modifiers.
 // Read-only. The cart and order modules price lines through the lookups at the bottom.
+import { LARGE_CATEGORIES, LARGE_PRODUCTS } from './largeMenu';
+import type { SeedCategory, SeedModifier, SeedParam, SeedParamValue, SeedProduct, SeedVariant } from './menuTypes';
 
-export interface SeedCategory {
-  id: number | null;
-  name: string;
-}
-
-export interface SeedParamValue {
-  id: number;
-  label: string;
-  /** A colour code for colour parameters (type 3), else the label again. */
-  value: string;
-  /** Picture file for picture parameters (type 4). */
-  image: string | null;
-}
-
-export interface SeedParam {
-  id: number;
-  /** 1 drop-down, 2 text buttons, 3 colour swatches, 4 picture tiles; others are not shown. */
-  type_id: number;
-  name: string;
-  unit: string | null;
-  values: SeedParamValue[];
-}
-
-export interface SeedVariant {
-  id: number;
-  name: string;
-  price: number;
-  old_price: number | null;
-  weight: number | null;
-  length: number | null;
-  /** null: the server sends no "quantity" (the client reads 999). */
-  quantity: number | null;
-  images: string[];
-  param_values: number[];
-}
-
-export interface SeedModifier {
-  id: number;
-  /** 1 switch, 2 checkbox, 3 counter, 4 group; others have no control. */
-  type: number;
-  name: string;
-  price: number;
-  max_count: number | null;
-  default: boolean;
-  image: string | null;
-  extra: SeedModifier[];
-}
-
-export interface SeedProduct {
-  id: number;
-  category: number;
-  name: string;
-  price: number;
-  old_price: number | null;
-  weight: number | null;
-  length: number | null;
-  quantity: number | null;
-  sku: string | null;
-  short_description: string;
-  images: string[];
-  params: SeedParam[];
-  variants: SeedVariant[];
-  modifiers: SeedModifier[];
-}
+export type { SeedCategory, SeedModifier, SeedParam, SeedParamValue, SeedProduct, SeedVariant } from './menuTypes';
 
 export const CATEGORIES: readonly SeedCategory[] = [
   { id: 0, name: 'Все блюда' },
@@ -517,9 +456,27 @@ export const PRODUCTS: readonly SeedProduct[] = [
 /** Offered as extra products in the cart dialog. */
 export const UPSELL_PRODUCT_IDS: readonly number[] = [166, 181, 152, 183];
 
-// ---- lookups ----
+// ---- menus ----
 
-const productsById = new Map(PRODUCTS.map((p) => [p.id, p]));
+/** Which menu the server lists: the demo restaurant's, or one of real size (`--menu large`). */
+export type MenuKind = 'default' | 'large';
+export const MENU_KINDS: readonly MenuKind[] = ['default', 'large'];
+
+export interface Menu {
+  readonly categories: readonly SeedCategory[];
+  readonly products: readonly SeedProduct[];
+}
+
+const MENUS: Record<MenuKind, Menu> = {
+  default: { categories: CATEGORIES, products: PRODUCTS },
+  large: { categories: LARGE_CATEGORIES, products: LARGE_PRODUCTS },
+};
+
+export const menuOf = (kind: MenuKind): Menu => MENUS[kind];
+
+// ---- lookups (over both menus: their ids differ, so a cart line names one thing whichever is listed) ----
+
+const productsById = new Map([...PRODUCTS, ...LARGE_PRODUCTS].map((p) => [p.id, p]));
 const variantsById = new Map(PRODUCTS.flatMap((p) => p.variants.map((v) => [v.id, { product: p, variant: v }] as const)));
 
 export const findProduct = (id: number): SeedProduct | undefined => productsById.get(id);
@@ -580,14 +537,15 @@ export function findModifier(productId: number, modifierId: number): SeedModifie
 }
 
 /** Case-insensitive match on the product's name. */
-export function searchProducts(search: string | null, categoryIds: readonly number[]): SeedProduct[] {
+export function searchProducts(search: string | null, categoryIds: readonly number[], menu: Menu = MENUS.default): SeedProduct[] {
   const needle = search?.trim().toLocaleLowerCase('ru') ?? '';
-  return PRODUCTS.filter(
+  return menu.products.filter(
     (p) => (categoryIds.length === 0 || categoryIds.includes(p.category)) && (needle === '' || p.name.toLocaleLowerCase('ru').includes(needle)),
   );
 }
 
-export const countInCategory = (id: number | null): number => (id === null || id <= 0 ? PRODUCTS.length : PRODUCTS.filter((p) => p.category === id).length);
+export const countInCategory = (id: number | null, menu: Menu = MENUS.default): number =>
+  id === null || id <= 0 ? menu.products.length : menu.products.filter((p) => p.category === id).length;
 
 /** Every picture file the seed refers to. */
 export function imageFiles(): string[] {

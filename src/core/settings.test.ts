@@ -15,4 +15,19 @@ describe('parseSettings', () => {
       /must end with "\/"[\s\S]*VITE_IMAGE_SCHEME/,
     );
   });
+
+  const push = { apiKey: 'a', projectId: 'p', messagingSenderId: '1', appId: 'x', vapidKey: 'v' };
+  test.each([
+    ['no push project: none, as by default', {}, null],
+    ['a whole project is read', { VITE_WEB_PUSH_CONFIG: JSON.stringify(push) }, push],
+  ])('web push: %s', (_what, env, expected) => {
+    expect(parseSettings(env).webPush).toEqual(expected);
+  });
+
+  test.each([['not JSON', '{apiKey'], ['a key missing', JSON.stringify({ ...push, vapidKey: undefined })], ['an empty key', JSON.stringify({ ...push, appId: ' ' })]])(
+    'web push: %s is refused at start',
+    (_what, text) => {
+      expect(() => parseSettings({ VITE_WEB_PUSH_CONFIG: text })).toThrow(/VITE_WEB_PUSH_CONFIG/);
+    },
+  );
 });

@@ -14,6 +14,7 @@ const ProfilePage = lazyPage(() => import('@/features/profile/presentation/Profi
 const PaymentVariantsPage = lazyPage(() => import('@/features/payment/presentation/PaymentVariantsPage'), (m) => m.PaymentVariantsPage);
 const NewPaymentPage = lazyPage(() => import('@/features/payment/presentation/NewPaymentPage'), (m) => m.NewPaymentPage);
 const MapPage = lazyPage(() => import('@/features/address/presentation/map/MapPage'), (m) => m.MapPage);
+const HomePage = lazyPage(() => import('@/features/home/presentation/HomePage'), (m) => m.HomePage);
 const placeholder = (title: string) => () => <Placeholder title={title} />;
 
 export const pages: PageTable = {
@@ -27,7 +28,7 @@ export const pages: PageTable = {
   AuthPhonePageRoute: AuthPhonePage,
   AuthCodePageRoute: AuthCodePage,
   HomeRouter: placeholder('HomeRouter'),
-  HomePageRoute: placeholder('Главная'),
+  HomePageRoute: HomePage,
   AddressRouter: placeholder('AddressRouter'),
   MapPageRoute: MapPage,
   PromocodeRouter: placeholder('PromocodeRouter'),

@@ -1,12 +1,14 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useColor, type ColorRole } from './theme';
 
 export interface FitTextProps {
-  text: string;
-  /** The size it is drawn at when it fits, and the smallest it shrinks to before it is cut. */
-  max: number;
-  min: number;
+  children: ReactNode;
+  /** The size it is drawn at when it fits. */
+  size: number;
+  /** The smallest it shrinks to; below that it is cut with an ellipsis. Default half of `size`. */
+  minSize?: number;
   weight?: 400 | 500 | 600 | 700;
+  /** Colour role and its fallback; without a role the text takes its surroundings' colour. */
   role?: ColorRole;
   fallback?: string;
   fontFamily?: string;
@@ -15,34 +17,30 @@ export interface FitTextProps {
   style?: CSSProperties;
 }
 
-/** One line of text shrunk in half-unit steps until it fits its box, then cut with an ellipsis. */
-export function FitText({ text, max, min, weight = 400, role = 'title_color', fallback = '#262728', fontFamily, align, testId, style }: FitTextProps) {
+/** One line of text that shrinks (down to `minSize`) to fit its box instead of overflowing it. */
+export function FitText({ children, size, minSize = size / 2, weight, role, fallback = '#262728', fontFamily, align, testId, style }: FitTextProps) {
   const c = useColor();
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState(max);
-  useLayoutEffect(() => setSize(max), [text, max]);
+  const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && el.scrollWidth > el.clientWidth && size > min) setSize((s) => Math.max(min, s - 0.5));
-  }, [size, min, text]);
+    if (!el) return;
+    const fit = () => {
+      el.style.fontSize = `${size}px`;
+      if (el.scrollWidth > el.clientWidth && el.clientWidth > 0) el.style.fontSize = `${Math.max(minSize, (size * el.clientWidth) / el.scrollWidth)}px`;
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : null;
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  });
   return (
-    <div
+    <span
       ref={ref}
+      className="ui-fit"
       data-testid={testId}
-      style={{
-        minWidth: 0,
-        fontSize: size,
-        fontWeight: weight,
-        fontFamily,
-        color: c(role, fallback),
-        textAlign: align,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        ...style,
-      }}
+      style={{ fontSize: size, fontWeight: weight, fontFamily, textAlign: align, color: role ? c(role, fallback) : undefined, ...style }}
     >
-      {text}
-    </div>
+      {children}
+    </span>
   );
 }

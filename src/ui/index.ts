@@ -17,7 +17,7 @@ export { hideLoading, LoadingOverlay, showLoading } from './loading';
 export * from './overlay';
 export { PageStack, type PageEntry, type PageStackProps } from './pageStack';
 export { PageView, type PageViewProps } from './pageView';
-export { CURRENCY, formatOldPrice, formatPrice } from '@/core/utils/price';
+export { CURRENCY, formatOldPrice, formatPrice, formatSpacedPrice } from '@/core/utils/price';
 export { OldPriceText, PriceText, type PriceTextProps } from './priceText';
 export { scaleFor, useScale, useScreenSize, type Scale } from './scale';
 export { Shimmer, type ShimmerProps } from './shimmer';
@@ -46,3 +46,10 @@ export { Divider, SheetContent, type DividerProps, type SheetContentProps } from
 export { FadeImage, type FadeImageProps } from './fadeImage';
 export { AmountRow } from './amountRow';
 export { RoundIconButton, type RoundIconButtonProps } from './roundIconButton';
+export { CounterButtons, type CounterButtonsProps } from './counter';
+export { FitText, type FitTextProps } from './fitText';
+// The virtualised grid is imported from '@/ui/grid' itself: through this index it (and its library) would
+// be reachable from the first screen and land in its chunk.
+export { NetImage, type NetImageProps } from './netImage';
+export { PullToRefresh, type PullToRefreshProps } from './pullToRefresh';
+export { useTooltip, type Tooltip } from './tooltip';

@@ -12,11 +12,13 @@ export interface PageViewProps {
   dotsGap?: number;
   activeDotColor?: string;
   dotColor?: string;
+  /** Accessible name of the pager, e.g. what its pictures show. */
+  label?: string;
   style?: CSSProperties;
 }
 
 /** A horizontal swipe pager, one page per screen width, with bound dot indicators. */
-export function PageView({ pages, height, onPageChange, dots = true, dotsGap = 8, activeDotColor, dotColor, style }: PageViewProps) {
+export function PageView({ pages, height, onPageChange, dots = true, dotsGap = 8, activeDotColor, dotColor, label, style }: PageViewProps) {
   const c = useColor();
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
@@ -35,7 +37,7 @@ export function PageView({ pages, height, onPageChange, dots = true, dotsGap = 8
   const idle = dotColor ?? c('disable_color', 'rgb(158, 158, 158)');
   return (
     <div style={style}>
-      <div ref={pager} className="ui-pager" style={{ height }} onScroll={onScroll} aria-roledescription="carousel">
+      <div ref={pager} className="ui-pager" style={{ height }} onScroll={onScroll} aria-roledescription="carousel" aria-label={label}>
         {pages.map((page, i) => (
           <div key={i} aria-hidden={i !== index} style={{ height: '100%', overflow: 'hidden' }}>
             {page}

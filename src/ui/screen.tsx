@@ -126,16 +126,17 @@ export interface TextViewProps {
   nowrap?: boolean;
   as?: ElementType;
   testId?: string;
+  className?: string;
   style?: CSSProperties;
 }
 
 /** A text in the template's font, sized in units, coloured by role. */
-export function TextView({ children, size, weight = 400, role = 'title_color', fallback = '#262728', align, nowrap, as: As = 'div', testId, style }: TextViewProps) {
+export function TextView({ children, size, weight = 400, role = 'title_color', fallback = '#262728', align, nowrap, as: As = 'div', testId, className, style }: TextViewProps) {
   const c = useColor();
   const { font } = useTheme();
   const clip: CSSProperties = nowrap ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {};
   return (
-    <As data-testid={testId} style={{ fontFamily: font, fontSize: size, fontWeight: weight, color: c(role, fallback), textAlign: align, ...clip, ...style }}>
+    <As data-testid={testId} className={className} style={{ fontFamily: font, fontSize: size, fontWeight: weight, color: c(role, fallback), textAlign: align, ...clip, ...style }}>
       {children}
     </As>
   );

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { followDrags } from './dragGesture';
 import { useFocusTrap } from './focus';
 import { useKeyboardInset } from './keyboard';
 import type { OverlayEntry, SheetSize } from './overlayStore';
@@ -118,7 +119,7 @@ export function SheetView({ entry, isTop, depth }: { entry: OverlayEntry; isTop:
     el.animate([{ transform: `translateY(${from}px)` }, { transform: 'translateY(0)' }], { duration: 200, easing: 'ease-out' });
   }, [apply]);
 
-  // Touch uses touch events so the sheet can take over from native scrolling; mouse and pen use pointers.
+  // Touch is followed through touch events so the sheet can take over from native scrolling.
   useEffect(() => {
     const el = sheetRef.current;
     if (!el || !enableDrag) return;
@@ -181,40 +182,7 @@ export function SheetView({ entry, isTop, depth }: { entry: OverlayEntry; isTop:
       else settle();
     };
 
-    const onTouchStart = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (e.touches.length === 1 && t) begin(t.clientX, t.clientY, e.target);
-      else gesture.current = null;
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (t && move(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
-    };
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType === 'touch' || e.button !== 0) return;
-      if ((e.target as Element).closest('input, textarea, select, [contenteditable]')) return;
-      begin(e.clientX, e.clientY, e.target);
-      const onMove = (m: PointerEvent) => move(m.clientX, m.clientY);
-      const onUp = () => {
-        window.removeEventListener('pointermove', onMove);
-        window.removeEventListener('pointerup', onUp);
-        end();
-      };
-      window.addEventListener('pointermove', onMove);
-      window.addEventListener('pointerup', onUp);
-    };
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('pointerdown', onPointerDown);
-    return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('pointerdown', onPointerDown);
-    };
+    return followDrags(el, { begin, move, end, cancel: () => (gesture.current = null) });
   }, [enableDrag, extent, screenH, available, dismissible, apply, settle, entry]);
 
   const sheetStyle: CSSProperties = {

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
 const PHONE_PAGE = 'auth-phone-page';
-const HOME = () => ({ testId: 'placeholder', text: 'Главная' });
 
 /** Records, every frame, when each page first shows and when it last showed, in the page's own clock. */
 async function watchPages(page: Page) {
@@ -26,8 +25,8 @@ const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen:
 const lastSeen = (page: Page) => page.evaluate(() => (window as unknown as { __last: Record<string, number> }).__last);
 
 async function expectHome(page: Page) {
-  const { testId, text } = HOME();
-  await expect(page.getByTestId(testId)).toHaveText(text);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'Категории' })).toBeVisible();
 }
 
 const codeButton = (page: Page) => page.getByRole('button', { name: 'Получить код' });

@@ -14,6 +14,8 @@ interface Fixtures {
   openApp: () => Promise<void>;
   /** Saves a screenshot of what the user sees as a test artifact. */
   shot: (name: string) => Promise<void>;
+  /** Opens the app and signs a seeded user in through the screens; resolves on the home page. */
+  signIn: (phone?: string) => Promise<void>;
 }
 
 export const test = base.extend<Fixtures, { workerSandbox: RunningSandbox }>({
@@ -33,6 +35,15 @@ export const test = base.extend<Fixtures, { workerSandbox: RunningSandbox }>({
   openApp: async ({ page, sandbox }, use) => {
     await use(async () => {
       await page.goto(sandbox.url);
+    });
+  },
+  signIn: async ({ page, sandbox }, use) => {
+    await use(async (phone = '9990000001') => {
+      await page.goto(sandbox.url);
+      await page.getByTestId('phone-field').pressSequentially(phone);
+      await page.getByRole('button', { name: 'Получить код' }).click();
+      await page.getByTestId('code-field').pressSequentially(sandbox.state.settings.smsCode);
+      await expect(page.getByTestId('home-page')).toBeVisible();
     });
   },
   shot: async ({ page }, use) => {

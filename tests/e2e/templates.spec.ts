@@ -51,7 +51,8 @@ const SCREENS: Screen[] = [
     name: 'phone',
     open: async ({ page }) => {
       await expect(page.getByTestId('auth-phone-page')).toBeVisible();
-      await page.getByTestId('phone-field').pressSequentially('9161234567');
+      // A known user with a name: the code leads straight home.
+      await page.getByTestId('phone-field').pressSequentially('9990000001');
     },
     colours: ({ page, role }) => [
       [page.getByTestId('auth-phone-page'), 'background-color', role('background_color')],
@@ -60,10 +61,39 @@ const SCREENS: Screen[] = [
       [page.getByRole('button', { name: 'Получить код' }), 'color', role('main_button_text_color')],
     ],
   },
+  {
+    name: 'home',
+    open: async ({ page, sandbox }) => {
+      await page.getByRole('button', { name: 'Получить код' }).click();
+      await page.getByTestId('code-field').pressSequentially(sandbox.state.settings.smsCode);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(page.getByTestId('product-card-101').getByRole('img', { name: 'Маргарита' })).toHaveAttribute('data-loaded', 'true');
+    },
+    colours: ({ page, role }) => [
+      [page.getByTestId('home-page'), 'background-color', role('background_color')],
+      [page.getByRole('tab', { selected: true }), 'background-color', role('category_field_color')],
+      [page.getByRole('tab', { selected: true }), 'color', role('category_selected_text_color')],
+      [page.getByTestId('category-title'), 'color', role('title_color')],
+      [page.getByTestId('search-field'), 'background-color', role('input_field_color')],
+      [page.getByTestId('product-card-101').getByRole('button', { name: 'Добавить' }), 'background-color', role('main_button_color')],
+    ],
+  },
+  {
+    name: 'product',
+    open: async ({ page }) => {
+      await page.getByTestId('product-card-101').getByRole('button', { name: /Маргарита/ }).click();
+      await expect(page.getByTestId('product-dialog')).toBeVisible();
+    },
+    colours: ({ page, role }) => [
+      [page.getByTestId('product-title'), 'color', role('title_color')],
+      [page.getByRole('button', { name: /Добавить в корзину/ }), 'background-color', role('main_button_color')],
+      [page.getByRole('button', { name: /Добавить в корзину/ }), 'color', role('main_button_text_color')],
+    ],
+  },
 ];
 
 for (const build of demoBuilds()) {
-  test(`${build.name}: splash and phone page in the template's colours and font`, async ({ page, shot }) => {
+  test(`${build.name}: splash, phone page, home and product sheet in the template's colours and font`, async ({ page, shot }) => {
     expect(existsSync(join(build.dir, 'index.html')), `${build.dir} is not built; run ${DEMO_BUILDS}`).toBe(true);
     const template = JSON.parse(readFileSync(build.template, 'utf8')) as RawTemplate;
     const role = (name: string) => {
@@ -86,11 +116,12 @@ for (const build of demoBuilds()) {
       for (const screen of SCREENS) {
         await screen.open(visit);
         for (const [locator, property, expected] of screen.colours(visit)) await expect(locator, `${screen.name} ${property}`).toHaveCSS(property, expected);
-        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        // Endless animations (placeholders, spinners) never end; everything else has.
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
         await shot(`template-${build.name}-${screen.name}`);
       }
       // The template's family is the one the texts use, and its files loaded.
-      await expect(page.getByText('Введите номер телефона')).toHaveCSS('font-family', new RegExp(`^"?${template.app.font}"?,`));
+      await expect(page.getByTestId('product-title')).toHaveCSS('font-family', new RegExp(`^"?${template.app.font}"?,`));
       expect(await page.evaluate((font) => document.fonts.check(`500 16px "${font}"`, 'Ж'), template.app.font)).toBe(true);
     } finally {
       await sandbox.close();

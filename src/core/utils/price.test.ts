@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { formatOldPrice, formatPrice } from './price';
+import { formatOldPrice, formatPrice, formatSpacedPrice } from './price';
 
 describe('formatPrice', () => {
   test.each([
@@ -25,5 +25,16 @@ describe('formatOldPrice', () => {
     [7.126, '7,13'],
   ])('%s → %s', (price, text) => {
     expect(formatOldPrice(price)).toBe(text);
+  });
+});
+
+describe('formatSpacedPrice', () => {
+  test.each([
+    [2345, '2 345 ₽'],
+    [1234.5, '1 234.5 ₽'],
+    [450.0, '450 ₽'],
+    [1234567, '1 234 567 ₽'],
+  ])('%s → %s', (price, text) => {
+    expect(formatSpacedPrice(price)).toBe(text);
   });
 });

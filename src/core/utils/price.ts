@@ -14,3 +14,8 @@ export const CURRENCY = ' ₽';
 
 /** Price texts; the rich-text drawing is the UI kit's `PriceText` / `OldPriceText`. */
 export const PriceUtil = { format: formatPrice, old: formatOldPrice, currency: CURRENCY };
+
+/** A button's price: grouped as above with each "," made a space, then " ₽" (2345 → "2 345 ₽", 1234.5 → "1 234.5 ₽"). */
+export function formatSpacedPrice(price: number): string {
+  return formatPrice(price).replace(/,/g, ' ') + CURRENCY;
+}

@@ -10,6 +10,7 @@ export * from './presentation/cartBloc';
 export * from './presentation/cartController';
 export * from './presentation/cartSettingsBloc';
 export * from './presentation/promocodeBloc';
+export * from './presentation/cartForProducts';
 export * from './di';
 // Analytics writes cart lines in the cart's own JSON form.
 export { CartItemModel } from './data/cartModels';

@@ -5,3 +5,4 @@ export * from './presentation/catalogController';
 export * from './di';
 export { CatalogModel } from './data/catalogModels';
 export { CategoryModel } from './data/categoryModel';
+export { CategoriesDialog } from './presentation/dialogs/CategoriesDialog';

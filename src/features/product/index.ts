@@ -7,3 +7,6 @@ export * from './presentation/productController';
 export * from './di';
 // The cart decodes its upsell products with the product's own model.
 export { ProductVariantModel } from './data/productModels';
+export * from './presentation/productCart';
+export { CatalogProductCard, ShimmerCatalogProductCard } from './presentation/components/CatalogProductCard';
+export { ProductDialog } from './presentation/dialogs/product/ProductDialog';

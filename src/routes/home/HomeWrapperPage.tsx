@@ -1,13 +1,14 @@
 import { use, type ReactNode } from 'react';
 import type { ServiceRegistry } from '@/core/registry/serviceRegistry';
-import { provide, ProvideScopeView, type Provides } from '@/core/state/scope';
+import { provide, provideOwned, ProvideScopeView, type Provides } from '@/core/state/scope';
 import { DeliveryChoice } from '@/features/address';
-import { CART_CHECKOUT, CartBloc, CartController, CartDialogFlow, CartSettingsBloc, createCartController } from '@/features/cart';
+import { CART_CHECKOUT, CartBloc, CartController, CartDialogFlow, CartForProducts, CartSettingsBloc, createCartController } from '@/features/cart';
 import { CatalogController } from '@/features/catalog';
 import { CartCheckoutBar, CheckoutBloc, CheckoutFlow, PaymentResume } from '@/features/checkout';
 import { DeleteDelivery, DeliveriesBloc, DeliveriesController, GetDelivery } from '@/features/delivery';
 import { HomeCatalogBloc, HomeCategoryBloc, HomeSession } from '@/features/home';
 import { LastOrderController, LastOrdersBloc, OrderBloc, OrderFlow, OrdersBloc } from '@/features/order';
+import { PRODUCT_CART, ProductBloc } from '@/features/product';
 import { ProfileBloc, ProfileController, ProfileFlow } from '@/features/profile';
 import { TemplateController } from '@/features/template';
 import { useServices } from '../services';
@@ -40,6 +41,9 @@ export function homeProvides(registry: ServiceRegistry): Provides {
     provide(CheckoutFlow, () => registry.get(CheckoutFlow)),
     provide(CART_CHECKOUT, () => CartCheckoutBar),
     provide(PaymentResume, (scope) => new PaymentResume(scope.get(CheckoutFlow), scope.get(CartBloc), scope.get(LastOrdersBloc))),
+    // The product card and sheet reach the cart through this; each product sheet owns its own machine.
+    provide(PRODUCT_CART, (scope) => new CartForProducts(scope.get(CartController), scope.get(CartBloc))),
+    provideOwned(ProductBloc, () => registry.get(ProductBloc)),
     // Keeps the controllers in step with the machines for the whole visit; closed with the group.
     provide(
       HomeSession,

@@ -1,6 +1,6 @@
 import type { Platform } from '../types';
 import type { BuildSettings } from '@/core/settings';
-import { ScriptedPushService } from '../scriptedPush';
+import type { ScriptedPushService } from '../scriptedPush';
 import { FetchAssetBundle } from './assetBundle';
 import { WebBackButton } from './backButton';
 import { LocalKeyValueStore } from './keyValueStore';
@@ -11,6 +11,7 @@ import { mapEngineLoader } from '../map';
 import { WebAnalyticsReporter, WebCrashReporter } from './reporters';
 import { WebSecureStore } from './secureStore';
 import { WebAppInfo, WebClipboard, WebDeviceInfo, WebInstallSource, WebOrientation, WebStatusBar, WebUrlLauncher } from './services';
+import { WebPushService } from './webPush';
 
 export { setAnalyticsForwarder, type AnalyticsForwarder } from './reporters';
 
@@ -28,7 +29,7 @@ function devHooksOn(): boolean {
 }
 
 export function createWebPlatform(settings: BuildSettings): Platform {
-  const push = new ScriptedPushService(settings.webPushToken);
+  const push = new WebPushService(settings.webPush, settings.webPushToken);
   const localNotifications = new WebLocalNotifications();
   if (devHooksOn()) {
     window.__zelvanoPush = push;

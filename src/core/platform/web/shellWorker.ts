@@ -1,7 +1,9 @@
 // The web build's service worker: keeps the app shell so the app opens without a connection and
 // shows its own connection-error handling. The build turns this file into /sw.js and puts
 // SHELL_FILES and SHELL_VERSION before it. Requests outside the shell (the API, the server's
-// pictures) are left to the network and never cached. Later handlers (push) are more listeners below.
+// pictures) are left to the network and never cached. It also receives push messages: one that
+// arrives while the app is open goes to the page (which shows it as its own notification), else it
+// is shown here; a tap on a notification goes back to the open page, or opens the app.
 
 declare const SHELL_FILES: readonly string[];
 declare const SHELL_VERSION: string;
@@ -13,12 +15,37 @@ interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
   respondWith(response: Promise<Response>): void;
 }
+interface PushEvent extends ExtendableEvent {
+  readonly data: { json(): unknown; text(): string } | null;
+}
+interface ShownNotification {
+  readonly data: unknown;
+  close(): void;
+}
+interface NotificationEvent extends ExtendableEvent {
+  readonly notification: ShownNotification;
+}
+interface WindowClient {
+  readonly url: string;
+  readonly visibilityState: string;
+  focus(): Promise<WindowClient>;
+  postMessage(message: unknown): void;
+}
 interface WorkerScope {
-  readonly registration: { readonly scope: string };
-  readonly clients: { claim(): Promise<void> };
+  readonly registration: {
+    readonly scope: string;
+    showNotification(title: string, options: { body?: string; tag?: string; data?: unknown }): Promise<void>;
+  };
+  readonly clients: {
+    claim(): Promise<void>;
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClient[]>;
+    openWindow(url: string): Promise<WindowClient | null>;
+  };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+  addEventListener(type: 'push', listener: (event: PushEvent) => void): void;
+  addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
 }
 
 const worker = self as unknown as WorkerScope;
@@ -78,6 +105,72 @@ async function networkFirst(request: Request, kept: string): Promise<Response> {
 async function cacheFirst(request: Request, kept: string): Promise<Response> {
   return (await caches.match(kept, { cacheName: CACHE })) ?? fetch(request);
 }
+
+// ---- push ----
+
+/** The parts of a message the app reads: its notification (title, body) and its data texts. */
+interface Message {
+  notification: { title?: string; body?: string } | null;
+  data: Record<string, string>;
+}
+
+/** The push service's JSON ({"notification": {...}, "data": {...}}), or the bare data of a data-only message. */
+function readMessage(event: PushEvent): Message | null {
+  let raw: unknown;
+  try {
+    raw = event.data?.json();
+  } catch {
+    return null;
+  }
+  if (typeof raw !== 'object' || raw === null) return null;
+  const { notification, data } = raw as { notification?: { title?: unknown; body?: unknown } | null; data?: unknown };
+  const texts: Record<string, string> = {};
+  if (typeof data === 'object' && data !== null) for (const [k, v] of Object.entries(data)) if (typeof v === 'string') texts[k] = v;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  const part = notification ? { title: text(notification.title), body: text(notification.body) } : null;
+  return { notification: part && (part.title !== undefined || part.body !== undefined) ? part : null, data: texts };
+}
+
+const openPages = () => worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
+
+/** Synthetic events (tests) may not extend their life; a real one does. */
+function keep(event: ExtendableEvent, work: Promise<unknown>): void {
+  if (event.isTrusted) event.waitUntil(work);
+}
+
+worker.addEventListener('push', (event) => {
+  const message = readMessage(event);
+  if (!message) return;
+  keep(
+    event,
+    openPages().then((pages) => {
+      const open = pages.find((p) => p.visibilityState === 'visible');
+      if (open) return open.postMessage({ source: 'app-push', kind: 'message', message });
+      // A data-only message has nothing to show.
+      if (!message.notification) return;
+      return worker.registration.showNotification(message.notification.title ?? '', { body: message.notification.body, data: { message } });
+    }),
+  );
+});
+
+worker.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const data = (event.notification.data ?? {}) as { message?: Message; payload?: string };
+  // The page's own notifications carry its payload text; those shown here carry the whole message.
+  const post = typeof data.payload === 'string' ? { source: 'app-push', kind: 'tap', payload: data.payload } : { source: 'app-push', kind: 'opened', message: data.message ?? null };
+  keep(
+    event,
+    openPages().then(async (pages) => {
+      const page = pages[0];
+      if (page) {
+        await page.focus().catch(() => page);
+        return page.postMessage(post);
+      }
+      const message = post.kind === 'tap' ? { notification: null, data: JSON.parse(data.payload ?? '{}') as unknown } : post.message;
+      await worker.clients.openWindow(`${scope.href}?push=${encodeURIComponent(JSON.stringify(message))}`);
+    }),
+  );
+});
 
 // A module to the type checker, so its names stay its own; the build drops this line (a worker is a plain script).
 export {};

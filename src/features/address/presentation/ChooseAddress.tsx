@@ -52,7 +52,9 @@ export function ChooseAddress() {
           </TextView>
           <Icon name="arrow_down" size={18} color={c('subtitle_color', '#AAAAAA')} />
         </div>
-        <FitText text={text} max={16} min={12} weight={600} align="center" testId="choose-address-text" style={{ maxWidth: '100%', fontFamily: font }} />
+        <FitText size={16} minSize={12} weight={600} role="title_color" align="center" testId="choose-address-text" style={{ maxWidth: '100%', fontFamily: font }}>
+          {text}
+        </FitText>
       </div>
     </TapSurface>
   );

@@ -192,3 +192,44 @@ describe('overlapping reads', () => {
     expect(bloc.state).toEqual(new CartLoaded([aCartItem({ productId: 1, amount: 2 })], []));
   });
 });
+
+describe('CartBloc.send: a change is built from the cart the server has', () => {
+  /** A controller fed by the machine, as the home session feeds it. */
+  function fed(repo: MemoryCart) {
+    const { bloc } = setup(repo);
+    const controller = new CartController({ pendingLines: () => bloc.pendingLines });
+    bloc.subscribe((s) => s.kind === 'CartLoaded' && controller.changeProducts(s.products));
+    return { bloc, controller };
+  }
+  const add = (controller: CartController, id: number) => () => new AddProductCartEvent(id, controller.addProduct({ id }, []));
+
+  test.each([
+    ['the first read succeeds', null],
+    ['the first read fails (the change starts from an empty cart)', new ServerFailure(500)],
+  ])('taps before the first read has come back wait for it, in order: %s', async (_what, failure) => {
+    const repo = new MemoryCart(30);
+    repo.lines = [aCartItem({ productId: 3, amount: 2 })];
+    if (failure) repo.readFailure = fail(failure);
+    const { bloc, controller } = fed(repo);
+    void bloc.add(new LoadCartEvent());
+    bloc.send(add(controller, 5));
+    bloc.send(add(controller, 6));
+    await vi.waitFor(() => expect(repo.sent).toHaveLength(2));
+    const kept = failure ? [] : [[3, 2]];
+    expect(repo.sent.map((list) => list.map((c) => [c.productId, c.amount]))).toEqual([
+      [[5, 1], ...kept],
+      [[6, 1], [5, 1], ...kept],
+    ]);
+  });
+
+  test('once the cart is in, a change goes at once; with nothing read yet nor under way, too', async () => {
+    const repo = new MemoryCart();
+    const { bloc, controller } = fed(repo);
+    bloc.send(add(controller, 5));
+    await vi.waitFor(() => expect(bloc.state.kind).toBe('CartLoaded'));
+    expect(repo.sent).toHaveLength(1);
+    bloc.send(add(controller, 6));
+    await vi.waitFor(() => expect(repo.sent).toHaveLength(2));
+    expect(repo.sent[1]!.map((c) => c.productId)).toEqual([6, 5]);
+  });
+});

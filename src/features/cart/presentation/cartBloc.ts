@@ -87,6 +87,10 @@ const CHANGES = { queue: 'changes' } as const;
 export class CartBloc extends Bloc<CartEvent, CartState> {
   private readsStarted = 0;
   private newestShown = 0;
+  /** Settles when the first read of the cart has ended; null until one starts. */
+  private firstRead: Promise<void> | null = null;
+  private firstReadEnded = false;
+  private endFirstRead: () => void = () => undefined;
 
   constructor(
     private readonly getCart: GetCart,
@@ -118,16 +122,45 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     });
   }
 
+  /** A read asked for counts from the moment it is asked, though its handler starts a moment later. */
+  override add(event: CartEvent): Promise<void> {
+    if (event.kind === 'LoadCartEvent' || event.kind === 'CartFromLeadEvent') this.expectFirstRead();
+    return super.add(event);
+  }
+
+  /**
+   * Sends the change that `build` makes from the cart as the controller holds it. Before the first read
+   * of the cart has come back that holds nothing yet, so the change waits for it (taps keep their order);
+   * afterwards it is built and sent at once.
+   */
+  send(build: () => AddProductCartEvent | ChangeCartEvent): void {
+    if (this.firstRead === null || this.firstReadEnded) {
+      void this.add(build());
+      return;
+    }
+    void this.firstRead.then(() => this.add(build()));
+  }
+
   /** The cart as it will be after the changes queued or under way; null when there are none. */
   get pendingLines(): readonly CartItemChange[] | null {
     const newest = this.queued(CHANGES.queue).at(-1);
     return newest && newest.kind !== 'LoadCartEvent' && newest.kind !== 'CartFromLeadEvent' ? newest.changes : null;
   }
 
+  private expectFirstRead(): void {
+    this.firstRead ??= new Promise<void>((resolve) => (this.endFirstRead = resolve));
+  }
+
   private emitRead(emit: Emit<CartState>, read: { ticket: number; state: CartState }): void {
-    if (read.ticket < this.newestShown) return;
-    this.newestShown = read.ticket;
-    emit(read.state);
+    if (read.ticket >= this.newestShown) {
+      this.newestShown = read.ticket;
+      emit(read.state);
+    }
+    // After the state is out (the home session copies it into the controller), so a waiting change sees it.
+    if (read.ticket === 1) {
+      this.firstReadEnded = true;
+      this.endFirstRead();
+    }
   }
 
   /** The change answer is never used: the cart is read back. */
@@ -151,6 +184,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     source: string,
   ): Promise<{ ticket: number; state: CartState }> {
     const ticket = ++this.readsStarted;
+    this.expectFirstRead();
     const cart = await this.getCart.call(NoParams);
     if (cart.ok) return { ticket, state: loaded(cart.value.products, cart.value.upsellProducts) };
     return { ticket, state: cart.failure instanceof NotFoundFailure ? new CartLoaded([], []) : new CartError(cart.failure, source) };

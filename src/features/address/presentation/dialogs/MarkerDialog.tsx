@@ -40,7 +40,9 @@ function MarkerDialogContent({ point, close }: { point: DeliveryPoint; close: Cl
   return (
     <div style={{ padding: 16, fontFamily: FAMILY }} data-testid="marker-card">
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <FitText text={point.title} max={14} min={12} weight={600} fontFamily={FAMILY} style={{ flex: 1 }} />
+        <FitText size={14} minSize={12} weight={600} role="title_color" fontFamily={FAMILY} align="left" style={{ flex: 1 }}>
+          {point.title}
+        </FitText>
         <button
           type="button"
           aria-label="Закрыть"

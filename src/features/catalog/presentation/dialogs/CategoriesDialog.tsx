@@ -1,0 +1,38 @@
+import { NoGlowScroll, TextView, type Overlays } from '@/ui';
+import type { Category } from '../../domain/category';
+import type { CatalogController } from '../catalogController';
+
+/** Every category in one list; a tap closes the sheet, then chooses it. */
+export const CategoriesDialog = {
+  show(overlays: Overlays, categories: readonly Category[], controller: CatalogController): void {
+    const handle = overlays.openSheet<Category>(
+      (close) => (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '32px 16px 0' }} data-testid="categories-dialog">
+          <div style={{ fontSize: 16, color: '#AAAAAA' }}>{`Категорий: ${categories.length}`}</div>
+          <TextView as="h2" size={24} weight={700} style={{ margin: '6px 0 12px' }}>
+            Выберите категории
+          </TextView>
+          <NoGlowScroll style={{ flex: 1 }}>
+            {categories.map((category, i) => (
+              <button
+                key={category.id ?? `none-${i}`}
+                type="button"
+                className="ui-tap"
+                onClick={() => close(category)}
+                style={{ display: 'block', width: '100%', textAlign: 'left', border: 0, background: 'none', padding: '12px 0', font: 'inherit' }}
+              >
+                <TextView as="span" size={16} weight={500}>
+                  {category.name}
+                </TextView>
+              </button>
+            ))}
+          </NoGlowScroll>
+        </div>
+      ),
+      { size: 0.5, label: 'Категории' },
+    );
+    void handle.closed.then((chosen) => {
+      if (chosen) controller.changeCategory(chosen);
+    });
+  },
+};

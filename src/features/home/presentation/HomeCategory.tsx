@@ -1,0 +1,117 @@
+import { useEffect } from 'react';
+import { DeprecatedFailure } from '@/core/error/failures';
+import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
+import { useProvided } from '@/core/state/scope';
+import { CatalogController, CategoriesDialog, type Category } from '@/features/catalog';
+import { Icon, Shimmer, TextView, Toast, useColor, useOverlays, useScreenSize } from '@/ui';
+import { HomeCategoryBloc, LoadHomeCategory } from './homeCategoryBloc';
+import styles from './home.module.css';
+
+/** The category tabs and the chosen category's title, with placeholders while they load. */
+export function HomeCategory() {
+  const bloc = useProvided(HomeCategoryBloc);
+  const catalog = useProvided(CatalogController);
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    if (bloc.state.kind === 'HomeCategoryEmpty') void bloc.add(new LoadHomeCategory());
+  }, [bloc]);
+
+  useBlocListener(bloc, (s) => {
+    // The list is checked non-empty upstream; one emptied by the filter leaves the choice as it is.
+    if (s.kind === 'HomeCategoryLoaded' && s.categories.length > 0) catalog.changeCategory(s.categories[0]!);
+    if (s.kind === 'HomeCategoryError' && !(s.failure instanceof DeprecatedFailure)) Toast.show(s.failure.message, 'error');
+  });
+
+  if (state.kind === 'HomeCategoryLoading') {
+    return (
+      <div className={styles.categories} aria-hidden>
+        <ShimmerCategorySwitcher />
+        <ShimmerHomeCategoryTitle />
+      </div>
+    );
+  }
+  if (state.kind !== 'HomeCategoryLoaded') return null;
+  return (
+    <div className={styles.categories}>
+      <HomeCategorySwitcher categories={state.categories} />
+      <HomeCategoryTitle />
+    </div>
+  );
+}
+
+function HomeCategorySwitcher({ categories }: { categories: readonly Category[] }) {
+  const c = useColor();
+  const overlays = useOverlays();
+  const catalog = useProvided(CatalogController);
+  const background = c('background_color', '#FFFFFF');
+  return (
+    <div className={styles.switcher}>
+      <div role="tablist" aria-label="Категории" className={styles.tabs} data-testid="category-tabs">
+        {categories.map((category, i) => (
+          <HomeCategoryTile key={category.id ?? `none-${i}`} category={category} />
+        ))}
+      </div>
+      <div className={styles.menu}>
+        <button
+          type="button"
+          className={`ui-tap ${styles.menuSquare}`}
+          aria-label="Все категории"
+          aria-haspopup="dialog"
+          onClick={() => CategoriesDialog.show(overlays, categories, catalog)}
+          style={{ background }}
+        >
+          <Icon name="menu" size={24} color={c('category_icon_color', '#000000')} />
+        </button>
+        <div className={styles.fade} style={{ background: `linear-gradient(to right, ${background}, color-mix(in srgb, ${background} 10%, transparent))` }} />
+      </div>
+    </div>
+  );
+}
+
+function HomeCategoryTile({ category }: { category: Category }) {
+  const c = useColor();
+  const catalog = useProvided(CatalogController);
+  const chosen = useSelector(catalog, (s) => s.category !== null && s.category.equals(category));
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={chosen}
+      className={styles.tab}
+      onClick={() => catalog.changeCategory(category)}
+      style={
+        chosen
+          ? { background: c('category_field_color', '#F0F0F0'), color: c('category_selected_text_color', '#000000') }
+          : { background: 'none', color: c('category_unselected_text_color', 'rgba(0, 0, 0, 0.8)') }
+      }
+    >
+      {category.name}
+    </button>
+  );
+}
+
+function HomeCategoryTitle() {
+  const name = useSelector(useProvided(CatalogController), (s) => s.category?.name ?? '');
+  return (
+    <TextView as="h2" size={18} weight={700} style={{ margin: 0, minHeight: 24 }} testId="category-title">
+      {name}
+    </TextView>
+  );
+}
+
+function ShimmerCategorySwitcher() {
+  return (
+    <div className={styles.shimmerStrip}>
+      <Shimmer width={40} height={40} radius={20} />
+      {[12, 52, 52].map((inset, i) => (
+        <Shimmer key={i} width={100} height={40} radius={20} style={{ marginLeft: inset }} />
+      ))}
+    </div>
+  );
+}
+
+function ShimmerHomeCategoryTitle() {
+  const { width } = useScreenSize();
+  return <Shimmer width={width / 2} height={24} radius={23} />;
+}

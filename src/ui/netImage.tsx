@@ -1,0 +1,45 @@
+import { useState, type CSSProperties } from 'react';
+import './ui.css';
+
+export interface NetImageProps {
+  /** None: the box stays empty. */
+  src: string | null;
+  /** Alternative text; "" for a decorative picture. */
+  alt: string;
+  /** How the picture fills its box: cropped to fill, or whole inside it. */
+  fit?: 'cover' | 'contain';
+  /** Fade-in length once the picture has arrived; 0 shows it at once. */
+  fadeMs?: number;
+  width?: number | string;
+  height?: number | string;
+  radius?: number;
+  /** Fill under the picture (e.g. a tile's grey); transparent by default. */
+  background?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A picture from the network that fades in over a transparent box once it has loaded and, when it cannot
+ * be loaded, leaves the box empty without a broken-image mark.
+ */
+export function NetImage({ src, alt, fit = 'cover', fadeMs = 300, width = '100%', height = '100%', radius = 0, background, style }: NetImageProps) {
+  const [state, setState] = useState<{ src: string | null; shown: 'loading' | 'loaded' | 'failed' }>({ src, shown: 'loading' });
+  // A new address starts over (derived state, no effect needed).
+  if (state.src !== src) setState({ src, shown: 'loading' });
+  const box: CSSProperties = { width, height, borderRadius: radius, overflow: 'hidden', flex: 'none', background, ...style };
+  if (src === null || state.shown === 'failed') return <div style={box} role={alt ? 'img' : undefined} aria-label={alt || undefined} />;
+  return (
+    <div style={box}>
+      <img
+        src={src}
+        alt={alt}
+        decoding="async"
+        onLoad={() => setState({ src, shown: 'loaded' })}
+        onError={() => setState({ src, shown: 'failed' })}
+        className="ui-net-image"
+        data-loaded={state.shown === 'loaded'}
+        style={{ objectFit: fit, transitionDuration: `${fadeMs}ms` }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import type { BrowserContext, Worker } from '@playwright/test';
+import type { RunningSandbox } from '../../sandbox/server';
+import { expect, test, type Page } from './fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+const ORDER = { type: 'order', data: '1003' };
+
+/** Resolves once the shell worker is installed and controls the page. */
+async function shellWorker(page: Page, context: BrowserContext): Promise<Worker> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+  });
+  return context.serviceWorkers()[0]!;
+}
+
+/** Every line the app writes to its debug log. */
+function debugLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+/** The order sheet's entry was called for `id` (or, once it is built, the sheet loaded that order). */
+const orderOpened = (lines: string[], sandbox: RunningSandbox, id: number) =>
+  lines.some((l) => l === `Order sheet asked for order ${id}`) || sandbox.log.find(`v1/app/lead/${id}`).length > 0;
+
+/** A push message delivered to the shell worker as the push service would. */
+async function deliverPush(page: Page, context: BrowserContext, sandbox: RunningSandbox, message: unknown) {
+  const cdp = await context.newCDPSession(page);
+  const registrations: string[] = [];
+  cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => registrations.push(...e.registrations.filter((r) => !r.isDeleted).map((r) => r.registrationId)));
+  await cdp.send('ServiceWorker.enable');
+  await expect.poll(() => registrations.length).toBeGreaterThan(0);
+  await cdp.send('ServiceWorker.deliverPushMessage', { origin: sandbox.url, registrationId: registrations[0]!, data: JSON.stringify(message) });
+}
+
+/** What the worker's scope offers the journeys (the DOM library has no worker types here). */
+interface WorkerScope {
+  registration: ServiceWorkerRegistration;
+  dispatchEvent(event: Event): boolean;
+}
+declare const NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+
+const shownNotifications = (worker: Worker) =>
+  worker.evaluate(async () => {
+    const all = await (self as unknown as { registration: ServiceWorkerRegistration }).registration.getNotifications();
+    return all.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown }));
+  });
+
+/** A tap on the shown notification titled `title`, as the system reports it to the worker. */
+const tapNotification = (worker: Worker, title: string) =>
+  worker.evaluate(async (wanted) => {
+    const scope = self as unknown as WorkerScope;
+    const [shown] = (await scope.registration.getNotifications()).filter((n: Notification) => n.title === wanted);
+    if (!shown) throw new Error(`no notification ${wanted}`);
+    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: shown }));
+  }, title);
+
+test.describe('push messages on the web build', () => {
+  test('a message while home is open becomes a notification; its tap opens that order', async ({ page, context, sandbox, signIn }) => {
+    await context.grantPermissions(['notifications'], { origin: sandbox.url });
+    const lines = debugLines(page);
+    await signIn();
+    const worker = await shellWorker(page, context);
+    await deliverPush(page, context, sandbox, { notification: { title: 'Заказ готов', body: 'Заберите заказ 1003' }, data: ORDER });
+    await expect.poll(() => shownNotifications(worker)).toEqual([{ title: 'Заказ готов', body: 'Заберите заказ 1003', data: { payload: JSON.stringify(ORDER) } }]);
+    expect(lines).toContain('Уведомление - Заказ готов');
+    expect(orderOpened(lines, sandbox, 1003)).toBe(false);
+    await tapNotification(worker, 'Заказ готов');
+    await expect.poll(() => orderOpened(lines, sandbox, 1003)).toBe(true);
+  });
+
+  test('a message with only data shows nothing', async ({ page, context, sandbox, signIn }) => {
+    await context.grantPermissions(['notifications'], { origin: sandbox.url });
+    const lines = debugLines(page);
+    await signIn();
+    const worker = await shellWorker(page, context);
+    await deliverPush(page, context, sandbox, { data: ORDER });
+    // A second message, with a notification part, shows: the first one made none.
+    await deliverPush(page, context, sandbox, { notification: { title: 'Акция' }, data: {} });
+    await expect.poll(async () => (await shownNotifications(worker)).map((n) => n.title)).toEqual(['Акция']);
+    expect(orderOpened(lines, sandbox, 1003)).toBe(false);
+  });
+
+  test('a tap on a notification the worker showed while the app was away opens its order in the open page', async ({ page, context, sandbox, signIn }) => {
+    await context.grantPermissions(['notifications'], { origin: sandbox.url });
+    const lines = debugLines(page);
+    await signIn();
+    const worker = await shellWorker(page, context);
+    await worker.evaluate(
+      (data) =>
+        (self as unknown as WorkerScope).registration.showNotification('Статус заказа', {
+          data: { message: { notification: { title: 'Статус заказа' }, data } },
+        }),
+      ORDER,
+    );
+    await tapNotification(worker, 'Статус заказа');
+    await expect.poll(() => orderOpened(lines, sandbox, 1003)).toBe(true);
+    expect(lines).toContain(`Payload - ${JSON.stringify(ORDER)}`);
+  });
+
+  for (const [what, data, opens] of [
+    ['opens the order it names', ORDER, true],
+    ['with a non-numeric order does nothing', { type: 'order', data: 'abc' }, false],
+    ['of another type does nothing', { type: 'news', data: '1003' }, false],
+  ] as const) {
+    test(`the message that launched the app ${what}`, async ({ page, sandbox, signIn }) => {
+      await signIn();
+      const lines = debugLines(page);
+      // What the worker opens for a tap when no page of the app is open.
+      await page.goto(`${sandbox.url}/?push=${encodeURIComponent(JSON.stringify({ notification: { title: 'Заказ' }, data }))}`);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(page.getByRole('tablist', { name: 'Категории' })).toBeVisible();
+      // Home has handed the message on once it wrote it to the log.
+      await expect.poll(() => lines).toContain('Уведомление - Заказ');
+      await expect.poll(() => orderOpened(lines, sandbox, 1003)).toBe(opens);
+      // The parameter is used once: a reload opens nothing again.
+      expect(new URL(page.url()).search).toBe('');
+    });
+  }
+});
