@@ -31,8 +31,11 @@ export default defineConfig({
         publicDir: false,
         // Known before the first test: a dependency found later (in a lazily loaded chunk) makes Vite
         // reload mid-run with a second copy of React.
-        // Dependencies the tests reach only through a lazy import: known up front, so no run reloads Vite halfway.
-        optimizeDeps: { include: ['virtua', 'leaflet', 'uuid'] },
+        optimizeDeps: {
+          // The tests are the entries (not index.html, whose start-up module names a build-only virtual module).
+          entries: ['src/**/*.browser.test.{ts,tsx}'],
+          include: ['virtua', 'leaflet', 'uuid', '@capacitor/core', 'react-dom/client'],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],
