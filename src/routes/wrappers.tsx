@@ -24,9 +24,11 @@ function groupWrapper(provides: (services: AppServices) => Provides) {
   };
 }
 
-const TemplateScope = groupWrapper(({ platform }) => [
+const TemplateScope = groupWrapper(({ platform, registry }) => [
   provide(PLATFORM, () => platform),
   provide(TemplateController, () => new TemplateController(platform.assets)),
+  // Here, not in the sign-in group: the splash starts its check while its second runs.
+  provide(AuthFlow, () => new AuthFlow(registry.get(GetCredentials), registry.get(SaveFcmToken))),
 ]);
 
 /** The root group: one template controller for the life of the app, and the overlay layer. */
@@ -70,7 +72,6 @@ const SplashWrapperPage = groupWrapper(({ registry, platform, analytics }) => [
 /** One sign-in controller for the whole visit of the group; each input page owns its own state machine. */
 const AuthWrapperPage = groupWrapper(({ registry }) => [
   provide(AuthController, () => new AuthController()),
-  provide(AuthFlow, () => new AuthFlow(registry.get(GetCredentials), registry.get(SaveFcmToken))),
   provideOwned(AuthBloc, () => registry.get(AuthBloc)),
 ]);
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { TemplateController } from '@/features/template';
 import { useNav } from '@/core/navigation';
 import { useProvided } from '@/core/state/scope';
@@ -9,18 +9,22 @@ export function AuthCheckPage() {
   const flow = useProvided(AuthFlow);
   const template = useProvided(TemplateController).template;
   const nav = useNav();
+  // Known at once when sign-in is optional or the check ran during the splash: then this page moves on
+  // before it is ever drawn.
+  const [known] = useState(() => (template.app.authRequired ? flow.takeSettled() : true));
+
+  useLayoutEffect(() => {
+    if (known !== undefined) nav.replace(known ? 'HomeRouter' : 'AuthPhonePageRoute');
+  }, [known, nav]);
 
   useEffect(() => {
+    if (known !== undefined) return;
     let live = true;
-    void (async () => {
-      if (!template.app.authRequired) return nav.replace('HomeRouter');
-      const signedIn = await flow.isSignedIn();
-      if (live) nav.replace(signedIn ? 'HomeRouter' : 'AuthPhonePageRoute');
-    })();
+    void flow.isSignedIn().then((signedIn) => live && nav.replace(signedIn ? 'HomeRouter' : 'AuthPhonePageRoute'));
     return () => {
       live = false;
     };
-  }, [flow, template, nav]);
+  }, [known, flow, nav]);
 
   return <div data-testid="auth-check-page" style={{ height: '100%' }} />;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { PLATFORM } from '@/core/platform/key';
+import { AuthFlow } from '@/features/auth';
 import { ColorUtil } from '@/core/utils/color';
 import { TemplateController } from '@/features/template';
 import { useNav } from '@/core/navigation';
@@ -12,6 +13,7 @@ import { showVersionControlDialog } from './VersionControlDialog';
 export function SplashPage() {
   const startUp = useProvided(SplashStartUp);
   const platform = useProvided(PLATFORM);
+  const authFlow = useProvided(AuthFlow);
   const template = useProvided(TemplateController).template;
   const nav = useNav();
   const scale = useScale();
@@ -27,12 +29,13 @@ export function SplashPage() {
   // faces they draw with), so the next page shows the moment the splash ends.
   useEffect(() => {
     if (!imageShown) return;
+    authFlow.prepare();
     nav.prefetch('AuthRouter');
     nav.prefetch('AuthPhonePageRoute');
     loadFontFaces(font, [400, 500, 700]);
     preloadOverlayFrames();
     void loadIcons();
-  }, [imageShown, nav, font]);
+  }, [imageShown, nav, font, authFlow]);
 
   useEffect(() => {
     let live = true;
