@@ -1,17 +1,34 @@
 import type { BrowserContext, Worker } from '@playwright/test';
-import type { RunningSandbox } from '../../sandbox/server';
-import { expect, test, type Page } from './fixtures';
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { DIST, expect, test as journey, type Page } from './fixtures';
+
+// Each journey gets a sandbox, and so an origin, of its own: the browser takes a closed context's
+// notifications down late and by origin, which could take a following journey's with them.
+const test = journey.extend({
+  // eslint-disable-next-line no-empty-pattern
+  sandbox: async ({}, use) => {
+    const sandbox = await startSandbox({ port: 0, staticDir: DIST });
+    await use(sandbox);
+    await sandbox.close();
+  },
+});
 
 test.use({ serviceWorkers: 'allow' });
 
 const ORDER = { type: 'order', data: '1003' };
 
-/** Resolves once the shell worker is installed and controls the page. */
+/**
+ * Resolves once the shell worker controls the page and has finished activating: it takes control while
+ * still activating, and a push delivered before activation ends may never reach it.
+ */
 async function shellWorker(page: Page, context: BrowserContext): Promise<Worker> {
   await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+    const { active } = await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+    }
+    if (!active || active.state === 'activated') return;
+    await new Promise<void>((resolve) => active.addEventListener('statechange', () => active.state === 'activated' && resolve()));
   });
   return context.serviceWorkers()[0]!;
 }
