@@ -83,7 +83,9 @@ test.describe('push messages on the web build', () => {
     await signIn();
     const worker = await shellWorker(page, context);
     await deliverPush(page, context, sandbox, { notification: { title: 'Заказ готов', body: 'Заберите заказ 1003' }, data: ORDER });
-    await expect.poll(() => shownNotifications(worker)).toEqual([{ title: 'Заказ готов', body: 'Заберите заказ 1003', data: { payload: JSON.stringify(ORDER) } }]);
+    await expect
+      .poll(() => shownNotifications(worker))
+      .toEqual([{ title: 'Заказ готов', body: 'Заберите заказ 1003', data: { payload: JSON.stringify(ORDER) } }]);
     expect(lines).toContain('Уведомление - Заказ готов');
     expect(orderOpened(lines, sandbox, 1003)).toBe(false);
     await tapNotification(worker, 'Заказ готов');
