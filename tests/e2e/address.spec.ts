@@ -113,6 +113,8 @@ test.describe('pickup', () => {
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(homeLine(page)).toHaveText('Покровка, 17');
+    await settle(page);
+    await shot('map-00-home-line-point');
     expect(pickupPoint(await storedJson(page, 'point'))).toEqual({ id: 103, title: 'Покровка, 17' });
     await openMap(page);
     await blockRow(page, 'Выберите пункт самовывоза').click();
@@ -168,6 +170,19 @@ async function search(page: Page, sandbox: RunningSandbox, text: string) {
         .some((e) => (e.body as { query: string }).query === text && e.status !== null),
     )
     .toBe(true);
+}
+
+/**
+ * Presses "Готово" on the edit sheet: the sheet closes, the block shows `blockName`, the map holds one
+ * placemark at the address with the camera on it. Resolves with the address as stored.
+ */
+async function accept(page: Page, blockName: string) {
+  await done(page).click();
+  await expect(sheet(page, 'Адрес доставки')).toHaveCount(0);
+  await expect(mapPanel(page).getByRole('button', { name: blockName, exact: true })).toBeVisible();
+  await expect.poll(() => placemarkIds(page)).toEqual(['my location']);
+  await centredOn(page, 'my location');
+  return storedJson(page, 'address');
 }
 
 test.describe('courier and delivery addresses', () => {
@@ -233,13 +248,7 @@ test.describe('courier and delivery addresses', () => {
     await expect(edit.getByTestId('zone-error')).toHaveCount(0);
     await settle(page);
     await shot('map-08-edit-courier');
-    await done(page).click();
-    await expect(edit).toHaveCount(0);
-
-    await expect(row).toHaveAccessibleName('Выберите вариант доставки курьером: ЦАО');
-    await expect.poll(() => placemarkIds(page)).toEqual(['my location']);
-    await centredOn(page, 'my location');
-    const address = await storedJson(page, 'address');
+    const address = await accept(page, 'Выберите вариант доставки курьером: ЦАО');
     expect(address).toMatchObject({ room: '12', entrance: '3', floor: '4', comment: '', suggestion: { full_address: 'г Москва, ул Тверская, д 7' } });
     expect((await stored(page)).delivery).toBe('3');
 
@@ -289,13 +298,7 @@ test.describe('courier and delivery addresses', () => {
     await expect(comment).toHaveValue(`${long.slice(0, 195)}12345`);
     await settle(page);
     await shot('map-11-edit-inside');
-    await done(page).click();
-    await expect(edit).toHaveCount(0);
-
-    await expect(row).toHaveAccessibleName('Выберите адрес доставки: ул Покровка 17');
-    await expect.poll(() => placemarkIds(page)).toEqual(['my location']);
-    await centredOn(page, 'my location');
-    const address = await storedJson(page, 'address');
+    const address = await accept(page, 'Выберите адрес доставки: ул Покровка 17');
     expect(address).toMatchObject({ comment: `${long.slice(0, 195)}12345`, region: { id: 41, title: 'Центр' } });
     expect(address?.suggestion).toMatchObject({ full_address: 'г Москва, ул Покровка, д 17', point: [37.647, 55.759] });
     await settle(page);
