@@ -460,3 +460,79 @@ test('the panel slides away while the map is dragged and comes back when it stop
   expect(await mapPanel(page).boundingBox()).toEqual(rest);
   await expect(mapPanel(page).getByRole('button', { name: 'Далее' })).toBeInViewport();
 });
+
+test('switching tiles: the camera goes to the chosen point, or to the chosen address with its placemark; the chosen tile does nothing', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
+  await signIn();
+  await openMap(page);
+  await blockRow(page, 'Выберите пункт самовывоза').click();
+  await sheet(page, 'Заберу из')
+    .getByRole('radio', { name: /^Арбат, 24/ })
+    .click();
+  await sheet(page, 'Заберу из').getByRole('button', { name: 'Готово' }).click();
+  await centredOn(page, '1');
+
+  // No address yet: the map is cleared.
+  await tile(page, 'Доставка').click();
+  await expect.poll(() => placemarkIds(page)).toEqual([]);
+  await blockRow(page, 'Выберите адрес доставки').click();
+  await search(page, sandbox, 'Тверская 18');
+  await results(page).first().click();
+  await accept(page, 'Выберите адрес доставки: ул Тверская 18к1');
+
+  // Back to pickup: its points return and the camera goes to the point still chosen.
+  await tile(page, 'Самовывоз').click();
+  await expect.poll(() => placemarkIds(page)).toEqual(['0', '1', '2']);
+  await centredOn(page, '1');
+  await expect(blockRow(page, 'Выберите пункт самовывоза')).toHaveAccessibleName('Выберите пункт самовывоза: Арбат, 24');
+
+  // To delivery again: the address chosen before is marked and the camera goes there.
+  await tile(page, 'Доставка').click();
+  await expect.poll(() => placemarkIds(page)).toHaveLength(1);
+  const [id] = await placemarkIds(page);
+  expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+  await centredOn(page, id!);
+  await expect(blockRow(page, 'Выберите адрес доставки')).toHaveAccessibleName('Выберите адрес доставки: ул Тверская 18к1');
+
+  // The chosen tile does not react: no new placemark, the method stays.
+  await tile(page, 'Доставка').click({ force: true });
+  expect(await placemarkIds(page)).toEqual([id]);
+  expect((await stored(page)).delivery).toBe('4');
+});
+
+test('by keyboard: the map is passed over, a sheet keeps focus inside and gives it back to its row', async ({ page, signIn }) => {
+  await signIn();
+  await openMap(page);
+  const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+  const focusInside = (name: string) => page.evaluate((n) => document.activeElement?.closest(`[role="dialog"][aria-label="${n}"]`) !== null, name);
+
+  // The map itself takes no stop: before "Назад" come its placemarks, after it the panel.
+  const stops: string[] = [];
+  await mapPanel(page).getByRole('button', { name: 'Назад' }).focus();
+  for (const key of ['Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    stops.unshift(await focusedName());
+  }
+  await mapPanel(page).getByRole('button', { name: 'Назад' }).focus();
+  for (const key of ['Tab', 'Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    stops.push(await focusedName());
+  }
+  expect(stops.slice(1)).toEqual(['Тверская, 7', 'Арбат, 24', 'Покровка, 17', 'Моё местоположение', 'Самовывоз', 'Курьером']);
+
+  const row = blockRow(page, 'Выберите пункт самовывоза');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(sheet(page, 'Заберу из')).toBeVisible();
+  await expect.poll(() => focusInside('Заберу из')).toBe(true);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInside('Заберу из')).toBe(true);
+  }
+  await page.goBack();
+  await expect(sheet(page, 'Заберу из')).toHaveCount(0);
+  await expect(row).toBeFocused();
+});
