@@ -43,7 +43,10 @@ export async function signIn({ tab, sandbox }: PageContext, phone = '9990000001'
   await tab.waitForSelector('[data-testid="auth-phone-page"]');
   await settled(tab);
   await tab.locator('[data-testid="phone-field"]').fill(phone);
-  await tab.locator('[data-testid="auth-phone-page"] button:not([aria-disabled])').filter((b) => b.textContent === 'Получить код').click();
+  await tab
+    .locator('[data-testid="auth-phone-page"] button:not([aria-disabled])')
+    .filter((b) => b.textContent === 'Получить код')
+    .click();
   await tab.locator('[data-testid="code-field"]').fill(sandbox.state.settings.smsCode);
   await tab.waitForSelector('[data-testid="home-page"] [data-testid^="product-card-"]');
   // Keep the credentials only: the measured load fetches everything again, as the first visit does.
@@ -66,6 +69,30 @@ async function openProductSheet({ tab, sandbox }: PageContext): Promise<void> {
   await settled(tab);
 }
 
+/** The map screen as a customer reaches it: the home header's address line, then the map drawn with its panel. */
+async function openMapScreen({ tab, sandbox }: PageContext): Promise<void> {
+  await tab.goto(sandbox.url);
+  await tab.waitForSelector('[data-testid="home-page"] [data-testid="choose-address"]');
+  await tab.$eval('[data-testid="choose-address"]', (el) => (el as HTMLElement).click());
+  await tab.waitForSelector('[data-testid="map-page"] .leaflet-container [data-placemark]');
+  await tab.waitForSelector('[data-testid="map-panel"][data-visible="true"]');
+  await settled(tab);
+}
+
+/** The address edit sheet for a found address, reached through the delivery tile and the search sheet. */
+async function openAddressSheet(ctx: PageContext): Promise<void> {
+  const { tab } = ctx;
+  await openMapScreen(ctx);
+  await tab.$$eval('[aria-label="Способ получения"] button', (tiles) => (tiles.find((t) => t.textContent === 'Доставка') as HTMLElement).click());
+  await tab.waitForSelector('[data-testid="map-panel"] [aria-label="Выберите адрес доставки: Введите адрес"]');
+  await tab.$eval('[aria-label="Выберите адрес доставки: Введите адрес"]', (el) => (el as HTMLElement).click());
+  await tab.locator('[data-testid="address-search-field"]').fill('Покровка');
+  await tab.waitForSelector('[data-testid="address-results"] [role="button"]');
+  await tab.$eval('[data-testid="address-results"] [role="button"]', (el) => (el as HTMLElement).click());
+  await tab.waitForSelector('[role="dialog"][aria-label="Адрес доставки"] [data-testid="edit-street"]');
+  await settled(tab);
+}
+
 /** Every animation that ends (a slide, a fade) has ended; endless ones (spinners) do not count. */
 function settled(tab: Page): Promise<unknown> {
   return tab.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
@@ -75,6 +102,9 @@ const PAGES: BenchPage[] = [
   { name: 'start', path: '/' },
   { name: 'home', path: '/', prepare: signIn },
   { name: 'product-sheet', path: '/', prepare: signIn, open: openProductSheet },
+  // The offline engine: the bench build has no map key.
+  { name: 'map', path: '/', prepare: signIn, open: openMapScreen },
+  { name: 'address-sheet', path: '/', prepare: signIn, open: openAddressSheet },
 ];
 
 const METRICS = [
@@ -107,8 +137,15 @@ function printLosses(page: string, r: LhResult) {
       if (!a || ref.weight === 0 || a.score === null || a.score >= 0.9) continue;
       console.log(`${page} ${category.id}: ${a.id} (${a.score}) ${a.title}${a.displayValue ? ` — ${a.displayValue}` : ''}`);
       // Where it happens: the first few elements or messages the audit names.
-      const items = (a.details as { items?: { node?: { snippet?: string; explanation?: string }; description?: string; source?: string }[] } | undefined)?.items ?? [];
-      for (const item of items.slice(0, 6)) console.log(`    ${item.node ? `${item.node.snippet ?? ''} ${item.node.explanation?.split('\n')[1] ?? ''}` : `${item.source ?? ''} ${item.description ?? ''}`}`.slice(0, 300));
+      const items =
+        (a.details as { items?: { node?: { snippet?: string; explanation?: string }; description?: string; source?: string }[] } | undefined)?.items ?? [];
+      for (const item of items.slice(0, 6))
+        console.log(
+          `    ${item.node ? `${item.node.snippet ?? ''} ${item.node.explanation?.split('\n')[1] ?? ''}` : `${item.source ?? ''} ${item.description ?? ''}`}`.slice(
+            0,
+            300,
+          ),
+        );
     }
   }
 }

@@ -77,7 +77,7 @@ export function EditSheet({ suggestion, handle, close }: { suggestion: AddressSu
             <Input value={fields.floor} onChange={edit('floor', (v) => controller.changeFloor(v))} placeholder="Этаж" />
           </FieldBox>
         </div>
-        <FieldBox height={90} style={{ alignItems: 'stretch' }}>
+        <FieldBox height={90} multiline style={{ alignItems: 'stretch' }}>
           <TextArea
             value={fields.comment}
             onChange={edit('comment', (v) => controller.changeComment(v))}

@@ -3,7 +3,7 @@ import { Icon, useColor, useTheme } from '@/ui';
 import styles from './fields.module.css';
 
 /** The grey rounded box the address inputs sit in, with the input colours handed to its CSS. */
-export function FieldBox({ children, height, style }: { children: ReactNode; height: number; style?: CSSProperties }) {
+export function FieldBox({ children, height, multiline, style }: { children: ReactNode; height: number; multiline?: boolean; style?: CSSProperties }) {
   const c = useColor();
   const { font } = useTheme();
   const vars = {
@@ -11,7 +11,10 @@ export function FieldBox({ children, height, style }: { children: ReactNode; hei
     '--input-hint': c('input_hint_color', '#AAAAAA'),
   } as CSSProperties;
   return (
-    <div className={styles.box} style={{ height, background: c('input_field_color', '#F0F0F0'), fontFamily: font, ...vars, ...style }}>
+    <div
+      className={multiline ? `${styles.box} ${styles.areaBox}` : styles.box}
+      style={{ height, background: c('input_field_color', '#F0F0F0'), fontFamily: font, ...vars, ...style }}
+    >
       {children}
     </div>
   );
