@@ -44,6 +44,85 @@ async function choosePickup(page: Page, shot?: (name: string) => Promise<void>) 
   await expect(cartSheet(page)).toBeVisible();
 }
 
+interface Courier {
+  /** The map tile of the method. */
+  tile: string;
+  /** The region to choose first (kind 3 only). */
+  region?: string;
+}
+
+/** Through the cart's address row: a courier method, its region if it has regions, the search and the address form. */
+async function chooseCourier(page: Page, { tile, region }: Courier, shot: (name: string) => Promise<void>) {
+  await cartSheet(page).getByTestId('cart-address').click();
+  await expect(page.getByTestId('map-page')).toBeVisible();
+  await page.getByRole('group', { name: 'Способ получения' }).getByRole('button', { name: tile }).click();
+  if (region) {
+    await page.getByRole('button', { name: /Выберите вариант доставки курьером/ }).click();
+    const regions = sheet(page, 'Выберите');
+    await regions.getByRole('radio', { name: new RegExp(region) }).click();
+    await regions.getByRole('button', { name: 'Далее' }).click();
+  } else {
+    await page.getByRole('button', { name: /Выберите адрес доставки/ }).click();
+  }
+  const search = sheet(page, 'Введите адрес');
+  await search.getByTestId('address-search-field').fill('тверская 7');
+  await search.getByRole('button', { name: /ул Тверская, 7/ }).click();
+  const form = sheet(page, 'Адрес доставки');
+  await form.getByRole('textbox', { name: 'Квартира' }).fill('12');
+  await form.getByRole('textbox', { name: 'Подъезд' }).fill('2');
+  await form.getByRole('textbox', { name: 'Этаж' }).fill('5');
+  await form.getByTestId('address-comment').fill('Домофон 12');
+  await settle(page);
+  await shot(`cart-address-form-${tile}`);
+  await form.getByRole('button', { name: 'Готово' }).click();
+  await expect(form).toBeHidden();
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await expect(page.getByTestId('map-page')).toBeHidden();
+  await expect(cartSheet(page)).toBeVisible();
+}
+
+/** Through the promo row: the promo page, the code typed in lower case, back to the cart. */
+async function applyPromo(page: Page, typed: string, message: string, shot: (name: string) => Promise<void>) {
+  await cartSheet(page).getByTestId('promo-row').click();
+  const promo = page.getByTestId('promocode-page');
+  await expect(promo).toBeVisible();
+  await promo.getByRole('textbox', { name: 'Промокод' }).fill(typed);
+  await page.getByTestId('promocode-button').click();
+  await expect(promo.getByTestId('promocode-message')).toHaveText(message);
+  await expect(promo.getByTestId('promocode-applied')).toHaveText(typed.toUpperCase());
+  await expect(page.getByTestId('promocode-button')).toHaveText('Изменить');
+  await settle(page);
+  await shot(`cart-promo-${typed}`);
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(promo).toBeHidden();
+  await expect(cartSheet(page)).toBeVisible();
+}
+
+/** From the cart sheet: the online variant in the payment sheet, then the order button, which leaves for the payment page. */
+async function payOnline(page: Page, shot: (name: string) => Promise<void>) {
+  const cart = cartSheet(page);
+  await cart.getByTestId('payment-row').click();
+  const choice = sheet(page, 'Способ оплаты');
+  await choice.getByRole('button', { name: 'Картой онлайн' }).click();
+  await settle(page);
+  await shot('cart-payment-choice');
+  await choice.getByRole('button', { name: 'Выбрать' }).click();
+  await expect(choice).toBeHidden();
+  await cart.getByRole('button', { name: 'Оплатить заказ' }).click();
+  await page.waitForURL(/\/pay\/[\w-]+$/);
+  await expect(page.getByRole('heading', { name: /Оплата заказа №/ })).toBeVisible();
+  await shot('payment-page');
+}
+
+/** The payment page has sent the browser back to the app (which then tidies its address). */
+const leftPaymentPage = (page: Page) => page.waitForURL((url) => !url.pathname.startsWith('/pay/'));
+
+/** The app the payment page returned to has started again and read what it reads on start. */
+async function backHome(page: Page, sandbox: RunningSandbox) {
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => calls(sandbox, 'v1/app/lead/incomplete').length).toBeGreaterThan(0);
+}
+
 test.describe('checkout', () => {
   test('pickup paid on receipt, a reduced line: the exact order body, the lines re-sent first, the same total in the cart, the thank-you sheet and the order', async ({
     page,
@@ -116,5 +195,138 @@ test.describe('checkout', () => {
     await expect(page.getByRole('button', { name: /В корзину/ })).toHaveCount(0);
     await expect(page.getByTestId('home-feed')).toContainText('Заказ за 1667₽');
     await shot('cart-05-home-after');
+  });
+
+  const ADDRESS_LINE = 'г Москва, ул Тверская, д 7 | Квартира 12 | Подъезд 2 | Этаж 5';
+  const ADDRESS =
+    '{"full_city":"г Москва","region":"Москва","area":null,"city":"Москва","street":"ул Тверская, 7","house":"7","index":"125009","apartment":"12",' +
+    `"address":"${ADDRESS_LINE}"`;
+  const courierCases = [
+    {
+      what: 'to an address with its own zone, a percent code',
+      courier: { tile: 'Доставка' },
+      typed: 'zelvano10',
+      message: 'Промокод на скидку 10% активирован',
+      row: 'Активирован на скидку 10%',
+      // 1098 − 10 % + the zone's 150
+      rows: { delivery: '150 ₽', discount: '-109.8 ₽', total: '1,138.2 ₽' },
+      body: `"promo_id":11,"delivery":{"id":17,"point_id":null,"region_id":41,"additional_fields":[{"id":1,"name":"Адрес","value":"${ADDRESS_LINE}"},{"id":3,"name":"Комментарий к адресу","value":"Домофон 12"}],"address":${ADDRESS}}}`,
+      total: 1138.2,
+    },
+    {
+      what: 'with a chosen region, a fixed code',
+      courier: { tile: 'Курьером', region: 'ЦАО' },
+      typed: 'minus300',
+      message: 'Промокод на скидку 300₽ активирован',
+      row: 'Активирован на скидку 300₽',
+      // 1098 − 300 + the region's 200
+      rows: { delivery: '200 ₽', discount: '-300 ₽', total: '998 ₽' },
+      body: `"promo_id":21,"delivery":{"id":12,"point_id":null,"region_id":41,"additional_fields":[{"id":1,"name":"Адрес","value":"${ADDRESS_LINE}"},{"id":3,"name":"Комментарий к адресу","value":"Домофон 12"}],"address":${ADDRESS},"cost":200.0}}`,
+      total: 998,
+    },
+  ];
+
+  for (const c of courierCases) {
+    test(`courier ${c.what}: three cutlery sets, the exact body, the totals the server agrees with`, async ({ page, sandbox, signIn, shot }) => {
+      sandbox.state.carts.set(USER, [line(104, 2)]);
+      await signIn();
+      await openCart(page);
+      const cart = cartSheet(page);
+      await chooseCourier(page, c.courier, shot);
+      await expect(cart.getByTestId('cart-address')).toContainText('ул Тверская 7');
+      await applyPromo(page, c.typed, c.message, shot);
+      await expect(cart.getByTestId('promo-row')).toContainText(c.row);
+      await cart.getByRole('button', { name: 'Больше приборов' }).click();
+      await cart.getByRole('button', { name: 'Больше приборов' }).click();
+      await expect(cart.getByTestId('cutlery-row')).toContainText('3шт');
+      await expect(cart.getByTestId('sum-price')).toHaveText('Сумма1,098 ₽');
+      await expect(cart.getByTestId('sum-delivery')).toHaveText(`Доставка${c.rows.delivery}`);
+      await expect(cart.getByTestId('sum-discount')).toHaveText(`Скидка${c.rows.discount}`);
+      await expect(cart.getByTestId('sum-total')).toHaveText(`Итого${c.rows.total}`);
+      await cart.getByTestId('sum-total').scrollIntoViewIfNeeded();
+      await settle(page);
+      await shot(`cart-courier-${c.courier.tile}`);
+
+      await cart.getByRole('button', { name: 'Подтвердить заказ' }).click();
+      await expect(thanks(page)).toBeVisible();
+      const [sent] = orders(sandbox);
+      expect(sent!.text).toBe(`{"user_fields":[{"label":"Количество приборов","value":"3"}],${c.body},"person_data_id":0,"pay_variant_id":3}`);
+      expect(sandbox.state.orders.list.at(-1)!.totalPrice).toBe(c.total);
+      await expect(thanks(page).getByTestId('complete-total')).toHaveText(`Итого${c.rows.total}`);
+    });
+  }
+});
+
+test.describe('online payment', () => {
+  test('paid on the payment page: back in the app the thank-you sheet, an empty cart and an order marked paid', async ({ page, sandbox, signIn, shot }) => {
+    sandbox.state.carts.set(USER, [line(104, 2)]);
+    await signIn();
+    await openCart(page);
+    await choosePickup(page);
+    await payOnline(page, shot);
+    const [placed] = sandbox.state.orders.list.slice(-1);
+    expect(orders(sandbox).map((e) => JSON.parse(e.text!).pay_variant_id)).toEqual([5]);
+    expect(placed!.paid).toBe(false);
+
+    sandbox.log.clear();
+    await page.getByRole('button', { name: 'Оплатить' }).click();
+    await leftPaymentPage(page);
+    await backHome(page, sandbox);
+    const done = thanks(page);
+    await expect(done).toBeVisible();
+    await expect(done).toContainText(`Номер заказа №${placed!.id}`);
+    await expect(done.getByTestId('complete-total')).toHaveText('Итого1,098 ₽');
+    expect(placed!.paid).toBe(true);
+    expect(sandbox.state.carts.get(USER)).toBeUndefined();
+    await expect(page.getByRole('button', { name: /В корзину/ })).toHaveCount(0);
+    await settle(page);
+    await shot('payment-01-thank-you');
+    // Nothing was ordered again on the way back.
+    expect(orders(sandbox)).toHaveLength(0);
+
+    await done.getByRole('button', { name: 'Посмотреть заказ' }).click();
+    const order = sheet(page, `Заказ №${placed!.id}`);
+    await expect(order.getByTestId('payment-badge')).toHaveText('Оплачено');
+    await expect(order.getByRole('button', { name: 'Повторить заказ' })).toBeVisible();
+    await settle(page);
+    await shot('payment-02-order-paid');
+  });
+
+  test('cancelled on the payment page: no thanks, the order unpaid; "Оплатить" on its sheet pays it later', async ({ page, sandbox, signIn, shot }) => {
+    sandbox.state.carts.set(USER, [line(104, 2)]);
+    await signIn();
+    await openCart(page);
+    await choosePickup(page);
+    await payOnline(page, shot);
+    const [placed] = sandbox.state.orders.list.slice(-1);
+
+    sandbox.log.clear();
+    await page.getByRole('button', { name: 'Отмена' }).click();
+    await leftPaymentPage(page);
+    await backHome(page, sandbox);
+    // The start's own reads, then the close callback's reload.
+    await expect.poll(() => calls(sandbox, 'v1/app/lead/incomplete').length).toBe(2);
+    await expect.poll(() => calls(sandbox, 'v1/app/cart/product').length).toBe(2);
+    await settle(page);
+    await shot('payment-03-cancelled');
+    expect(placed!.paid).toBe(false);
+    expect(orders(sandbox)).toHaveLength(0);
+
+    // The unfinished order is on the home feed; its sheet offers to pay.
+    await page.getByTestId('home-feed').getByText('Заказ за 1098₽').click();
+    const order = sheet(page, `Заказ №${placed!.id}`);
+    await expect(order.getByTestId('payment-badge')).toHaveText('Не оплачено');
+    await expect(thanks(page)).toHaveCount(0);
+    await settle(page);
+    await shot('payment-04-order-unpaid');
+    await order.getByRole('button', { name: 'Оплатить' }).click();
+    await page.waitForURL(/\/pay\/[\w-]+$/);
+    await page.getByRole('button', { name: 'Оплатить' }).click();
+    await leftPaymentPage(page);
+    await expect(sheet(page, `Заказ №${placed!.id}`).getByTestId('payment-badge')).toHaveText('Оплачено');
+    expect(placed!.paid).toBe(true);
+    await expect(thanks(page)).toHaveCount(0);
+    await settle(page);
+    await shot('payment-05-paid-later');
   });
 });
