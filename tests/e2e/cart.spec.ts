@@ -330,3 +330,107 @@ test.describe('online payment', () => {
     await shot('payment-05-paid-later');
   });
 });
+
+const toast = (page: Page) => page.getByRole('status');
+
+/** What the sandbox answers a created online order whose payment data carries no link. */
+const NO_LINK_ANSWER = {
+  payment_is_available: true,
+  promo_personal_limit_is_enabled: false,
+  person_data_id: 0,
+  person_data_ttl_in_days: 30,
+  lead_id: 1099,
+  total_price: 1098,
+  discount: 0,
+  payment_data: { is_payment_with_zero_amount: false, is_payment_online_available: true, pay_link: '' },
+  pay_variant_data: { chosen_pay_type: 'card', is_chosen_offline_pay_type: false, after_pay_action: 1, message: 'Перейдите к оплате заказа', url: null },
+};
+
+test.describe('checkout failures', () => {
+  test('a server error: the short toast, the sheet stays and reloads; an answer without a payment link: the sheet closes with "Нет ссылки для оплаты"', async ({
+    page,
+    sandbox,
+    signIn,
+    shot,
+  }) => {
+    sandbox.state.carts.set(USER, [line(104, 2)]);
+    await signIn();
+    await openCart(page);
+    await choosePickup(page);
+    const cart = cartSheet(page);
+    sandbox.faults.add({ path: ORDER, method: 'POST', kind: 'status', status: 500, times: 1 });
+    sandbox.log.clear();
+    await cart.getByRole('button', { name: 'Подтвердить заказ' }).click();
+    await expect(toast(page)).toHaveText('Ошибка сервера. Код: 500');
+    await settle(page);
+    await shot('cart-failure-toast');
+    await expect(cart).toBeVisible();
+    await expect(cart.getByTestId('cart-line')).toHaveCount(1);
+    await expect.poll(() => [calls(sandbox, 'v1/app/cart/product').length, calls(sandbox, 'v1/app/lead/incomplete').length]).toEqual([1, 1]);
+    await expect(thanks(page)).toHaveCount(0);
+
+    await cart.getByTestId('payment-row').click();
+    await sheet(page, 'Способ оплаты').getByRole('button', { name: 'Картой онлайн' }).click();
+    await sheet(page, 'Способ оплаты').getByRole('button', { name: 'Выбрать' }).click();
+    sandbox.faults.add({ path: ORDER, method: 'POST', kind: 'status', status: 200, body: NO_LINK_ANSWER, times: 1 });
+    await cart.getByRole('button', { name: 'Оплатить заказ' }).click();
+    await expect(toast(page)).toHaveText(/Нет ссылки для оплаты/);
+    await expect(cart).toBeHidden();
+    await settle(page);
+    await shot('cart-no-link-toast');
+    expect(page.url()).not.toContain('/pay/');
+    await expect(thanks(page)).toHaveCount(0);
+    await expect.poll(() => calls(sandbox, 'v1/app/cart/product').length).toBe(2);
+  });
+
+  test('three quick taps with a second on the order request: one order reaches the sandbox', async ({ page, sandbox, signIn, shot }) => {
+    sandbox.state.carts.set(USER, [line(104, 2)]);
+    await signIn();
+    await openCart(page);
+    await choosePickup(page);
+    const button = cartSheet(page).getByRole('button', { name: 'Подтвердить заказ' });
+    const box = (await button.boundingBox())!;
+    sandbox.faults.add({ path: ORDER, method: 'POST', kind: 'latency', ms: 1000 });
+    for (let i = 0; i < 3; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await shot('cart-order-loading');
+    await expect(thanks(page)).toBeVisible();
+    expect(orders(sandbox)).toHaveLength(1);
+    expect(calls(sandbox, 'v1/app/cart/product', 'POST')).toHaveLength(1);
+    expect(sandbox.state.orders.list).toHaveLength(4);
+  });
+
+  const dropped = [
+    { kind: 'drop' as const, what: 'before the sandbox saw it: the lines stay and the next tap orders once', made: false },
+    { kind: 'lost' as const, what: 'after the order was made: the reloaded cart is empty, the sheet closes, nothing is ordered twice', made: true },
+  ];
+  for (const d of dropped) {
+    test(`the connection drops on the order request ${d.what}`, async ({ page, sandbox, signIn, shot }) => {
+      sandbox.state.carts.set(USER, [line(104, 2)]);
+      await signIn();
+      await openCart(page);
+      await choosePickup(page);
+      const cart = cartSheet(page);
+      // Every attempt: the browser sends a POST again on its own once when a kept-alive connection drops.
+      sandbox.faults.add({ path: ORDER, method: 'POST', kind: d.kind });
+      sandbox.log.clear();
+      await cart.getByRole('button', { name: 'Подтвердить заказ' }).click();
+      await expect(toast(page)).toHaveText(/\S/);
+      await shot(`cart-dropped-${d.kind}`);
+      sandbox.faults.clear();
+      await expect.poll(() => [calls(sandbox, 'v1/app/cart/product').length, calls(sandbox, 'v1/app/lead/incomplete').length]).toEqual([1, 1]);
+      expect(sandbox.state.orders.list).toHaveLength(d.made ? 4 : 3);
+      await expect(thanks(page)).toHaveCount(0);
+      if (d.made) {
+        await expect(cart).toBeHidden();
+        await expect(page.getByRole('button', { name: /В корзину/ })).toHaveCount(0);
+        await expect(page.getByTestId('home-feed')).toContainText('Заказ за 1098₽');
+      } else {
+        await expect(cart.getByTestId('cart-line')).toHaveCount(1);
+        await cart.getByRole('button', { name: 'Подтвердить заказ' }).click();
+        await expect(thanks(page)).toBeVisible();
+        expect(sandbox.state.orders.list).toHaveLength(4);
+      }
+      expect(sandbox.state.orders.list).toHaveLength(4);
+    });
+  }
+});
