@@ -18,8 +18,6 @@ const DISCOUNTED_CART = [line(104, 2), line(105, 1)];
 
 const orders = (sandbox: RunningSandbox) => sandbox.log.find(ORDER, 'POST');
 const calls = (sandbox: RunningSandbox, path: string, method = 'GET') => sandbox.log.find(path, method);
-/** The amount a price text shows, whatever its grouping: "1,667 ₽" and "1 667 ₽" are both 1667. */
-const amountOf = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
 async function openCart(page: Page) {
   await page.getByRole('button', { name: /В корзину/ }).click();
@@ -433,4 +431,65 @@ test.describe('checkout failures', () => {
       expect(sandbox.state.orders.list).toHaveLength(4);
     });
   }
+});
+
+test.describe('repeat order and emptying the cart', () => {
+  test('an order repeated from the list fills the cart sheet; deleting its last line closes the sheet and drops the promo code and the cutlery count', async ({
+    page,
+    sandbox,
+    signIn,
+    shot,
+  }) => {
+    await signIn();
+    await page.getByRole('button', { name: 'Профиль' }).click();
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+    await page.getByRole('button', { name: /Мои заказы/ }).click();
+    const list = sheet(page, 'Мои покупки');
+    await list.getByTestId('order-card').filter({ hasText: 'Заказ № 1001' }).click();
+    const order = sheet(page, 'Заказ №1001');
+    await order.getByRole('button', { name: 'Повторить заказ' }).click();
+
+    // The profile makes way: the cart opens over the home page.
+    const cart = cartSheet(page);
+    await expect(cart).toBeVisible();
+    await expect(page.getByTestId('profile-page')).toHaveCount(0);
+    expect(calls(sandbox, 'v1/app/cart/lead/1001', 'POST')).toHaveLength(1);
+    await expect(cart.getByTestId('cart-line')).toHaveCount(2);
+    await expect(cart.getByTestId('line-amount')).toHaveText(['1', '2']);
+    await settle(page);
+    await shot('cart-repeated');
+
+    await applyPromo(page, 'zelvano10', 'Промокод на скидку 10% активирован', shot);
+    await cart.getByRole('button', { name: 'Больше приборов' }).click();
+    await expect(cart.getByTestId('cutlery-row')).toContainText('2шт');
+
+    // The line of one asks first; "Отмена" keeps it.
+    const pizza = cart.getByTestId('cart-line').first();
+    await pizza.getByRole('button', { name: /^Убрать одну/ }).click();
+    const confirm = page.getByRole('dialog', { name: 'Удалить товар' });
+    await expect(confirm).toContainText('Вы уверены, что хотите удалить товар?');
+    await settle(page);
+    await shot('cart-delete-confirm');
+    await confirm.getByRole('button', { name: 'Отмена' }).click();
+    await expect(confirm).toBeHidden();
+    await expect(cart.getByTestId('cart-line')).toHaveCount(2);
+    await pizza.getByRole('button', { name: /^Убрать одну/ }).click();
+    await confirm.getByRole('button', { name: 'Да' }).click();
+    await expect(cart.getByTestId('cart-line')).toHaveCount(1);
+    await cart.getByTestId('cart-line').getByRole('button', { name: /^Убрать одну/ }).click();
+    await expect(cart.getByTestId('line-amount')).toHaveText(['1']);
+    await expect(cart.getByTestId('promo-row')).toContainText('Активирован на скидку 10%');
+    await cart.getByTestId('cart-line').getByRole('button', { name: /^Убрать одну/ }).click();
+    await confirm.getByRole('button', { name: 'Да' }).click();
+    await expect(cart).toBeHidden();
+    expect(sandbox.state.carts.get(USER)).toBeUndefined();
+    await expect(page.getByRole('button', { name: /В корзину/ })).toHaveCount(0);
+
+    // The next cart starts without the code and with one set of cutlery.
+    await page.getByTestId('product-card-104').getByRole('button', { name: 'Добавить' }).click();
+    await openCart(page);
+    await expect(cart.getByTestId('promo-row')).toContainText('Укажите промокод, если есть');
+    await expect(cart.getByTestId('cutlery-row')).toContainText('1шт');
+    await expect(cart.getByTestId('sum-discount')).toHaveCount(0);
+  });
 });
