@@ -40,6 +40,10 @@ async function choosePickup(page: Page, shot?: (name: string) => Promise<void>) 
   await page.getByRole('button', { name: 'Далее' }).click();
   await expect(page.getByTestId('map-page')).toBeHidden();
   await expect(cartSheet(page)).toBeVisible();
+  if (shot) {
+    await settle(page);
+    await shot('cart-back-from-map');
+  }
 }
 
 interface Courier {
