@@ -46,6 +46,14 @@ async function choosePickup(page: Page, shot?: (name: string) => Promise<void>) 
   }
 }
 
+/** Two Hawaiians in the server cart, signed in, the cart sheet open with the first pickup point chosen. */
+async function pickupCart(page: Page, sandbox: RunningSandbox, signIn: () => Promise<void>) {
+  sandbox.state.carts.set(USER, [line(104, 2)]);
+  await signIn();
+  await openCart(page);
+  await choosePickup(page);
+}
+
 interface Courier {
   /** The map tile of the method. */
   tile: string;
@@ -261,10 +269,7 @@ test.describe('checkout', () => {
 
 test.describe('online payment', () => {
   test('paid on the payment page: back in the app the thank-you sheet, an empty cart and an order marked paid', async ({ page, sandbox, signIn, shot }) => {
-    sandbox.state.carts.set(USER, [line(104, 2)]);
-    await signIn();
-    await openCart(page);
-    await choosePickup(page);
+    await pickupCart(page, sandbox, signIn);
     await payOnline(page, shot);
     const [placed] = sandbox.state.orders.list.slice(-1);
     expect(orders(sandbox).map((e) => JSON.parse(e.text!).pay_variant_id)).toEqual([5]);
@@ -295,10 +300,7 @@ test.describe('online payment', () => {
   });
 
   test('cancelled on the payment page: no thanks, the order unpaid; "Оплатить" on its sheet pays it later', async ({ page, sandbox, signIn, shot }) => {
-    sandbox.state.carts.set(USER, [line(104, 2)]);
-    await signIn();
-    await openCart(page);
-    await choosePickup(page);
+    await pickupCart(page, sandbox, signIn);
     await payOnline(page, shot);
     const [placed] = sandbox.state.orders.list.slice(-1);
 
@@ -355,10 +357,7 @@ test.describe('checkout failures', () => {
     signIn,
     shot,
   }) => {
-    sandbox.state.carts.set(USER, [line(104, 2)]);
-    await signIn();
-    await openCart(page);
-    await choosePickup(page);
+    await pickupCart(page, sandbox, signIn);
     const cart = cartSheet(page);
     sandbox.faults.add({ path: ORDER, method: 'POST', kind: 'status', status: 500, times: 1 });
     sandbox.log.clear();
@@ -386,10 +385,7 @@ test.describe('checkout failures', () => {
   });
 
   test('three quick taps with a second on the order request: one order reaches the sandbox', async ({ page, sandbox, signIn, shot }) => {
-    sandbox.state.carts.set(USER, [line(104, 2)]);
-    await signIn();
-    await openCart(page);
-    await choosePickup(page);
+    await pickupCart(page, sandbox, signIn);
     const button = cartSheet(page).getByRole('button', { name: 'Подтвердить заказ' });
     const box = (await button.boundingBox())!;
     sandbox.faults.add({ path: ORDER, method: 'POST', kind: 'latency', ms: 1000 });
@@ -407,10 +403,7 @@ test.describe('checkout failures', () => {
   ];
   for (const d of dropped) {
     test(`the connection drops on the order request ${d.what}`, async ({ page, sandbox, signIn, shot }) => {
-      sandbox.state.carts.set(USER, [line(104, 2)]);
-      await signIn();
-      await openCart(page);
-      await choosePickup(page);
+      await pickupCart(page, sandbox, signIn);
       const cart = cartSheet(page);
       // Every attempt: the browser sends a POST again on its own once when a kept-alive connection drops.
       sandbox.faults.add({ path: ORDER, method: 'POST', kind: d.kind });
