@@ -19,6 +19,8 @@ export interface SandboxSettings {
   cartHours: CartHoursSetting;
   /** Minimum order amount of the cart settings. */
   cartMinOrderAmount: number;
+  /** Whether the cart form asks for the number of cutlery sets. */
+  cartCutlery: boolean;
   /**
    * Where the payment page sends the user when a payment has ended, followed by "/success" or "/fail".
    * A path (the default) is on the sandbox's own origin, which is the web app's when it serves the build;
@@ -46,6 +48,7 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   fcmTopics: ['all', 'news'],
   cartHours: { enabled: true, on: '00:00', off: '23:59', action: 'allow' as const },
   cartMinOrderAmount: 500,
+  cartCutlery: true,
   // The web build's return path (src/core/platform/web/paymentView.ts).
   paymentReturnUrl: '/payment-return',
   menu: 'default',
@@ -75,6 +78,7 @@ const readers: { [K in keyof SandboxSettings]: (v: unknown) => v is SandboxSetti
     );
   },
   cartMinOrderAmount: (v): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0,
+  cartCutlery: (v): v is boolean => typeof v === 'boolean',
   paymentReturnUrl: (v): v is string => isText(v) && (/^\/[\w\-./]*$/.test(v) || /^https?:\/\/[a-z0-9.-]+(:\d+)?(\/[\w\-./]*)?$/i.test(v)),
   menu: (v): v is MenuKind => MENU_KINDS.includes(v as MenuKind),
 };

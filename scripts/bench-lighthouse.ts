@@ -93,6 +93,29 @@ async function openAddressSheet(ctx: PageContext): Promise<void> {
   await settled(tab);
 }
 
+/** The cart sheet from the home cart bar, over a cart of two lines the user already has on the server. */
+async function openCartSheet({ tab, sandbox }: PageContext): Promise<void> {
+  const user = [...sandbox.state.users.values()].find((u) => u.phone.endsWith('9990000001'))!;
+  sandbox.state.carts.set(user.phone, [
+    { productId: 104, amount: 2, isBonus: false, modifiers: [] },
+    { productId: 105, amount: 1, isBonus: false, modifiers: [] },
+  ]);
+  await tab.goto(sandbox.url);
+  await tab.waitForSelector('[data-testid="cart-summary"]');
+  await tab.$eval('[data-testid="cart-summary"]', (el) => (el.closest('[role="button"], button') as HTMLElement).click());
+  await tab.waitForSelector('[data-testid="cart-sheet"] [data-testid="cart-line"]');
+  await settled(tab);
+}
+
+/** The profile page from the home top bar's profile button, once the profile has loaded. */
+async function openProfile({ tab, sandbox }: PageContext): Promise<void> {
+  await tab.goto(sandbox.url);
+  await tab.waitForSelector('[data-testid="home-page"] [data-testid^="product-card-"]');
+  await tab.$eval('[aria-label="Профиль"]', (el) => (el as HTMLElement).click());
+  await tab.waitForSelector('[data-testid="profile-page"] [data-testid="name-row"]');
+  await settled(tab);
+}
+
 /** Every animation that ends (a slide, a fade) has ended; endless ones (spinners) do not count. */
 function settled(tab: Page): Promise<unknown> {
   return tab.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
@@ -102,6 +125,8 @@ const PAGES: BenchPage[] = [
   { name: 'start', path: '/' },
   { name: 'home', path: '/', prepare: signIn },
   { name: 'product-sheet', path: '/', prepare: signIn, open: openProductSheet },
+  { name: 'cart-sheet', path: '/', prepare: signIn, open: openCartSheet },
+  { name: 'profile', path: '/', prepare: signIn, open: openProfile },
   // The offline engine: the bench build has no map key.
   { name: 'map', path: '/', prepare: signIn, open: openMapScreen },
   { name: 'address-sheet', path: '/', prepare: signIn, open: openAddressSheet },

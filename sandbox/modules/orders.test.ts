@@ -45,7 +45,8 @@ describe('placing an order', () => {
   test.each([
     ['pickup', pickup],
     ['kind 3 with a region of the method', { id: 12, point_id: null, region_id: 201, additional_fields: fields, address: address({ cost: real('200.0') }) }],
-    ['kind 3 with the zone of its address', { id: 12, point_id: null, region_id: 41, additional_fields: fields, address: address({ cost: real('150.5') }) }],
+    ['kind 3 with the zone of its address', { id: 12, point_id: null, region_id: 41, additional_fields: fields, address: address({ cost: real('300.0') }) }],
+    ['kind 3 free of charge', { id: 12, point_id: null, region_id: 41, additional_fields: fields, address: address({ cost: real('0.0') }) }],
     ['kind 4 with a zone', { id: 17, point_id: null, region_id: 41, additional_fields: fields, address: address() }],
     ['no delivery', null],
   ])('%s is accepted', async (_name, delivery) => {
@@ -75,6 +76,7 @@ describe('placing an order', () => {
     ['pickup with a region', { ...pickup, region_id: 201 }],
     ['kind 3 without an address', { id: 12, point_id: null, region_id: 201, additional_fields: fields }],
     ['kind 3 without the address cost', { id: 12, point_id: null, region_id: 201, additional_fields: fields, address: address() }],
+    ['kind 3 with a price no region has', { id: 12, point_id: null, region_id: 41, additional_fields: fields, address: address({ cost: real('150.5') }) }],
     ['kind 3 with an unknown region', { id: 12, point_id: null, region_id: 7, additional_fields: fields, address: address({ cost: real('1.0') }) }],
     ['kind 3 with the cost written as an integer', { id: 12, point_id: null, region_id: 201, additional_fields: fields, address: address({ cost: 200 }) }],
     ['kind 4 with a cost', { id: 17, point_id: null, region_id: 41, additional_fields: fields, address: address({ cost: real('1.0') }) }],
@@ -132,6 +134,20 @@ describe('placing an order', () => {
     const { lead_id } = (await res.json()) as { lead_id: number };
     const details = (await (await client.call('GET', `v1/app/lead/${lead_id}`, { token })).json()) as { promo: { bonus_amount: number } };
     expect(details.promo.bonus_amount).toBe(12.5);
+  });
+
+  test.each([
+    ['a region of the method', 201, '200.0', 200],
+    ["the address's own zone, which has another price", 41, '300.0', 300],
+  ])('kind 3 naming %s charges the chosen region\'s price the body carries', async (_name, regionId, cost, charged) => {
+    const token = await signedInWithCart();
+    const kind3 = { id: 12, point_id: null, region_id: regionId, additional_fields: fields, address: address({ cost: real(cost) }) };
+    const res = await client.call('POST', 'v2/app/lead/cart', { token, body: order(kind3) });
+    const { lead_id, total_price } = (await res.json()) as { lead_id: number; total_price: number };
+    const details = (await (await client.call('GET', `v1/app/lead/${lead_id}`, { token })).json()) as { delivery: { cost: number } };
+    expect(details.delivery.cost).toBe(charged);
+    // Two borscht at 349, no reduction.
+    expect(total_price).toBe(2 * 349 + charged);
   });
 
   test('an empty cart or no sign-in is refused', async () => {

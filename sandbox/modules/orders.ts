@@ -80,6 +80,13 @@ function checkDelivery(raw: unknown): Checked<DeliveryChoice | null> {
   const regionId = d.region_id;
   const region = isInt(regionId) ? ((kind === 3 ? findRegion(delivery.id, regionId) : undefined) ?? findZone(regionId)) : undefined;
   if (!region) return bad(kind === 3 ? 'courier delivery needs a region of the method' : 'the address has no delivery zone');
+  if (kind === 3) {
+    // The customer chose a region and was shown its price, but "region_id" names the address's zone when it has
+    // one; the chosen price travels only as "cost" (0 once delivery is free), so it is charged after a check.
+    const cost = asRecord(d.address)?.cost as number;
+    if (cost !== 0 && !delivery.regions?.some((r) => r.price === cost)) return bad("delivery.address.cost must be 0 or the price of one of the method's regions");
+    return { ok: true, value: { delivery, price: cost, freeFrom: 0, address: address.value } };
+  }
   return { ok: true, value: { delivery, price: region.price ?? 0, freeFrom: region.free_start_from ?? 0, address: address.value } };
 }
 

@@ -82,7 +82,7 @@ export function cartSettingsJson(settings: SandboxSettings) {
       email: field('Email', false),
       address: field('Адрес доставки'),
       delivery: field('Способ получения'),
-      cutlery: field('Количество приборов'),
+      cutlery: field('Количество приборов', settings.cartCutlery),
     },
     min_order_amount: { value: settings.cartMinOrderAmount, is_enabled: settings.cartMinOrderAmount > 0 },
     opening_hours: {

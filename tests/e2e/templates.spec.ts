@@ -90,10 +90,40 @@ const SCREENS: Screen[] = [
       [page.getByRole('button', { name: /Добавить в корзину/ }), 'color', role('main_button_text_color')],
     ],
   },
+  {
+    name: 'cart',
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: /Добавить в корзину/ }).click();
+      await expect(page.getByTestId('sheet-amount')).toHaveText('1шт');
+      await page.getByRole('dialog', { name: 'Товар' }).getByRole('button', { name: 'Закрыть' }).click();
+      await page.getByRole('button', { name: /В корзину/ }).click();
+      await expect(page.getByTestId('cart-sheet').getByTestId('cart-line')).toHaveCount(1);
+    },
+    // No pickup point yet: the order button wears the colours of one that cannot order.
+    colours: ({ page, role }) => [
+      [page.getByRole('heading', { name: 'Корзина' }), 'color', role('title_color')],
+      [page.getByTestId('cart-address').locator('div').first(), 'background-color', role('field_color')],
+      [page.getByTestId('order-button'), 'background-color', role('minor_button_color')],
+      [page.getByTestId('order-button'), 'color', role('minor_button_text_color')],
+    ],
+  },
+  {
+    name: 'profile',
+    open: async ({ page }) => {
+      await page.getByRole('dialog', { name: 'Корзина' }).getByRole('button', { name: 'Закрыть' }).click();
+      await page.getByRole('button', { name: 'Профиль' }).click();
+      await expect(page.getByTestId('name-row')).toBeVisible();
+    },
+    colours: ({ page, role }) => [
+      [page.getByTestId('profile-page'), 'background-color', role('background_color')],
+      [page.getByRole('heading', { name: 'Профиль' }), 'color', role('title_color')],
+      [page.getByTestId('orders-count'), 'color', role('field_text_color')],
+    ],
+  },
 ];
 
 for (const build of demoBuilds()) {
-  test(`${build.name}: splash, phone page, home and product sheet in the template's colours and font`, async ({ page, shot }) => {
+  test(`${build.name}: splash, phone page, home, product sheet, cart sheet and profile in the template's colours and font`, async ({ page, shot }) => {
     expect(existsSync(join(build.dir, 'index.html')), `${build.dir} is not built; run ${DEMO_BUILDS}`).toBe(true);
     const template = JSON.parse(readFileSync(build.template, 'utf8')) as RawTemplate;
     const role = (name: string) => {
@@ -121,7 +151,7 @@ for (const build of demoBuilds()) {
         await shot(`template-${build.name}-${screen.name}`);
       }
       // The template's family is the one the texts use, and its files loaded.
-      await expect(page.getByTestId('product-title')).toHaveCSS('font-family', new RegExp(`^"?${template.app.font}"?,`));
+      await expect(page.getByRole('heading', { name: 'Профиль' })).toHaveCSS('font-family', new RegExp(`^"?${template.app.font}"?,`));
       expect(await page.evaluate((font) => document.fonts.check(`500 16px "${font}"`, 'Ж'), template.app.font)).toBe(true);
     } finally {
       await sandbox.close();

@@ -63,7 +63,8 @@ export function ProfilePage() {
         </TextView>
         <TapSurface
           borderRadius={16}
-          onTap={() => OrdersDialog.show(overlays)}
+          // The cart a repeated order fills opens on the home page, so the profile makes way for it.
+          onTap={() => OrdersDialog.show(overlays, () => nav.pop())}
           style={{ width: (width - 44) / 2, height: 90, background: c('field_color', '#F0F0F0'), padding: 12, boxSizing: 'border-box' }}
         >
           <div className={styles.ordersHead}>

@@ -15,23 +15,25 @@ import { OrderFlow } from '../orderFlow';
 export interface OrderDialogOptions {
   /** Runs once the sheet has closed, however it closed. */
   readonly onClose?: () => void;
+  /** Runs once the server has filled the cart from the order: a page over the home page, where the cart opens, gets out of its way. */
+  readonly onRepeated?: () => void;
 }
 
 /** The order sheet for one order, opened in the host of the page that asks. */
 export const OrderDialog = {
   show(overlays: Overlays, id: number, options: OrderDialogOptions = {}): void {
-    const handle = overlays.openSheet((close) => <OrderSheet id={id} close={close} />, { size: 0.9, label: `Заказ №${id}` });
+    const handle = overlays.openSheet((close) => <OrderSheet id={id} close={close} onRepeated={options.onRepeated} />, { size: 0.9, label: `Заказ №${id}` });
     if (options.onClose) void handle.closed.then(options.onClose);
   },
 };
 
-function OrderSheet({ id, close }: { id: number; close: () => void }) {
+function OrderSheet({ id, close, onRepeated }: { id: number; close: () => void; onRepeated?: () => void }) {
   const bloc = useProvided(OrderBloc);
   const state = useBlocState(bloc);
   useEffect(() => void bloc.add(new LoadOrder(id)), [bloc, id]);
   const order = state.kind === 'OrderLoaded' ? state.order : null;
   return (
-    <SheetContent testId="order-sheet" padding="70px 16px 24px" bottom={order ? <OrderBottomButton order={order} close={close} /> : undefined}>
+    <SheetContent testId="order-sheet" padding="70px 16px 24px" bottom={order ? <OrderBottomButton order={order} close={close} onRepeated={onRepeated} /> : undefined}>
       {state.kind === 'OrderLoading' && <ShimmerOrderDialog />}
       {order && <OrderContent id={id} order={order} />}
     </SheetContent>
@@ -106,7 +108,7 @@ function Block({ caption, children }: { caption: string; children: ReactNode }) 
 }
 
 /** "Повторить заказ", or "Оплатить" for an unpaid online order. */
-function OrderBottomButton({ order, close }: { order: OrderDetails; close: () => void }) {
+function OrderBottomButton({ order, close, onRepeated }: { order: OrderDetails; close: () => void; onRepeated?: () => void }) {
   const flow = useProvided(OrderFlow);
   const cartBloc = useProvided(CartBloc);
   const orderBloc = useProvided(OrderBloc);
@@ -126,6 +128,7 @@ function OrderBottomButton({ order, close }: { order: OrderDetails; close: () =>
     close();
     const failure = await flow.repeat(order.id, cartBloc);
     if (failure) Toast.show(failure.message, 'error');
+    else onRepeated?.();
   };
   return <Button onTap={() => void repeat()}>Повторить заказ</Button>;
 }

@@ -9,19 +9,20 @@ import { OrderDialog } from './OrderDialog';
 
 /** "Мои покупки": the user's orders; an order opened from here brings the list back when it closes. */
 export const OrdersDialog = {
-  show(overlays: Overlays): void {
-    overlays.openSheet((close) => <OrderList overlays={overlays} close={close} />, { size: 0.9, label: 'Мои покупки' });
+  /** `onRepeated`: as the order sheet's, for an order of the list repeated into the cart. */
+  show(overlays: Overlays, onRepeated?: () => void): void {
+    overlays.openSheet((close) => <OrderList overlays={overlays} close={close} onRepeated={onRepeated} />, { size: 0.9, label: 'Мои покупки' });
   },
 };
 
-function OrderList({ overlays, close }: { overlays: Overlays; close: () => void }) {
+function OrderList({ overlays, close, onRepeated }: { overlays: Overlays; close: () => void; onRepeated?: () => void }) {
   const bloc = useProvided(OrdersBloc);
   const state = useBlocState(bloc);
   useEffect(() => void bloc.add(new LoadOrders()), [bloc]);
 
   const open = (id: number) => {
     close();
-    OrderDialog.show(overlays, id, { onClose: () => OrdersDialog.show(overlays) });
+    OrderDialog.show(overlays, id, { onClose: () => OrdersDialog.show(overlays, onRepeated), onRepeated });
   };
 
   return (

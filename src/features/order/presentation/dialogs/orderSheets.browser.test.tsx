@@ -62,10 +62,12 @@ describe('order list and order sheet over the sandbox', () => {
     await expect.element(orderSheet().getByRole('button', { name: 'Повторить заказ' })).toBeVisible();
   });
 
-  test('"Повторить заказ" closes the sheet and opens the cart built from the order', async () => {
+  test('"Повторить заказ" closes the sheet and opens the cart built from the order; the opener hears of it once', async () => {
     const { overlays, scope } = await renderHome(admin);
-    OrderDialog.show(overlays, 1001);
+    const onRepeated = vi.fn();
+    OrderDialog.show(overlays, 1001, { onRepeated });
     await orderSheet().getByRole('button', { name: 'Повторить заказ' }).click();
+    await vi.waitFor(() => expect(onRepeated).toHaveBeenCalledTimes(1));
     await expect.element(page.getByTestId('cart-sheet')).toBeVisible();
     await expect.element(orderSheet()).not.toBeInTheDocument();
     await vi.waitFor(() =>
@@ -80,10 +82,12 @@ describe('order list and order sheet over the sandbox', () => {
   test('a repeat the server refuses shows its message and leaves the cart as it was', async () => {
     const { overlays } = await renderHome(admin);
     await admin.fault({ path: 'v1/app/cart/lead/1001', kind: 'status', status: 500 });
-    OrderDialog.show(overlays, 1001);
+    const onRepeated = vi.fn();
+    OrderDialog.show(overlays, 1001, { onRepeated });
     await orderSheet().getByRole('button', { name: 'Повторить заказ' }).click();
     await expect.element(page.getByText(/^Ошибка сервера\./)).toBeVisible();
     await expect.element(page.getByTestId('cart-sheet')).not.toBeInTheDocument();
+    expect(onRepeated).not.toHaveBeenCalled();
   });
 
   test('a failed load leaves only the frame', async () => {
