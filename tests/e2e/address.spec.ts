@@ -49,16 +49,25 @@ async function offCentre(page: Page, id: string): Promise<number> {
 const centredOn = (page: Page, id: string) => expect.poll(() => offCentre(page, id)).toBeLessThan(2);
 
 /** Zooms the map out with the wheel over its upper part, so that all the demo's points are on screen. */
-async function zoomOut(page: Page, steps: number) {
+async function zoomOutToPoints(page: Page) {
   await page.mouse.move(187, 250);
-  const where = () => placemark(page, '0').boundingBox();
-  for (let i = 0; i < steps; i++) {
-    // One level a turn: the map takes no new turn while it is still zooming.
-    const before = await where();
+  const inView = async () => {
+    const [map, panel] = await Promise.all([page.getByTestId('map').boundingBox(), mapPanel(page).boundingBox()]);
+    const marks = await Promise.all((await page.locator('[data-placemark]').all()).map((m) => m.boundingBox()));
+    // Above the panel, which covers the map's lower part.
+    const bottom = Math.min(map ? map.y + map.height : 0, panel?.y ?? Number.POSITIVE_INFINITY);
+    return (
+      !!map && marks.length > 0 && marks.every((b) => !!b && b.x >= map.x && b.y >= map.y && b.x + b.width <= map.x + map.width && b.y + b.height <= bottom)
+    );
+  };
+  // A turn may be taken for less than a level under load, so turn until every point shows (a few levels).
+  for (let turn = 0; turn < 8 && !(await inView()); turn++) {
+    const before = await placemark(page, '0').boundingBox();
     await page.mouse.wheel(0, 240);
-    await expect.poll(where).not.toEqual(before);
+    await expect.poll(() => placemark(page, '0').boundingBox()).not.toEqual(before);
     await settle(page);
   }
+  expect(await inView()).toBe(true);
   await expect(mapPanel(page)).toHaveAttribute('data-visible', 'true');
 }
 
@@ -125,7 +134,7 @@ test.describe('pickup', () => {
     await signIn();
     await openMap(page);
     // The camera opens on the default position; the points lie around it, further than one street.
-    await zoomOut(page, 4);
+    await zoomOutToPoints(page);
     const card = page.getByTestId('marker-card');
 
     const cases = [
