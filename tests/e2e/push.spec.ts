@@ -1,17 +1,6 @@
 import type { BrowserContext, Worker } from '@playwright/test';
-import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { DIST, expect, test as journey, type Page } from './fixtures';
-
-// Each journey gets a sandbox, and so an origin, of its own: the browser takes a closed context's
-// notifications down late and by origin, which could take a following journey's with them.
-const test = journey.extend({
-  // eslint-disable-next-line no-empty-pattern
-  sandbox: async ({}, use) => {
-    const sandbox = await startSandbox({ port: 0, staticDir: DIST });
-    await use(sandbox);
-    await sandbox.close();
-  },
-});
+import type { RunningSandbox } from '../../sandbox/server';
+import { expect, test, type Page } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -54,53 +43,62 @@ async function deliverPush(page: Page, context: BrowserContext, sandbox: Running
   await cdp.send('ServiceWorker.deliverPushMessage', { origin: sandbox.url, registrationId: registrations[0]!, data: JSON.stringify(message) });
 }
 
-/** What the worker's scope offers the journeys (the DOM library has no worker types here). */
-interface WorkerScope {
-  registration: ServiceWorkerRegistration;
-  dispatchEvent(event: Event): boolean;
+interface Shown {
+  title: string;
+  body?: string;
+  data?: unknown;
 }
-declare const NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
 
-const shownNotifications = (worker: Worker) =>
-  worker.evaluate(async () => {
-    const all = await (self as unknown as { registration: ServiceWorkerRegistration }).registration.getNotifications();
-    return all.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown }));
+/**
+ * Records every notification a page asks its worker registration to show. The headless browser's own list
+ * (getNotifications) sometimes loses one under load straight after showing it, so the journeys read this.
+ */
+const recordShown = (page: Page) =>
+  page.addInitScript(() => {
+    const shown: Shown[] = [];
+    Object.assign(window, { shownNotifications: shown });
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      shown.push({ title, body: options?.body, data: options?.data as unknown });
+      return show.call(this, title, options);
+    };
   });
 
-/** A tap on the shown notification titled `title`, as the system reports it to the worker. */
-const tapNotification = (worker: Worker, title: string) =>
-  worker.evaluate(async (wanted) => {
-    const scope = self as unknown as WorkerScope;
-    const [shown] = (await scope.registration.getNotifications()).filter((n: Notification) => n.title === wanted);
-    if (!shown) throw new Error(`no notification ${wanted}`);
-    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: shown }));
-  }, title);
+const shownNotifications = (page: Page) => page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
+
+/** A tap on a notification carrying `data`, as the system reports it to the worker. */
+const tapNotification = (worker: Worker, data: unknown) =>
+  worker.evaluate((data) => {
+    const click = Object.assign(new Event('notificationclick'), { notification: { data, close: () => undefined } });
+    self.dispatchEvent(click);
+  }, data);
 
 test.describe('push messages on the web build', () => {
   test('a message while home is open becomes a notification; its tap opens that order', async ({ page, context, sandbox, signIn }) => {
     await context.grantPermissions(['notifications'], { origin: sandbox.url });
     const lines = debugLines(page);
+    await recordShown(page);
     await signIn();
     const worker = await shellWorker(page, context);
     await deliverPush(page, context, sandbox, { notification: { title: 'Заказ готов', body: 'Заберите заказ 1003' }, data: ORDER });
-    await expect
-      .poll(() => shownNotifications(worker))
-      .toEqual([{ title: 'Заказ готов', body: 'Заберите заказ 1003', data: { payload: JSON.stringify(ORDER) } }]);
+    const shown = { title: 'Заказ готов', body: 'Заберите заказ 1003', data: { payload: JSON.stringify(ORDER) } };
+    await expect.poll(() => shownNotifications(page)).toEqual([shown]);
     expect(lines).toContain('Уведомление - Заказ готов');
     expect(orderOpened(lines, sandbox, 1003)).toBe(false);
-    await tapNotification(worker, 'Заказ готов');
+    await tapNotification(worker, shown.data);
     await expect.poll(() => orderOpened(lines, sandbox, 1003)).toBe(true);
   });
 
   test('a message with only data shows nothing', async ({ page, context, sandbox, signIn }) => {
     await context.grantPermissions(['notifications'], { origin: sandbox.url });
     const lines = debugLines(page);
+    await recordShown(page);
     await signIn();
-    const worker = await shellWorker(page, context);
+    await shellWorker(page, context);
     await deliverPush(page, context, sandbox, { data: ORDER });
     // A second message, with a notification part, shows: the first one made none.
     await deliverPush(page, context, sandbox, { notification: { title: 'Акция' }, data: {} });
-    await expect.poll(async () => (await shownNotifications(worker)).map((n) => n.title)).toEqual(['Акция']);
+    await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title)).toEqual(['Акция']);
     expect(orderOpened(lines, sandbox, 1003)).toBe(false);
   });
 
@@ -109,14 +107,8 @@ test.describe('push messages on the web build', () => {
     const lines = debugLines(page);
     await signIn();
     const worker = await shellWorker(page, context);
-    await worker.evaluate(
-      (data) =>
-        (self as unknown as WorkerScope).registration.showNotification('Статус заказа', {
-          data: { message: { notification: { title: 'Статус заказа' }, data } },
-        }),
-      ORDER,
-    );
-    await tapNotification(worker, 'Статус заказа');
+    // What the worker keeps in a notification it shows itself: the whole message.
+    await tapNotification(worker, { message: { notification: { title: 'Статус заказа' }, data: ORDER } });
     await expect.poll(() => orderOpened(lines, sandbox, 1003)).toBe(true);
     expect(lines).toContain(`Payload - ${JSON.stringify(ORDER)}`);
   });
