@@ -17,10 +17,21 @@ test("the page draws the restaurant's splash before any script runs, and the app
   await expect(page.locator('#boot-splash')).toHaveCount(0);
 });
 
+test("a splash picture that cannot load still hands over: the sign-in page is not left under the page's own splash", async ({ page, openApp }) => {
+  await page.route('**/assets/images/splash.svg', (route) => route.abort());
+  await openApp();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  await expect(page.getByTestId('splash-picture')).toHaveCSS('opacity', '0');
+  await page.getByTestId('phone-field').pressSequentially('9990000001');
+  await expect(page.getByRole('button', { name: 'Получить код' })).toBeEnabled();
+});
+
 test("the splash picture's word is drawn in the template's family, which travels inside the picture", async ({ sandbox }) => {
   const svg = await (await fetch(`${sandbox.url}/assets/images/splash.svg`)).text();
   expect(svg).toMatch(/<text[^>]*font-family="'Montserrat', sans-serif"/);
-  expect(svg).toMatch(/@font-face\{font-family:"Montserrat";font-weight:700;src:url\(data:font\/woff2;base64,[A-Za-z0-9+/=]{1000,}\) format\("woff2"\);unicode-range:U\+0301,U\+0400-045F/);
+  expect(svg).toMatch(
+    /@font-face\{font-family:"Montserrat";font-weight:700;src:url\(data:font\/woff2;base64,[A-Za-z0-9+/=]{1000,}\) format\("woff2"\);unicode-range:U\+0301,U\+0400-045F/,
+  );
 });
 
 test('a broken template stays on the empty page with "Ошибка шаблона"', async ({ page, openApp }) => {

@@ -18,30 +18,32 @@ export function SplashPage() {
   const nav = useNav();
   const scale = useScale();
   const { font } = useTheme();
-  const onShown = useCallback(() => {
-    setImageShown(true);
-    // The page's own splash, drawn before the scripts ran, gives way to this one.
+  const [imageShown, setImageShown] = useState(false);
+  const [drawn, setDrawn] = useState(false);
+  const onDrawn = useCallback((shown: boolean) => {
+    setImageShown(shown);
+    setDrawn(true);
+    // The page's own splash, drawn before the scripts ran, gives way to this one, also when the picture
+    // cannot load: else it would stay over every page after it.
     dismissBootSplash();
   }, []);
-  const [imageShown, setImageShown] = useState(false);
+  useEffect(() => dismissBootSplash, []);
 
   // Once the splash is drawn, the rest of its second fetches what may follow (the sign-in pages and the
   // faces they draw with), so the next page shows the moment the splash ends.
   useEffect(() => {
-    if (!imageShown) return;
+    if (!drawn) return;
     authFlow.prepare();
     nav.prefetch('AuthRouter');
     nav.prefetch('AuthPhonePageRoute');
     loadFontFaces(font, [400, 500, 700]);
     preloadOverlayFrames();
     void loadIcons();
-  }, [imageShown, nav, font, authFlow]);
+  }, [drawn, nav, font, authFlow]);
 
   useEffect(() => {
     let live = true;
-    void startUp
-      .run((offer) => live && showVersionControlDialog(offer, template.build, platform))
-      .finally(() => live && nav.replace('AuthRouter'));
+    void startUp.run((offer) => live && showVersionControlDialog(offer, template.build, platform)).finally(() => live && nav.replace('AuthRouter'));
     return () => {
       live = false;
     };
@@ -66,7 +68,13 @@ export function SplashPage() {
         }}
       >
         <div data-testid="splash-picture" style={{ width: '100%', height: '100%', opacity: imageShown ? 1 : 0, transition: 'opacity 300ms ease-in-out' }}>
-          <img src={splash.icon} alt="" onLoad={onShown} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+          <img
+            src={splash.icon}
+            alt=""
+            onLoad={() => onDrawn(true)}
+            onError={() => onDrawn(false)}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
         </div>
       </div>
     </div>
