@@ -66,15 +66,16 @@ const text = (value: unknown) => (value === undefined ? '' : JSON.stringify(mask
 
 export const logInterceptor: ExchangeLogger = {
   request(request, url) {
-    debugLog(`--> ${request.method} ${url}\nheaders: ${JSON.stringify(maskHeaders(request.headers))}\nbody: ${text(request.body)}`);
+    debugLog(() => `--> ${request.method} ${url}\nheaders: ${JSON.stringify(maskHeaders(request.headers))}\nbody: ${text(request.body)}`);
   },
   response(response, url) {
-    debugLog(`<-- ${response.status} ${url}\nheaders: ${JSON.stringify(maskHeaders(response.headers))}\nbody: ${text(response.data)}`);
+    debugLog(() => `<-- ${response.status} ${url}\nheaders: ${JSON.stringify(maskHeaders(response.headers))}\nbody: ${text(response.data)}`);
   },
   error(error, url) {
     const response = error.response;
     debugLog(
-      `<-- ERROR ${error.kind}${response ? ` ${response.status}` : ''} ${url}` +
+      () =>
+        `<-- ERROR ${error.kind}${response ? ` ${response.status}` : ''} ${url}` +
         (response ? `\nheaders: ${JSON.stringify(maskHeaders(response.headers))}\nbody: ${text(response.data)}` : `\n${String(error.cause)}`),
     );
   },
