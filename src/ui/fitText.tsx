@@ -21,6 +21,8 @@ export interface FitTextProps {
 export function FitText({ children, size, minSize = size / 2, weight, role, fallback = '#262728', fontFamily, align, testId, style }: FitTextProps) {
   const c = useColor();
   const ref = useRef<HTMLSpanElement>(null);
+  // Measured again only when the text or its sizes change, or its box resizes: each fit reads the layout,
+  // so one on every render of a busy parent would force a layout each time.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -32,7 +34,7 @@ export function FitText({ children, size, minSize = size / 2, weight, role, fall
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : null;
     observer?.observe(el);
     return () => observer?.disconnect();
-  });
+  }, [size, minSize, children]);
   return (
     <span
       ref={ref}
