@@ -3,4 +3,4 @@
 # console, so journeys and a developer can follow it); extra arguments go to vite build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-VITE_IMAGE_SCHEME=http: VITE_WEB_PUSH_TOKEN=web-sandbox-push-token VITE_DEBUG_LOG=true npx vite build --logLevel warn "$@"
+VITE_IMAGE_SCHEME=http: VITE_WEB_PUSH_TOKEN=web-sandbox-push-token VITE_DEBUG_LOG="${VITE_DEBUG_LOG:-true}" npx vite build --logLevel warn "$@"
