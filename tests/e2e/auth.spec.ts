@@ -2,27 +2,29 @@ import { expect, test, type Page } from './fixtures';
 
 const PHONE_PAGE = 'auth-phone-page';
 
-/** Records, every frame, when each page first shows and when it last showed, in the page's own clock. */
+/** Records, every frame, when each page first shows and which ones the frame draws, in the page's own clock. */
 async function watchPages(page: Page) {
   await page.addInitScript(() => {
     const seen: Record<string, number> = {};
-    const last: Record<string, number> = {};
-    Object.assign(window, { __seen: seen, __last: last });
+    const frames: string[][] = [];
+    Object.assign(window, { __seen: seen, __frames: frames });
     const look = () => {
       const now = performance.now();
+      const drawn: string[] = [];
       for (const el of document.querySelectorAll<HTMLElement>('[data-testid]')) {
         const id = el.dataset.testid!;
         if (el.getClientRects().length === 0) continue;
         if (!(id in seen)) seen[id] = now;
-        last[id] = now;
+        drawn.push(id);
       }
+      frames.push(drawn);
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   });
 }
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
-const lastSeen = (page: Page) => page.evaluate(() => (window as unknown as { __last: Record<string, number> }).__last);
+const frames = (page: Page) => page.evaluate(() => (window as unknown as { __frames: string[][] }).__frames);
 
 async function expectHome(page: Page) {
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -57,9 +59,11 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId(PHONE_PAGE)).toBeVisible();
     const times = await seen(page);
     expect(times[PHONE_PAGE]! - times['splash-page']!).toBeGreaterThanOrEqual(950);
-    // No blank frame between the two: the phone page's field shows within 100 ms of the splash's last frame.
-    console.log(JSON.stringify({ seen: times, last: await lastSeen(page) }));
-    expect(times['phone-field']! - (await lastSeen(page))['splash-page']!).toBeLessThan(100);
+    // No blank frame between the two: every frame from the splash's first to the phone field's first draws one.
+    const handover = await frames(page);
+    const from = handover.findIndex((f) => f.includes('splash-page'));
+    const to = handover.findIndex((f) => f.includes('phone-field'));
+    expect(handover.slice(from, to).filter((f) => !f.includes('splash-page'))).toEqual([]);
     // The hint is drawn in the template's face, not a fallback while the face is still loading.
     expect(await page.evaluate(() => document.fonts.check('400 30px Montserrat', '+7'))).toBe(true);
     await expect(codeButton(page)).toHaveAttribute('aria-disabled', 'true');
@@ -89,7 +93,12 @@ test.describe('sign-in', () => {
     const countdown = page.getByTestId('countdown');
     await expect(countdown).toHaveText(/^Получить новый код можно через 1[12]\d\u00a0сек\.$/);
     // One line, inside the screen.
-    const line = await countdown.evaluate((el) => ({ lines: el.getClientRects().length, height: el.getBoundingClientRect().height, right: el.getBoundingClientRect().right, fontSize: parseFloat(getComputedStyle(el).fontSize) }));
+    const line = await countdown.evaluate((el) => ({
+      lines: el.getClientRects().length,
+      height: el.getBoundingClientRect().height,
+      right: el.getBoundingClientRect().right,
+      fontSize: parseFloat(getComputedStyle(el).fontSize),
+    }));
     expect(line.height).toBeLessThan(line.fontSize * 1.6);
     expect(line.right).toBeLessThanOrEqual(375);
     await expect(page.getByText('Код отправлен')).toHaveCount(0);
@@ -226,9 +235,11 @@ test.describe('version check', () => {
     await expect(page.getByTestId(PHONE_PAGE)).toBeVisible();
     const times = await seen(page);
     expect(times[PHONE_PAGE]! - times['splash-page']!).toBeGreaterThanOrEqual(950);
-    // No blank frame between the two: the phone page's field shows within 100 ms of the splash's last frame.
-    console.log(JSON.stringify({ seen: times, last: await lastSeen(page) }));
-    expect(times['phone-field']! - (await lastSeen(page))['splash-page']!).toBeLessThan(100);
+    // No blank frame between the two: every frame from the splash's first to the phone field's first draws one.
+    const handover = await frames(page);
+    const from = handover.findIndex((f) => f.includes('splash-page'));
+    const to = handover.findIndex((f) => f.includes('phone-field'));
+    expect(handover.slice(from, to).filter((f) => !f.includes('splash-page'))).toEqual([]);
     // The hint is drawn in the template's face, not a fallback while the face is still loading.
     expect(await page.evaluate(() => document.fonts.check('400 30px Montserrat', '+7'))).toBe(true);
     await expect(page.getByRole('dialog')).toHaveCount(0);
