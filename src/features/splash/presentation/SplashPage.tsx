@@ -18,11 +18,10 @@ export function SplashPage() {
   const nav = useNav();
   const scale = useScale();
   const { font } = useTheme();
-  const [imageShown, setImageShown] = useState(false);
-  const [drawn, setDrawn] = useState(false);
-  const onDrawn = useCallback((shown: boolean) => {
-    setImageShown(shown);
-    setDrawn(true);
+  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const drawn = picture !== 'loading';
+  const onDrawn = useCallback((outcome: 'shown' | 'failed') => {
+    setPicture(outcome);
     // The page's own splash, drawn before the scripts ran, gives way to this one, also when the picture
     // cannot load: else it would stay over every page after it.
     dismissBootSplash();
@@ -67,12 +66,15 @@ export function SplashPage() {
           overflow: 'hidden',
         }}
       >
-        <div data-testid="splash-picture" style={{ width: '100%', height: '100%', opacity: imageShown ? 1 : 0, transition: 'opacity 300ms ease-in-out' }}>
+        <div
+          data-testid="splash-picture"
+          style={{ width: '100%', height: '100%', opacity: picture === 'shown' ? 1 : 0, transition: 'opacity 300ms ease-in-out' }}
+        >
           <img
             src={splash.icon}
             alt=""
-            onLoad={() => onDrawn(true)}
-            onError={() => onDrawn(false)}
+            onLoad={() => onDrawn('shown')}
+            onError={() => onDrawn('failed')}
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />
         </div>
