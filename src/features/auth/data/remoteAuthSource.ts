@@ -45,7 +45,7 @@ export class RemoteAuthSource {
     try {
       url = buildUrl(await this.refreshBaseUrl(), url);
       const body = { refresh_token: refreshToken };
-      debugLog(`--> POST ${url}\nbody: ${JSON.stringify(maskBody(body))}`);
+      debugLog(() => `--> POST ${url}\nbody: ${JSON.stringify(maskBody(body))}`);
       const response = await this.fetchImpl(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -53,7 +53,7 @@ export class RemoteAuthSource {
         signal: AbortSignal.timeout(this.timeoutMs),
       });
       const text = await response.text();
-      debugLog(`<-- ${response.status} ${url}\nbody: ${JSON.stringify(maskBody(text))}`);
+      debugLog(() => `<-- ${response.status} ${url}\nbody: ${JSON.stringify(maskBody(text))}`);
       const credentials = CredentialsModel.fromJson(asObject(parseJson(text)));
       return response.status === 200 ? ok(credentials) : fail(new UnauthroziedFailure());
     } catch (error) {
