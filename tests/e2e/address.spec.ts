@@ -1,11 +1,10 @@
 import type { RunningSandbox } from '../../sandbox/server';
-import { expect, test, type Page } from './fixtures';
+import { expect, settle, sheet, test, type Page } from './fixtures';
 
 const SUGGEST = 'v1/app/delivery/address/suggestion';
 
 const homeLine = (page: Page) => page.getByTestId('choose-address-text');
 const mapPanel = (page: Page) => page.getByTestId('map-panel');
-const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const tile = (page: Page, name: string) => page.getByRole('group', { name: 'Способ получения' }).getByRole('button', { name, exact: true });
 const blockRow = (page: Page, heading: string) => mapPanel(page).getByRole('button', { name: new RegExp(`^${heading}: `) });
 const placemark = (page: Page, id: string) => page.locator(`[data-placemark="${id}"]`);
@@ -25,10 +24,6 @@ const storedJson = async (page: Page, key: 'address' | 'point') => {
   const text = (await stored(page))[key];
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 };
-
-/** Lets slides, fades and the map's own moves end before a screenshot or a measurement. */
-const settle = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 
 /** Opens the map the way a customer does, from the home line or from the cart sheet's address row. */
 async function openMap(page: Page, from: 'home' | 'cart' = 'home') {

@@ -1,23 +1,18 @@
 import type { RunningSandbox } from '../../sandbox/server';
 import type { SandboxCartLine } from '../../sandbox/seed/cart';
-import { expect, test, type Page } from './fixtures';
+import { calls, expect, settle, sheet, test, type Page } from './fixtures';
 
 const USER = '79990000001';
 const ORDER = 'v2/app/lead/cart';
 
-const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const cartSheet = (page: Page) => sheet(page, 'Корзина');
 const thanks = (page: Page) => sheet(page, 'Спасибо за заказ!');
-/** Lets slides and fades end before a screenshot (a spinner turns for ever and is left alone). */
-const settle = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 
 const line = (productId: number, amount: number, modifiers: SandboxCartLine['modifiers'] = []): SandboxCartLine => ({ productId, amount, isBonus: false, modifiers });
 /** Hawaiian ×2 (549) and Diablo (569, reduced from 649). */
 const DISCOUNTED_CART = [line(104, 2), line(105, 1)];
 
 const orders = (sandbox: RunningSandbox) => sandbox.log.find(ORDER, 'POST');
-const calls = (sandbox: RunningSandbox, path: string, method = 'GET') => sandbox.log.find(path, method);
 
 async function openCart(page: Page) {
   await page.getByRole('button', { name: /В корзину/ }).click();

@@ -54,5 +54,15 @@ export const test = base.extend<Fixtures, { workerSandbox: RunningSandbox }>({
   },
 });
 
+/** A sheet or dialog by its accessible name. */
+export const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** Lets slides, fades and the map's own moves end before a screenshot or a measurement (what runs for ever, a spinner or shimmer, is left alone). */
+export const settle = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+
+/** The requests the sandbox received for `path` with `method`. */
+export const calls = (sandbox: RunningSandbox, path: string, method = 'GET') => sandbox.log.find(path, method);
+
 export { expect };
 export type { Page };

@@ -1,5 +1,5 @@
 import type { RunningSandbox } from '../../sandbox/server';
-import { expect, test, type Page } from './fixtures';
+import { calls, expect, settle, sheet, test, type Page } from './fixtures';
 
 const USER = '79990000001';
 
@@ -14,11 +14,7 @@ async function reveal(page: Page, id: number) {
   await card(page, id).scrollIntoViewIfNeeded();
 }
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Категории' }).getByRole('tab', { name, exact: true });
-const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
-/** Lets the sheet's slide and the pictures' fade end before a screenshot. */
-const settle = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
-const calls = (sandbox: RunningSandbox, path: string, method = 'GET') => sandbox.log.find(path, method);
 const catalogLoads = (sandbox: RunningSandbox) => calls(sandbox, 'v1/app/product').map((e) => e.query);
 const serverCart = (sandbox: RunningSandbox) => sandbox.state.carts.get(USER) ?? [];
 

@@ -1,13 +1,7 @@
-import type { RunningSandbox } from '../../sandbox/server';
-import { expect, test, type Page } from './fixtures';
+import { calls, expect, settle, sheet, test, type Page } from './fixtures';
 
 const USER = '79990000001';
 
-const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
-/** Lets slides and fades end before a screenshot (a spinner or shimmer that runs for ever is left alone). */
-const settle = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-const calls = (sandbox: RunningSandbox, path: string, method = 'GET') => sandbox.log.find(path, method);
 
 /** From home through the profile tile of the top bar. */
 async function openProfile(page: Page) {
