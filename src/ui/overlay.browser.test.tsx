@@ -79,7 +79,8 @@ describe('bottom sheet', () => {
 
     dispatchBack();
     await expect.element(page.getByLabelText('field')).not.toBeInTheDocument();
-    expect(document.activeElement).toBe(opener.element());
+    // Given back in an effect clean-up, which may run a moment after the sheet left the DOM.
+    await expect.poll(() => document.activeElement).toBe(opener.element());
   });
 });
 

@@ -94,7 +94,8 @@ describe('the address route from the home line', () => {
     await page.getByRole('button', { name: 'Далее' }).click();
     await expect.element(page.getByTestId('map-page')).not.toBeInTheDocument();
     await expect.element(homeLine()).toHaveTextContent('Покровка, 17');
-    expect(engine.view.destroyed).toBe(true);
+    // React lets the view go in the page's effect clean-up, which may run a moment after the page left the DOM.
+    await expect.poll(() => engine.view.destroyed).toBe(true);
 
     // Another start over the same storage restores the method and the point.
     await closeOverlays();
