@@ -54,6 +54,9 @@ import { PaymentSource } from '@/features/payment/data/paymentSource';
 import { PaymentRepository } from '@/features/payment/domain/paymentRepository';
 import { ChangePayment, GetPayment } from '@/features/payment/domain/usecases';
 import { CheckoutBloc } from '@/features/checkout/presentation/checkoutBloc';
+import { NoParams } from '@/core/usecases/result';
+import { fakeFetch } from '@tests/support/fakeFetch';
+import templateText from '../../assets/build/template.json?raw';
 
 describe('configureDependencies', () => {
   const { registry } = configureDependencies(createTestPlatform(), DEFAULT_SETTINGS, { features: SHOPPING_FEATURES });
@@ -159,6 +162,15 @@ describe('configureDependencies', () => {
   test.each(repositories.map((token) => [token.name, token] as const))('%s is built as its …Impl', (name, token) => {
     expect(registry.get(token).constructor.name).toBe(`${name}Impl`);
   });
+});
+
+test('the plain calls outside the pipeline (the ping, the token refresh) use the transport given to the pipeline', async () => {
+  const { fetchImpl, sent } = fakeFetch({});
+  const platform = createTestPlatform({ assets: { 'assets/build/template.json': templateText } });
+  const { registry } = configureDependencies(platform, { ...DEFAULT_SETTINGS, defaultServerUrl: 'http://127.0.0.1:9/api/' }, { fetchImpl });
+  await registry.get(CheckVersion).call(NoParams);
+  await registry.get(RemoteAuthSource).refreshToken('refresh-1');
+  expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET v1/app/ping', 'POST v1/app/auth/refresh']);
 });
 
 describe('shopping features', () => {

@@ -27,7 +27,8 @@ describe('NetImage', () => {
     const screen = await renderWithKit(
       <>
         <NetImage src={PICTURE} alt="Маргарита" width={50} height={50} />
-        <NetImage src="/no-such-picture.png" alt="Пепперони" width={50} height={50} />
+        {/* Bytes that are no picture: a missing path would get the dev server's index page instead. */}
+        <NetImage src="data:image/png;base64,bm90IGEgcGljdHVyZQ==" alt="Пепперони" width={50} height={50} />
         <NetImage src={null} alt="Гавайская" width={50} height={50} />
       </>,
     );

@@ -1,5 +1,5 @@
 import { NetworkClient } from '@/core/modules/network/networkClient';
-import { NetworkOptions } from '@/core/modules/network/networkModule';
+import { NetworkModule, NetworkOptions } from '@/core/modules/network/networkModule';
 import type { AppDeps } from '@/core/registry/appDeps';
 import { createRequestIdentity } from '@/features/template';
 import { AuthRepository } from './domain/authRepository';
@@ -21,6 +21,7 @@ export function registerAuth({ registry, platform, settings }: AppDeps): void {
         registry.get(NetworkClient),
         () => identity.baseUrl(),
         registry.get(NetworkOptions).options.connectTimeoutMs,
+        registry.get(NetworkModule).fetch,
       ),
   );
   registry.registerFactory(AuthRepository, () => new AuthRepositoryImpl(registry.get(RemoteAuthSource), registry.get(LocalAuthSource)));

@@ -33,13 +33,16 @@ export interface AuthSteps {
 /** Owns the HTTP client and its interceptors: identity and auth first, then logging. */
 export class NetworkModule {
   readonly client: HttpClient;
+  /** The transport, also for the few plain calls made outside the pipeline (the ping, the token refresh). */
+  readonly fetch: typeof fetch;
 
   constructor(
     readonly networkOptions: NetworkOptions,
     identity: RequestIdentity,
     auth: AuthSteps | null,
-    fetchImpl?: typeof fetch,
+    fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args),
   ) {
+    this.fetch = fetchImpl;
     this.client = new HttpClient(networkOptions.options, fetchImpl);
     this.client.requestInterceptors.push(identifyingInterceptor(identity, auth));
     if (auth) this.client.errorInterceptors.push(auth.onError);
