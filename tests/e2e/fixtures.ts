@@ -61,6 +61,19 @@ export const sheet = (page: Page, name: string) => page.getByRole('dialog', { na
 export const settle = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 
+/**
+ * Keeps the splash up until the returned release: its version check hangs. The splash lasts a second,
+ * which a loaded machine can spend before a check of what it shows. Released, the check fails, which the splash passes over.
+ */
+export function holdSplash(sandbox: RunningSandbox): () => Promise<void> {
+  const fault = sandbox.faults.add({ path: 'v1/app/ping', kind: 'hang', times: 1 });
+  return async () => {
+    // The check goes out after the splash's second: only once it hangs can it be let go.
+    await expect.poll(() => fault.hits).toBe(1);
+    sandbox.faults.releaseHung();
+  };
+}
+
 /** The requests the sandbox received for `path` with `method`. */
 export const calls = (sandbox: RunningSandbox, path: string, method = 'GET') => sandbox.log.find(path, method);
 

@@ -1,27 +1,34 @@
-import { expect, test } from './fixtures';
+import { expect, holdSplash, test } from './fixtures';
 
 test('a cold start loads the template and hands over to the splash', async ({ page, openApp, sandbox }) => {
   const template = page.waitForResponse((r) => r.url().endsWith('/assets/build/template.json'));
+  const release = holdSplash(sandbox);
   await openApp();
   expect((await template).status()).toBe(200);
   await expect(page.getByTestId('splash-page')).toBeVisible();
   // The splash asks the server about the app version.
   await expect.poll(() => sandbox.log.find('v1/app/ping').length).toBeGreaterThan(0);
+  await release();
+  await expect(page.getByTestId('auth-phone-page')).toBeVisible();
 });
 
 test("the page draws the restaurant's splash before any script runs, and the app's own splash takes over", async ({ page, openApp, sandbox }) => {
   const html = await (await fetch(sandbox.url)).text();
   expect(html).toMatch(/<body>\s*<div id="boot-splash"[^>]*background:rgba\(200, 16, 46, 1\.000\)/);
+  const release = holdSplash(sandbox);
   await openApp();
   await expect(page.getByTestId('splash-picture')).toHaveCSS('opacity', '1');
   await expect(page.locator('#boot-splash')).toHaveCount(0);
+  await release();
 });
 
-test("a splash picture that cannot load still hands over: the sign-in page is not left under the page's own splash", async ({ page, openApp }) => {
+test("a splash picture that cannot load still hands over: the sign-in page is not left under the page's own splash", async ({ page, openApp, sandbox }) => {
   await page.route('**/assets/images/splash.svg', (route) => route.abort());
+  const release = holdSplash(sandbox);
   await openApp();
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   await expect(page.getByTestId('splash-picture')).toHaveCSS('opacity', '0');
+  await release();
   await page.getByTestId('phone-field').pressSequentially('9990000001');
   await expect(page.getByRole('button', { name: 'Получить код' })).toBeEnabled();
 });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Locator } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { DEMO_BUILDS, demoBuilds } from '../../scripts/build/demoBuilds';
-import { expect, test, type Page } from './fixtures';
+import { expect, holdSplash, test, type Page } from './fixtures';
 
 // Each demo restaurant, built by `npm test` (scripts/build-demos.sh), side by side at 375x812.
 
@@ -26,6 +26,8 @@ interface Visit {
   sandbox: RunningSandbox;
   template: RawTemplate;
   role: (name: string) => string;
+  /** The splash is held while its colours are read; this lets it go on. */
+  releaseSplash: () => Promise<void>;
 }
 
 /** One screen of the comparison: how to reach it from the one before, and colours to compare. */
@@ -49,7 +51,8 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'phone',
-    open: async ({ page }) => {
+    open: async ({ page, releaseSplash }) => {
+      await releaseSplash();
       await expect(page.getByTestId('auth-phone-page')).toBeVisible();
       // A known user with a name: the code leads straight home.
       await page.getByTestId('phone-field').pressSequentially('9990000001');
@@ -142,7 +145,7 @@ for (const build of demoBuilds()) {
     }
     const sandbox = await startSandbox({ port: 0, staticDir: build.dir, settings: { appUid: template.build.uid } });
     try {
-      const visit: Visit = { page, sandbox, template, role };
+      const visit: Visit = { page, sandbox, template, role, releaseSplash: holdSplash(sandbox) };
       for (const screen of SCREENS) {
         await screen.open(visit);
         for (const [locator, property, expected] of screen.colours(visit)) await expect(locator, `${screen.name} ${property}`).toHaveCSS(property, expected);
