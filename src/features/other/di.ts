@@ -11,7 +11,12 @@ export function registerOther({ registry, platform, settings }: AppDeps): void {
   const identity = createRequestIdentity(platform, settings);
   registry.registerFactory(
     OtherSource,
-    () => new OtherSource(registry.get(NetworkClient), platform.push, identity, registry.get(NetworkOptions).options.connectTimeoutMs,
+    () =>
+      new OtherSource(
+        registry.get(NetworkClient),
+        platform.push,
+        identity,
+        registry.get(NetworkOptions).options.connectTimeoutMs,
         registry.get(NetworkModule).fetch,
       ),
   );
