@@ -91,7 +91,7 @@ export class HttpClient {
 
   constructor(
     readonly options: HttpOptions,
-    private readonly fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args),
+    private readonly fetchImpl: typeof fetch,
   ) {}
 
   /** Runs the interceptors, sends, and lets error interceptors recover a failure. */

@@ -2,7 +2,6 @@ import { UnauthroziedFailure } from '@/core/error/failures';
 import { buildUrl } from '@/core/modules/network/http';
 import { asObject, parseJson } from '@/core/modules/network/json';
 import { maskBody } from '@/core/modules/network/mask';
-import { CONNECT_TIMEOUT_MS } from '@/core/modules/network/networkModule';
 import { debugLog } from '@/core/utils/log';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
 import type { NetworkClient } from '@/core/modules/network/networkClient';
@@ -19,8 +18,8 @@ export class RemoteAuthSource {
     private readonly client: NetworkClient,
     private readonly refreshBaseUrl: RefreshEndpoint,
     // Every request waits on this call: one that never answers must not hold them forever.
-    private readonly timeoutMs = CONNECT_TIMEOUT_MS,
-    private readonly fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args),
+    private readonly timeoutMs: number,
+    private readonly fetchImpl: typeof fetch,
   ) {}
 
   sendCode(phone: string): Promise<Result<Unit>> {

@@ -22,7 +22,7 @@ export class OtherSource {
     private readonly identity: RequestIdentity,
     /** A silent server must not hold the splash forever. */
     private readonly timeoutMs: number,
-    private readonly fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args),
+    private readonly fetchImpl: typeof fetch,
   ) {}
 
   /**
