@@ -88,7 +88,7 @@ export function ProfilePage() {
               value={profile.name}
               chevron
               testId="name-row"
-              onTap={() => ChangeNameDialog.show(overlays, (name) => void bloc.add(new ChangeProfile(name)))}
+              onTap={() => ChangeNameDialog.show(overlays, profile.name, (name) => void bloc.add(new ChangeProfile(name)))}
             />
             <ProfileRow
               icon="telephone"

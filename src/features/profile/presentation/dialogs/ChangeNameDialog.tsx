@@ -1,38 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSelector } from '@/core/state/react';
-import { useProvided } from '@/core/state/scope';
 import { AUTOFOCUS_ATTR, Button, TextView, useTheme, useColor, type Overlays } from '@/ui';
-import { ProfileBloc } from '../profileBloc';
 import styles from './profileDialogs.module.css';
 
 const MIN_LENGTH = 3;
 
 /** The name sheet: the name field and "Изменить имя", enabled from three characters on. */
 export const ChangeNameDialog = {
-  show(overlays: Overlays, onChange: (name: string) => void): void {
-    overlays.openSheet((close) => <ChangeName onChange={(name) => (close(), onChange(name))} />, { size: 0.9, label: 'Изменить имя' });
+  show(overlays: Overlays, current: string, onChange: (name: string) => void): void {
+    overlays.openSheet((close) => <ChangeName current={current} onChange={(name) => (close(), onChange(name))} />, { size: 0.9, label: 'Изменить имя' });
   },
 };
 
-function ChangeName({ onChange }: { onChange: (name: string) => void }) {
+function ChangeName({ current, onChange }: { current: string; onChange: (name: string) => void }) {
   const c = useColor();
   const { font } = useTheme();
-  const bloc = useProvided(ProfileBloc);
-  const loaded = useSelector(bloc, (b) => (b.state.kind === 'ProfileLoaded' ? b.state.profile.name : null));
-  const [name, setName] = useState(loaded ?? '');
-  const [filled, setFilled] = useState(loaded !== null);
+  const [name, setName] = useState(current);
   const field = useRef<HTMLInputElement>(null);
 
-  // Filled once, when the sheet first sees a loaded profile, with the cursor at the end.
-  useEffect(() => {
-    if (filled || loaded === null) return;
-    setFilled(true);
-    setName(loaded);
-  }, [filled, loaded]);
+  // The cursor goes to the end of the current name.
   useEffect(() => {
     const el = field.current;
-    if (filled && el) el.setSelectionRange(el.value.length, el.value.length);
-  }, [filled]);
+    if (el) el.setSelectionRange(el.value.length, el.value.length);
+  }, []);
 
   const enabled = name.length >= MIN_LENGTH;
   return (
