@@ -32,13 +32,14 @@ export function SplashPage() {
   // faces they draw with), so the next page shows the moment the splash ends.
   useEffect(() => {
     if (!drawn) return;
-    authFlow.prepare();
+    // Only a required sign-in looks at the stored credentials on the way in.
+    if (template.app.authRequired) authFlow.prepare();
     nav.prefetch('AuthRouter');
     nav.prefetch('AuthPhonePageRoute');
     loadFontFaces(font, [400, 500, 700]);
     preloadOverlayFrames();
     void loadIcons();
-  }, [drawn, nav, font, authFlow]);
+  }, [drawn, nav, font, authFlow, template]);
 
   useEffect(() => {
     let live = true;
