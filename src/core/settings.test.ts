@@ -30,4 +30,14 @@ describe('parseSettings', () => {
       expect(() => parseSettings({ VITE_WEB_PUSH_CONFIG: text })).toThrow(/VITE_WEB_PUSH_CONFIG/);
     },
   );
+
+  test.each([
+    ['an http(s) site', 'https://platform.example/about', true],
+    ['another scheme', 'ftp://platform.example', false],
+    ['no host before the query', 'https://?site', false],
+  ])('the platform site: %s', (_what, url, accepted) => {
+    const read = () => parseSettings({ VITE_PLATFORM_URL: url });
+    if (accepted) expect(read().platformUrl).toBe(url);
+    else expect(read).toThrow(/VITE_PLATFORM_URL/);
+  });
 });

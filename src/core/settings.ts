@@ -1,3 +1,4 @@
+import { isAbsoluteHttpUrl } from '@/core/platform/urls';
 /** The restaurant's web push project: what the messaging SDK needs to hand out a token. */
 export interface WebPushConfig {
   readonly apiKey: string;
@@ -67,7 +68,8 @@ export function parseSettings(env: Env): BuildSettings {
   if (!settings.defaultServerUrl.endsWith('/')) problems.push('VITE_DEFAULT_SERVER_URL must end with "/"');
   if (!/^[a-z0-9.-]+(:\d+)?$/i.test(settings.paymentReturnHost)) problems.push('VITE_PAYMENT_RETURN_HOST must be a host name');
   if (settings.imageScheme !== 'https:' && settings.imageScheme !== 'http:') problems.push('VITE_IMAGE_SCHEME must be "https:" or "http:"');
-  if (!/^https?:\/\/[^/\s]+/i.test(settings.platformUrl)) problems.push('VITE_PLATFORM_URL must be an http(s) address');
+  // The launcher's own test, so a setting that passes here is one it opens.
+  if (!isAbsoluteHttpUrl(settings.platformUrl)) problems.push('VITE_PLATFORM_URL must be an http(s) address');
   if (problems.length > 0) throw new Error(`Bad build settings:\n- ${problems.join('\n- ')}`);
   return settings;
 }
