@@ -2,20 +2,17 @@ import { useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { PLATFORM } from '@/core/platform/key';
 import { Launcher } from '@/core/utils/launcher';
-import { DeliveryKind } from '@/features/delivery';
 import { TemplateController } from '@/features/template';
 import { AmountRow, Divider, PRICE_FONT, PriceText, useColor } from '@/ui';
 import { CartController } from '../../cartController';
 import styles from '../cartSheet.module.css';
 
-const KINDS: readonly number[] = [DeliveryKind.pickup, DeliveryKind.courierRegion, DeliveryKind.courierAddress];
-
 /** The totals of the sheet, as the controller computes them. */
 export function cartTotalsOf(cart: CartController) {
-  const kind = cart.delivery?.templateId;
   return {
     price: cart.price,
-    delivery: kind !== undefined && KINDS.includes(kind) ? cart.deliveryPrice : null,
+    // Null with no method or one the cart has no price rules for.
+    delivery: cart.deliveryPrice,
     discount: cart.discount,
     summary: cart.summary,
   };
