@@ -1,3 +1,4 @@
+import { valueEquals } from '@/core/utils/equality';
 import { useNav } from '@/core/navigation';
 import { useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
@@ -26,15 +27,13 @@ export function addressLines(cart: CartController): { caption: string; value: st
   }
 }
 
-const sameLines = (a: ReturnType<typeof addressLines>, b: ReturnType<typeof addressLines>) => a?.caption === b?.caption && a?.value === b?.value;
-
 /** "Корзина" and, once a method is chosen, the row that leads to the address map. */
 export function CartAddress() {
   const c = useColor();
   const nav = useNav();
   const cart = useProvided(CartController);
   const platform = useProvided(PLATFORM);
-  const lines = useSelector(cart, addressLines, sameLines);
+  const lines = useSelector(cart, addressLines, valueEquals);
   // The map opens as from the home line: the permission step first, then the address route.
   const open = () => openAddressRoute(nav, platform);
   return (

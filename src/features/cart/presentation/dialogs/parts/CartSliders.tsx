@@ -1,3 +1,4 @@
+import { valueEquals } from '@/core/utils/equality';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
@@ -11,12 +12,10 @@ const LOOK = {
   delivery: { card: '#EEFCF0', ring: '#54B875' },
 } as const;
 
-const sameCards = (a: RingCard[], b: RingCard[]) => JSON.stringify(a) === JSON.stringify(b);
-
 /** Rings towards the minimum order amount and free delivery; the area follows its content's height. */
 export function CartSliders() {
   const cart = useProvided(CartController);
-  const cards = useSelector(cart, ringCards, sameCards);
+  const cards = useSelector(cart, ringCards, valueEquals);
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
   const layout = cards.map((card) => card.kind).join();

@@ -1,3 +1,4 @@
+import { valueEquals } from '@/core/utils/equality';
 import { useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { PLATFORM } from '@/core/platform/key';
@@ -18,14 +19,11 @@ export function cartTotalsOf(cart: CartController) {
   };
 }
 
-type Totals = ReturnType<typeof cartTotalsOf>;
-const sameTotals = (a: Totals, b: Totals) => a.price === b.price && a.delivery === b.delivery && a.discount === b.discount && a.summary === b.summary;
-
 /** "Сумма", "Доставка", "Скидка" and "Итого". */
 export function CartSummary() {
   const c = useColor();
   const cart = useProvided(CartController);
-  const totals = useSelector(cart, cartTotalsOf, sameTotals);
+  const totals = useSelector(cart, cartTotalsOf, valueEquals);
   const price = (value: number, size = 14, prefix = '') => (
     <PriceText price={value} fontSize={size} prefix={prefix} color={c('title_color', '#262728')} currencyColor={c('subtitle_color', '#AAAAAA')} />
   );
