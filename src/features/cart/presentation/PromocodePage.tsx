@@ -74,8 +74,7 @@ export function PromocodePage() {
           <Button
             onTap={tap}
             loading={loading}
-            background={hasText ? c('main_button_color', '#262728') : c('minor_button_color', '#F0F0F0')}
-            textColor={hasText ? c('main_button_text_color', '#FFFFFF') : c('minor_button_text_color', '#AAAAAA')}
+            variant={hasText ? 'primary' : 'minor'}
             spinnerColor={c('main_button_text_color', '#FFFFFF')}
             label={loading ? 'Проверяем промокод' : undefined}
             testId="promocode-button"
