@@ -24,24 +24,21 @@ export interface InputProps {
   value: string;
   onChange: (value: string) => void;
   placeholder: string;
-  label?: string;
-  maxLength?: number;
   fontSize?: number;
   testId?: string;
   ref?: Ref<HTMLInputElement>;
   style?: CSSProperties;
 }
 
-export function Input({ value, onChange, placeholder, label, maxLength, fontSize, testId, ref, style }: InputProps) {
+export function Input({ value, onChange, placeholder, fontSize, testId, ref, style }: InputProps) {
   return (
     <input
       ref={ref}
       className={styles.input}
       value={value}
-      onChange={(e) => onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))}
+      onChange={(e) => onChange(e.target.value)}
       placeholder={placeholder}
-      aria-label={label ?? placeholder}
-      maxLength={maxLength}
+      aria-label={placeholder}
       autoCapitalize="sentences"
       autoComplete="off"
       data-testid={testId}
@@ -57,7 +54,7 @@ export function TextArea({
   placeholder,
   maxLength,
   testId,
-}: Omit<InputProps, 'ref' | 'fontSize' | 'style' | 'label'> & { maxLength: number }) {
+}: Omit<InputProps, 'ref' | 'fontSize' | 'style'> & { maxLength: number }) {
   return (
     <textarea
       className={styles.area}
