@@ -43,7 +43,6 @@ export { loadFontFaces } from './fonts';
 export { loadIcons } from './icon';
 export { dismissBootSplash } from './bootSplash';
 export { Divider, SheetContent, type DividerProps, type SheetContentProps } from './sheetContent';
-export { FadeImage, type FadeImageProps } from './fadeImage';
 export { AmountRow } from './amountRow';
 export { RoundIconButton, type RoundIconButtonProps } from './roundIconButton';
 export { CounterButtons, type CounterButtonsProps } from './counter';

@@ -10,6 +10,8 @@ export interface NetImageProps {
   fit?: 'cover' | 'contain';
   /** Fade-in length once the picture has arrived; 0 shows it at once. */
   fadeMs?: number;
+  /** Fetched only once near the screen (rows of a long or sideways list). */
+  lazy?: boolean;
   width?: number | string;
   height?: number | string;
   radius?: number;
@@ -22,7 +24,18 @@ export interface NetImageProps {
  * A picture from the network that fades in over a transparent box once it has loaded and, when it cannot
  * be loaded, leaves the box empty without a broken-image mark.
  */
-export function NetImage({ src, alt, fit = 'cover', fadeMs = 300, width = '100%', height = '100%', radius = 0, background, style }: NetImageProps) {
+export function NetImage({
+  src,
+  alt,
+  fit = 'cover',
+  fadeMs = 300,
+  lazy = false,
+  width = '100%',
+  height = '100%',
+  radius = 0,
+  background,
+  style,
+}: NetImageProps) {
   const [state, setState] = useState<{ src: string | null; shown: 'loading' | 'loaded' | 'failed' }>({ src, shown: 'loading' });
   // A new address starts over (derived state, no effect needed).
   if (state.src !== src) setState({ src, shown: 'loading' });
@@ -34,6 +47,7 @@ export function NetImage({ src, alt, fit = 'cover', fadeMs = 300, width = '100%'
         src={src}
         alt={alt}
         decoding="async"
+        loading={lazy ? 'lazy' : undefined}
         onLoad={() => setState({ src, shown: 'loaded' })}
         onError={() => setState({ src, shown: 'failed' })}
         className="ui-net-image"

@@ -1,4 +1,5 @@
-import { FadeImage, PriceText, TextView, useColor } from '@/ui';
+import { ImageUtil } from '@/core/utils/image';
+import { NetImage, PriceText, TextView, useColor } from '@/ui';
 import type { OrderProduct } from '../../domain/order';
 import styles from './orderParts.module.css';
 
@@ -7,7 +8,7 @@ export function OrderProductCard({ product }: { product: OrderProduct }) {
   const c = useColor();
   return (
     <div className={styles.product} data-testid="order-product">
-      <FadeImage src={product.imageUrl} width={62} height={62} radius={10} />
+      <NetImage src={product.imageUrl === null ? null : ImageUtil.resize(product.imageUrl)} alt="" fadeMs={250} lazy width={62} height={62} radius={10} />
       <div className={styles.column} style={{ flex: 1 }}>
         <TextView size={13} weight={500} style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {product.name}

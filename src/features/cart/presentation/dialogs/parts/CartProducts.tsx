@@ -1,6 +1,7 @@
+import { ImageUtil } from '@/core/utils/image';
 import { useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
-import { Divider, FadeImage, PriceText, TextView, useColor, useOverlays } from '@/ui';
+import { Divider, NetImage, PriceText, TextView, useColor, useOverlays } from '@/ui';
 import type { CartItem } from '../../../domain/cart';
 import { CartBloc, ChangeCartEvent } from '../../cartBloc';
 import { CartController } from '../../cartController';
@@ -34,7 +35,16 @@ function CartProductCard({ line }: { line: CartItem }) {
   const plus = () => void bloc.add(new ChangeCartEvent(cart.increaseProduct(line.productId)));
   return (
     <div className={styles.card} data-testid="cart-line">
-      <FadeImage src={line.imageUrl} width={82} height={82} radius={20} background="#F0F0F0" />
+      <NetImage
+        src={line.imageUrl === null ? null : ImageUtil.resize(line.imageUrl)}
+        alt=""
+        fadeMs={250}
+        lazy
+        width={82}
+        height={82}
+        radius={20}
+        background="#F0F0F0"
+      />
       <div className={styles.cardBody}>
         <TextView size={15} weight={600} style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {line.name}

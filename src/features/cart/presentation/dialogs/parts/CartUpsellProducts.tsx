@@ -1,7 +1,8 @@
+import { ImageUtil } from '@/core/utils/image';
 import { useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import type { ProductVariant } from '@/features/product';
-import { Divider, FadeImage, NoGlowScroll, PRICE_FONT, PriceText, TextView, useColor } from '@/ui';
+import { Divider, NetImage, NoGlowScroll, PRICE_FONT, PriceText, TextView, useColor } from '@/ui';
 import { AddProductCartEvent, CartBloc } from '../../cartBloc';
 import { CartController } from '../../cartController';
 import styles from '../cartSheet.module.css';
@@ -33,13 +34,14 @@ function UpsellCard({ variant }: { variant: ProductVariant }) {
   const c = useColor();
   const cart = useProvided(CartController);
   const bloc = useProvided(CartBloc);
+  const image = variant.imageList[0]?.url ?? null;
   const add = () => {
     if (variant.quantity <= 0) return;
     void bloc.add(new AddProductCartEvent(variant.id, cart.addProduct(variant, [])));
   };
   return (
     <div className={styles.upsellCard} style={{ background: c('background_color', '#FFFFFF') }} data-testid="upsell-card">
-      <FadeImage src={variant.imageList[0]?.url ?? null} width="100%" height={110} radius={8} />
+      <NetImage src={image === null ? null : ImageUtil.resize(image)} alt="" fadeMs={250} lazy width="100%" height={110} radius={8} />
       <div
         style={{
           fontFamily: PRICE_FONT,
