@@ -11,10 +11,9 @@ import { ThemeProvider } from '@/ui/theme';
 import { lazyPage } from '@/core/state/lazy';
 import type { WrapperTable } from './RouterView';
 import { useServices, type AppServices } from './services';
+import { wait } from '@/core/utils/wait';
 
 type Children = { children: ReactNode };
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Provides `provides(services)` below; built once per visit of the group. */
 function groupWrapper(provides: (services: AppServices) => Provides) {

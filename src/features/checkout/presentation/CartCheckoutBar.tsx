@@ -7,8 +7,7 @@ import { Button, LoadingOverlay, Toast, useColor } from '@/ui';
 import { CheckoutBloc, CreateCheckout, type CheckoutState } from './checkoutBloc';
 import { CheckoutFlow } from './checkoutFlow';
 import { CheckoutCompleteDialog, SHEET_PAUSE_MS } from './dialogs/CheckoutCompleteDialog';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { wait } from '@/core/utils/wait';
 
 /** The order button bar of the cart sheet, and what the sheet does with the answer while it is open. */
 export function CartCheckoutBar({ close, opener }: CartCheckoutProps) {

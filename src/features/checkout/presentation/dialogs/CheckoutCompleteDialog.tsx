@@ -1,9 +1,9 @@
+import { wait } from '@/core/utils/wait';
 import { OrderDialog, type OrderPayment } from '@/features/order';
 import { AmountRow, Button, Divider, Icon, PriceText, SheetContent, TextView, useColor, type Overlays } from '@/ui';
 import styles from './checkout.module.css';
 
 export const SHEET_PAUSE_MS = 250;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** "Спасибо за заказ!": the new order's number and totals; returns at once, the sheet closes itself. */
 export const CheckoutCompleteDialog = {
