@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NoParams } from '@/core/usecases/result';
 import { PLATFORM } from '@/core/platform/key';
-import { provide, provideOwned, ProvideScopeView, useProvided, type Provides } from '@/core/state/scope';
+import { provide, provideOwned, useProvided } from '@/core/state/scope';
 import { AuthBloc, AuthController, AuthFlow, GetCredentials } from '@/features/auth';
 import { CheckVersion, SaveFcmToken } from '@/features/other';
 import { SplashStartUp } from '@/features/splash';
@@ -10,18 +10,10 @@ import { OverlayHost } from '@/ui/overlay';
 import { ThemeProvider } from '@/ui/theme';
 import { lazyPage } from '@/core/state/lazy';
 import type { WrapperTable } from './RouterView';
-import { useServices, type AppServices } from './services';
+import { groupWrapper } from './groupWrapper';
 import { wait } from '@/core/utils/wait';
 
 type Children = { children: ReactNode };
-
-/** Provides `provides(services)` below; built once per visit of the group. */
-function groupWrapper(provides: (services: AppServices) => Provides) {
-  return function GroupWrapper({ children }: Children) {
-    const services = useServices();
-    return <ProvideScopeView provides={provides(services)}>{children}</ProvideScopeView>;
-  };
-}
 
 const TemplateScope = groupWrapper(({ platform, registry }) => [
   provide(PLATFORM, () => platform),

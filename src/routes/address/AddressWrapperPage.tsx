@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
-import { provide, provideOwned, ProvideScopeView, type Provides } from '@/core/state/scope';
+import { provide, provideOwned, type Provides } from '@/core/state/scope';
+import { groupWrapper } from '../groupWrapper';
 import type { AppServices } from '../services';
-import { useServices } from '../services';
 import {
   DeliveryChoice,
   EditAddressController,
@@ -35,9 +34,6 @@ export function addressProvides({ registry, platform }: Pick<AppServices, 'regis
   ];
 }
 
-export function AddressWrapperPage({ children }: { children: ReactNode }) {
-  const services = useServices();
-  return <ProvideScopeView provides={addressProvides(services)}>{children}</ProvideScopeView>;
-}
+export const AddressWrapperPage = groupWrapper(addressProvides);
 
 export default AddressWrapperPage;
