@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { cameraAt } from '@/core/platform/map';
 import { useSelector } from '@/core/state/react';
 import { useOwned, useProvided } from '@/core/state/scope';
@@ -27,7 +27,8 @@ export function EditSheet({ suggestion, handle, close }: { suggestion: AddressSu
   const map = useProvided(MapController);
   const error = useSelector(controller, (e) => e.error);
   const canAccept = useSelector(controller, (e) => e.canAccept);
-  const [fields, setFields] = useState({ room: '', entrance: '', floor: '', comment: '' });
+  // The fields show the address being put together; the sheet keeps no copy of its own.
+  const address = useSelector(controller, (e) => e.address);
   const needsRegion = controller.delivery.templateId !== DeliveryKind.courierRegion;
 
   useEffect(() => {
@@ -35,17 +36,12 @@ export function EditSheet({ suggestion, handle, close }: { suggestion: AddressSu
     void actions.checkRegion(controller, suggestion);
   }, [controller, actions, suggestion]);
 
-  const edit = (name: keyof typeof fields, change: (value: string) => void) => (value: string) => {
-    setFields((f) => ({ ...f, [name]: value }));
-    change(value);
-  };
-
   const accept = () => {
     if (!controller.canAccept) return;
-    const address = controller.address;
-    const point = addressPoint(address, map.position);
+    const accepted = controller.address;
+    const point = addressPoint(accepted, map.position);
     map.changeMarker(point);
-    actions.acceptAddress(choice, address);
+    actions.acceptAddress(choice, accepted);
     close();
     void handle.view.then((view) => view.moveCamera(cameraAt(point)));
   };
@@ -68,19 +64,19 @@ export function EditSheet({ suggestion, handle, close }: { suggestion: AddressSu
         </FieldBox>
         <div style={{ display: 'flex', gap: 16, marginBottom: 16 }}>
           <FieldBox height={42} style={{ flex: 1 }}>
-            <Input value={fields.room} onChange={edit('room', (v) => controller.changeRoom(v))} placeholder="Квартира" />
+            <Input value={address.room} onChange={(v) => controller.changeRoom(v)} placeholder="Квартира" />
           </FieldBox>
           <FieldBox height={42} style={{ flex: 1 }}>
-            <Input value={fields.entrance} onChange={edit('entrance', (v) => controller.changeEntrance(v))} placeholder="Подъезд" />
+            <Input value={address.entrance} onChange={(v) => controller.changeEntrance(v)} placeholder="Подъезд" />
           </FieldBox>
           <FieldBox height={42} style={{ flex: 1 }}>
-            <Input value={fields.floor} onChange={edit('floor', (v) => controller.changeFloor(v))} placeholder="Этаж" />
+            <Input value={address.floor} onChange={(v) => controller.changeFloor(v)} placeholder="Этаж" />
           </FieldBox>
         </div>
         <FieldBox height={90} multiline style={{ alignItems: 'stretch' }}>
           <TextArea
-            value={fields.comment}
-            onChange={edit('comment', (v) => controller.changeComment(v))}
+            value={address.comment}
+            onChange={(v) => controller.changeComment(v)}
             placeholder="Комментарий к адресу"
             maxLength={COMMENT_MAX}
             testId="address-comment"
