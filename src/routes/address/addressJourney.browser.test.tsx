@@ -12,7 +12,7 @@ import { TemplateController } from '@/features/template';
 import { closeOverlays } from '@tests/support/render';
 import { fakeFetch } from '@tests/support/fakeFetch';
 import templateText from '../../../assets/build/template.json?raw';
-import { DELIVERIES } from '../../../sandbox/seed/delivery';
+import { DELIVERIES, findSuggestion } from '../../../sandbox/seed/delivery';
 import { AppNavigator } from '../navigator';
 import { pages } from '../pages';
 import { RouterView } from '../RouterView';
@@ -41,20 +41,10 @@ function HomeStandIn() {
   );
 }
 
-/** The app's routes and wrapper pages over the in-memory platform, entered at home. */
-const TVERSKAYA = {
-  full_address: 'г Москва, ул Тверская, д 7',
-  postal_code: '125009',
-  country: 'Россия',
-  region: 'Москва',
-  region_with_type: 'г Москва',
-  city: 'Москва',
-  city_with_type: 'г Москва',
-  street: 'ул Тверская',
-  house: '7',
-  point: [37.6113, 55.7594],
-};
+// The demo restaurant's suggestion for a house inside a zone.
+const TVERSKAYA = findSuggestion('г Москва, ул Тверская, д 7')!;
 
+/** The app's routes and wrapper pages over the in-memory platform, entered at home. */
 async function openApp(store = new MemoryKeyValueStore()) {
   const { fetchImpl, sent } = fakeFetch({
     'GET v1/app/delivery': { status: 200, body: DELIVERY_ANSWER },
