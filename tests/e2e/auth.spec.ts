@@ -26,6 +26,19 @@ async function watchPages(page: Page) {
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
 const frames = (page: Page) => page.evaluate(() => (window as unknown as { __frames: string[][] }).__frames);
 
+/** The splash stayed its second and gave way to the phone page, whose hint is ready, with no frame between. */
+async function expectHandover(page: Page) {
+  const times = await seen(page);
+  expect(times[PHONE_PAGE]! - times['splash-page']!).toBeGreaterThanOrEqual(950);
+  // No blank frame between the two: every frame from the splash's first to the phone field's first draws one.
+  const handover = await frames(page);
+  const from = handover.findIndex((f) => f.includes('splash-page'));
+  const to = handover.findIndex((f) => f.includes('phone-field'));
+  expect(handover.slice(from, to).filter((f) => !f.includes('splash-page'))).toEqual([]);
+  // The hint is drawn in the template's face, not a fallback while the face is still loading.
+  expect(await page.evaluate(() => document.fonts.check('400 30px Montserrat', '+7'))).toBe(true);
+}
+
 async function expectHome(page: Page) {
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByRole('tablist', { name: 'Категории' })).toBeVisible();
@@ -57,15 +70,7 @@ test.describe('sign-in', () => {
     await shot('01-splash');
 
     await expect(page.getByTestId(PHONE_PAGE)).toBeVisible();
-    const times = await seen(page);
-    expect(times[PHONE_PAGE]! - times['splash-page']!).toBeGreaterThanOrEqual(950);
-    // No blank frame between the two: every frame from the splash's first to the phone field's first draws one.
-    const handover = await frames(page);
-    const from = handover.findIndex((f) => f.includes('splash-page'));
-    const to = handover.findIndex((f) => f.includes('phone-field'));
-    expect(handover.slice(from, to).filter((f) => !f.includes('splash-page'))).toEqual([]);
-    // The hint is drawn in the template's face, not a fallback while the face is still loading.
-    expect(await page.evaluate(() => document.fonts.check('400 30px Montserrat', '+7'))).toBe(true);
+    await expectHandover(page);
     await expect(codeButton(page)).toHaveAttribute('aria-disabled', 'true');
     await shot('02-phone-empty');
 
@@ -233,15 +238,7 @@ test.describe('version check', () => {
     await watchPages(page);
     await openApp();
     await expect(page.getByTestId(PHONE_PAGE)).toBeVisible();
-    const times = await seen(page);
-    expect(times[PHONE_PAGE]! - times['splash-page']!).toBeGreaterThanOrEqual(950);
-    // No blank frame between the two: every frame from the splash's first to the phone field's first draws one.
-    const handover = await frames(page);
-    const from = handover.findIndex((f) => f.includes('splash-page'));
-    const to = handover.findIndex((f) => f.includes('phone-field'));
-    expect(handover.slice(from, to).filter((f) => !f.includes('splash-page'))).toEqual([]);
-    // The hint is drawn in the template's face, not a fallback while the face is still loading.
-    expect(await page.evaluate(() => document.fonts.check('400 30px Montserrat', '+7'))).toBe(true);
+    await expectHandover(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
