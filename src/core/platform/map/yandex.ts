@@ -2,11 +2,11 @@ import type * as Ymaps3Api from '@yandex/ymaps3-types';
 import type { LngLat, YMap, YMapMarker } from '@yandex/ymaps3-types';
 import type { CameraChange, CameraPosition, MapEngine, MapPoint, MapView, MapViewOptions, Placemark } from './types';
 import { MapViewEvents } from './listeners';
+import { PLACEMARK_SIZE, placemarkElement } from './placemarkElement';
 
 type Ymaps3 = typeof Ymaps3Api;
 
 const SCRIPT_URL = 'https://api-maps.yandex.ru/v3/';
-const ICON_SIZE = { width: 30, height: 40 };
 const MOVE_MS = 300;
 
 const lngLat = (p: MapPoint): LngLat => [p.longitude, p.latitude];
@@ -40,28 +40,17 @@ function loadVendorScript(src: string): Promise<Ymaps3> {
 }
 
 function markerElement(placemark: Placemark): HTMLElement {
-  const image = document.createElement('img');
-  image.src = placemark.icon;
-  image.alt = '';
-  image.width = ICON_SIZE.width;
-  image.height = ICON_SIZE.height;
+  const { holder, image } = placemarkElement(placemark);
   image.style.display = 'block';
-  const holder = document.createElement(placemark.onTap ? 'button' : 'span');
-  if (placemark.onTap) {
-    (holder as HTMLButtonElement).type = 'button';
-    holder.addEventListener('click', placemark.onTap);
-  } else holder.setAttribute('role', 'img');
-  holder.setAttribute('aria-label', placemark.label);
+  if (placemark.onTap) holder.addEventListener('click', placemark.onTap);
   Object.assign(holder.style, {
     position: 'absolute',
-    left: `${-ICON_SIZE.width * placemark.anchor[0]}px`,
-    top: `${-ICON_SIZE.height * placemark.anchor[1]}px`,
+    left: `${-PLACEMARK_SIZE.width * placemark.anchor[0]}px`,
+    top: `${-PLACEMARK_SIZE.height * placemark.anchor[1]}px`,
     padding: '0',
     border: '0',
     background: 'none',
-    opacity: String(placemark.opacity),
   });
-  holder.append(image);
   return holder;
 }
 

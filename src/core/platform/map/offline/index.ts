@@ -4,6 +4,7 @@ import './offline.css';
 import type { CameraPosition, MapEngine, MapView, MapViewOptions, Placemark } from '../types';
 import { demoBackdrop, type LonLat } from './backdrop';
 import { MapViewEvents } from '../listeners';
+import { PLACEMARK_SIZE, placemarkElement } from '../placemarkElement';
 
 // The backdrop's own look: land shows through the container's background.
 const STYLE = {
@@ -13,8 +14,6 @@ const STYLE = {
   street: '#FFFFFF',
   streetCasing: '#D6D1C6',
 } as const;
-
-const ICON_SIZE: readonly [number, number] = [30, 40];
 
 const latLng = ([lon, lat]: LonLat): L.LatLngTuple => [lat, lon];
 
@@ -36,22 +35,11 @@ function drawBackdrop(map: L.Map): void {
   L.polyline(lines, { renderer, interactive: false, color: STYLE.street, weight: 11, lineCap: 'round', lineJoin: 'round' }).addTo(map);
 }
 
-/** A placemark's picture; one that reacts to taps is a button named by its label. */
 function iconElement(placemark: Placemark): HTMLElement {
-  const image = document.createElement('img');
-  image.src = placemark.icon;
-  image.alt = '';
+  const { holder, image } = placemarkElement(placemark);
   image.draggable = false;
-  image.width = ICON_SIZE[0];
-  image.height = ICON_SIZE[1];
-  const holder = document.createElement(placemark.onTap ? 'button' : 'span');
   holder.className = 'offline-map-placemark';
   holder.dataset.placemark = placemark.id;
-  if (placemark.onTap) (holder as HTMLButtonElement).type = 'button';
-  else holder.setAttribute('role', 'img');
-  holder.setAttribute('aria-label', placemark.label);
-  holder.style.opacity = String(placemark.opacity);
-  holder.append(image);
   return holder;
 }
 
@@ -86,8 +74,8 @@ class OfflineMapView extends MapViewEvents implements MapView {
       const icon = L.divIcon({
         className: 'offline-map-icon',
         html: iconElement(placemark),
-        iconSize: [...ICON_SIZE],
-        iconAnchor: [ICON_SIZE[0] * placemark.anchor[0], ICON_SIZE[1] * placemark.anchor[1]],
+        iconSize: [PLACEMARK_SIZE.width, PLACEMARK_SIZE.height],
+        iconAnchor: [PLACEMARK_SIZE.width * placemark.anchor[0], PLACEMARK_SIZE.height * placemark.anchor[1]],
       });
       const marker = L.marker([placemark.point.latitude, placemark.point.longitude], {
         icon,
