@@ -1,7 +1,7 @@
 import type { MapEngine, MapEngineLoader } from './types';
 
 export type * from './types';
-export { DEFAULT_POINT, DEFAULT_ZOOM, cameraAt } from './camera';
+export { DEFAULT_POINT, cameraAt } from './camera';
 
 /**
  * A map key gives the vendor's engine, none the offline one. Either is fetched with `import()` the first

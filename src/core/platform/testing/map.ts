@@ -11,6 +11,7 @@ import type {
   Placemark,
   ReverseGeocoder,
 } from '../map/types';
+import { cameraAt } from '../map/camera';
 import { MapViewEvents } from '../map/listeners';
 
 /** Records what the screen asks of the map; the test plays the user's camera moves and taps. */
@@ -40,7 +41,7 @@ export class FakeMapView extends MapViewEvents implements MapView {
 
   /** The camera moves (the user drags); `finished` when it comes to rest. */
   emitCamera(finished: boolean, target: MapPoint = this.moves.at(-1)?.target ?? this.options.camera.target): void {
-    const change = { position: { target, zoom: 17, azimuth: 0, tilt: 0 }, finished };
+    const change = { position: cameraAt(target), finished };
     this.cameraChanges.emit(change);
   }
 
