@@ -6,6 +6,7 @@ import { NoParams } from '@/core/usecases/result';
 import { debugLog } from '@/core/utils/log';
 import type { DeliveryPoint } from '@/features/delivery';
 import type { GetAddress } from '../../domain/usecases';
+import { pointOf } from '../map/mapCamera';
 
 /** The three kinds of placemark; the map shows one kind at a time. */
 export type MapObject =
@@ -43,7 +44,7 @@ export class MapController extends ChangeNotifier {
     this.shown = points.map((p, i) => ({
       kind: 'pickup',
       id: String(i),
-      point: { latitude: p.latitude, longitude: p.longitude },
+      point: pointOf(p),
       deliveryPoint: p,
     }));
     this.notify();

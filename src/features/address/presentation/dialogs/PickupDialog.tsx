@@ -6,6 +6,7 @@ import type { DeliveryPoint } from '@/features/delivery';
 import type { CloseFn, Overlays } from '@/ui';
 import { DeliveryChoice } from '../deliveryChoice';
 import { MapActions } from '../mapActions';
+import { pointOf } from '../map/mapCamera';
 import type { MapHandle } from '../map/mapHandle';
 import { ChoiceList, SheetBody, SheetButtonBar, SheetList, SheetTitle } from './sheetParts';
 
@@ -24,7 +25,7 @@ function PickupSheet({ handle, close }: { handle: MapHandle; close: CloseFn<void
 
   const choose = (point: DeliveryPoint) => {
     actions.choosePoint(choice, point);
-    void handle.view.then((view) => view.moveCamera(cameraAt({ latitude: point.latitude, longitude: point.longitude })));
+    void handle.view.then((view) => view.moveCamera(cameraAt(pointOf(point))));
   };
 
   return (

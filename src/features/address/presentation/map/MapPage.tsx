@@ -11,7 +11,7 @@ import { DeliveryChoice } from '../deliveryChoice';
 import { MarkerDialog } from '../dialogs/MarkerDialog';
 import { MapPanel } from './MapPanel';
 import { MapHandle } from './mapHandle';
-import { startupMarkers } from './mapCamera';
+import { addressPoint, startupMarkers } from './mapCamera';
 import styles from './map.module.css';
 
 const GESTURES = { scroll: true, zoom: true, tilt: true, rotate: false } as const;
@@ -61,8 +61,10 @@ export function MapPage() {
       show();
       handle.resolve(made);
 
-      const suggestion = initialAddress?.suggestion ?? null;
-      if (suggestion) map.changePositionViaLatLng(suggestion.latitude ?? map.position.latitude, suggestion.longitude ?? map.position.longitude);
+      if (initialAddress?.suggestion) {
+        const start = addressPoint(initialAddress, map.position);
+        map.changePositionViaLatLng(start.latitude, start.longitude);
+      }
       const markers = startupMarkers(choice.delivery, choice.address);
       if (markers && 'points' in markers) map.allMarkers(markers.points);
       else if (markers) map.setDeliveryMarker(markers.delivery);

@@ -9,7 +9,8 @@ export function addressPoint(address: Address | null, fallback: MapPoint): MapPo
 }
 
 const ZERO: MapPoint = { latitude: 0, longitude: 0 };
-const pointOf = (p: DeliveryPoint): MapPoint => ({ latitude: p.latitude, longitude: p.longitude });
+/** A pickup point's position alone, as the map takes it. */
+export const pointOf = (p: DeliveryPoint): MapPoint => ({ latitude: p.latitude, longitude: p.longitude });
 const isCourier = (d: Delivery) => d.templateId === DeliveryKind.courierRegion || d.templateId === DeliveryKind.courierAddress;
 
 export interface CameraPlan {
