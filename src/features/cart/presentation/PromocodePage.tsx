@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { NotFoundFailure } from '@/core/error/failures';
 import { useNav } from '@/core/navigation';
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
@@ -6,7 +6,7 @@ import { useProvided } from '@/core/state/scope';
 import { AUTOFOCUS_ATTR, BottomBar, Button, Screen, TextView, TopBar, useColor, useTheme } from '@/ui';
 import { promocodeAmount } from '../domain/promocodeText';
 import { CartController } from './cartController';
-import { InitPromocode, PromocodeBloc, type PromocodeState } from './promocodeBloc';
+import { InitPromocode, PromocodeBloc } from './promocodeBloc';
 import styles from './promocode.module.css';
 
 const GREEN = '#00B060';
@@ -15,13 +15,7 @@ const RED = '#E4002C';
 type Message = { text: string; color: string | null };
 const ENTER: Message = { text: 'Введите промокод', color: null };
 
-/** The message for the applied code and the machine's state; null keeps the one shown. */
-function messageFor(applied: boolean, state: PromocodeState): Message | null {
-  if (applied) return null;
-  if (state.kind === 'PromocodeError') return state.failure instanceof NotFoundFailure ? { text: 'Промокод не действительный', color: RED } : null;
-  if (state.kind === 'PromocodeLoading') return null;
-  return ENTER;
-}
+const NOT_VALID: Message = { text: 'Промокод не действительный', color: RED };
 
 /** Enter a promo code and apply it to the cart, or take the applied one off to enter another. */
 export function PromocodePage() {
@@ -33,19 +27,17 @@ export function PromocodePage() {
   const state = useBlocState(bloc);
   const promo = useSelector(cart, (ct) => ct.promocode);
   const [code, setCode] = useState('');
+  // Shown while no code is applied: what the last answer said; other failures and the wait keep it.
   const [shown, setShown] = useState<Message>(ENTER);
   const field = useRef<HTMLInputElement>(null);
 
-  const next = messageFor(promo !== null, state);
-  useEffect(() => {
-    if (next && (next.text !== shown.text || next.color !== shown.color)) setShown(next);
-  }, [next, shown]);
-
   useBlocListener(bloc, (s) => {
     if (s.kind === 'PromocodeActivated') {
+      setShown(ENTER);
       cart.changePromocode(s.promocode);
       field.current?.blur();
     } else if (s.kind === 'PromocodeError' && s.failure instanceof NotFoundFailure) {
+      setShown(NOT_VALID);
       setCode('');
     }
   });
