@@ -8,4 +8,4 @@ export * from './presentation/authController';
 export * from './di';
 export { AuthFlow } from './presentation/authFlow';
 // The profile shows the stored phone in the sign-in page's formats.
-export { formatBelUk, formatRusKaz } from './presentation/phoneFormats';
+export { BelUkPhone, RusKazPhone } from './presentation/PhoneText';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNav } from '@/core/navigation';
 import { useBlocState } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
-import { formatBelUk, formatRusKaz } from '@/features/auth';
+import { BelUkPhone, RusKazPhone } from '@/features/auth';
 import { OrdersDialog } from '@/features/order';
 import { Icon, NoGlowScroll, RoundIconButton, Screen, Switch, TapSurface, TextView, TopBar, useColor, useOverlays, useScreenSize } from '@/ui';
 import { ChangeNameDialog } from './dialogs/ChangeNameDialog';
@@ -93,7 +93,7 @@ export function ProfilePage() {
             <ProfileRow
               icon="telephone"
               label="Телефон"
-              value={profile.phone.startsWith('7') ? formatRusKaz(profile.phone) : formatBelUk(profile.phone)}
+              value={profile.phone.startsWith('7') ? <RusKazPhone phone={profile.phone} /> : <BelUkPhone phone={profile.phone} />}
               testId="phone-row"
               onLongPress={() => void flow.copyPushToken()}
             />
