@@ -11,6 +11,7 @@ import { setImageScheme } from '@/core/models/imageModel';
 import { PLATFORM } from '@/core/platform/key';
 import { createTestPlatform } from '@/core/platform/testing';
 import { DEFAULT_SETTINGS } from '@/core/settings';
+import { DEFAULT_SETTINGS as SANDBOX_DEFAULTS } from '../../sandbox/settings';
 import { provide, ProvideScopeView, useProvided, useScope, type ProvideScope, type Provides } from '@/core/state/scope';
 import { PhoneAuthParams, PhoneAuth, SendCode, SendCodeParams } from '@/features/auth';
 import { CartDialog } from '@/features/cart';
@@ -60,7 +61,6 @@ export class SandboxAdmin {
   reset = () => this.call('POST', 'reset');
   fault = (spec: Record<string, unknown>) => this.call('POST', 'faults', spec);
   clearFaults = () => this.call('DELETE', 'faults');
-  settings = (patch: Record<string, unknown>) => this.call('POST', 'settings', patch);
   async log(path: string, method?: string): Promise<LoggedRequest[]> {
     const query = new URLSearchParams({ path, ...(method ? { method } : {}) });
     return (await this.call('GET', `log?${query}`)) as LoggedRequest[];
@@ -131,7 +131,7 @@ export async function renderHome(
   if (options.signedIn !== false) {
     const sent = await services.registry.get(SendCode).call(new SendCodeParams({ phone }));
     if (!sent.ok) throw new Error(sent.failure.message);
-    const signed = await services.registry.get(PhoneAuth).call(new PhoneAuthParams({ phone, code: '1234' }));
+    const signed = await services.registry.get(PhoneAuth).call(new PhoneAuthParams({ phone, code: SANDBOX_DEFAULTS.smsCode }));
     if (!signed.ok) throw new Error(signed.failure.message);
   }
 
