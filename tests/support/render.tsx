@@ -1,10 +1,14 @@
 import { expect, vi } from 'vitest';
 import { act } from 'react';
 import type { ReactNode } from 'react';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { OverlayHost } from '@/ui/overlay';
 import { closeAllOverlays, overlayStore } from '@/ui/overlayStore';
 import { ThemeProvider, type UiTheme } from '@/ui/theme';
+
+// Where the component tests keep their screenshots (set by the test config).
+declare const __SCREENS_DIR__: string;
 
 export const testTheme: UiTheme = { colors: {}, font: 'sans-serif' };
 
@@ -36,4 +40,12 @@ export function flush(fn: () => void): void {
   } finally {
     g.IS_REACT_ACT_ENVIRONMENT = before;
   }
+}
+
+/** Saves what the user sees into test-results/screens (a test artifact), once the animations have run. */
+export async function shot(name: string): Promise<void> {
+  await vi.waitFor(() =>
+    expect(document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)).toHaveLength(0),
+  );
+  await page.screenshot({ path: `${__SCREENS_DIR__}/${name}.png`, save: true });
 }

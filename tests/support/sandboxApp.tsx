@@ -2,7 +2,6 @@
 // real HTTP (started through the browser commands). The home group's scope is built as the home wrapper
 // builds it; a stand-in page attaches the home session and hands out its overlay host.
 import { useEffect, type ReactNode } from 'react';
-import { page } from 'vitest/browser';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, vi } from 'vitest';
 import { configureDependencies } from '@/app/configureDependencies';
 import { SHOPPING_FEATURES } from '@/app/shoppingFeatures';
@@ -25,7 +24,6 @@ import { RecordingNavigator } from './renderPage';
 import { closeOverlays, renderWithKit } from './render';
 import type { StartedSandbox } from './sandboxFactory';
 
-declare const __SCREENS_DIR__: string;
 
 export interface LoggedRequest {
   method: string;
@@ -162,10 +160,4 @@ export async function renderHome(
   return { screen, navigator, platform, services, overlays, scope };
 }
 
-/** Saves what the user sees into test-results/screens (a test artifact), once the animations have run. */
-export async function shot(name: string): Promise<void> {
-  await vi.waitFor(() =>
-    expect(document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)).toHaveLength(0),
-  );
-  await page.screenshot({ path: `${__SCREENS_DIR__}/${name}.png`, save: true });
-}
+export { shot } from './render';

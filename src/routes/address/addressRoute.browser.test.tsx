@@ -10,7 +10,7 @@ import { CartBloc, CartController, createCartController } from '@/features/cart'
 import { DeliveriesController, type Delivery, type DeliveryPoint } from '@/features/delivery';
 import { anAddress, anAddressRegion, anAddressSuggestion } from '@tests/support/fixtures/address';
 import { aDelivery, aDeliveryCity, aDeliveryPoint, aDeliveryRegion } from '@tests/support/fixtures/delivery';
-import { closeOverlays } from '@tests/support/render';
+import { closeOverlays, shot } from '@tests/support/render';
 import { renderPage, type Answers } from '@tests/support/renderPage';
 import { addressProvides } from './AddressWrapperPage';
 
@@ -380,7 +380,7 @@ describe('home address line', () => {
   test('two grey bars until the methods are loaded, then nothing while no method is chosen, then the choice', async () => {
     const { cart } = await openLine(() => undefined);
     await expect.element(page.getByTestId('choose-address-placeholder')).toBeVisible();
-    await page.screenshot({ path: '../../../test-results/screens/map-home-line-loading.png' });
+    await shot('map-home-line-loading');
     cart.changeDeliveryLoaded();
     await expect.element(page.getByTestId('choose-address-placeholder')).not.toBeInTheDocument();
     expect(page.getByTestId('choose-address').elements()).toHaveLength(0);
@@ -388,7 +388,7 @@ describe('home address line', () => {
     await expect.element(page.getByTestId('choose-address-text')).toHaveTextContent('Выберите пункт выдачи');
     cart.changeDeliveryPoint(points[1]!);
     await expect.element(page.getByTestId('choose-address-text')).toHaveTextContent('Арбат, 24');
-    await page.screenshot({ path: '../../../test-results/screens/map-home-line.png' });
+    await shot('map-home-line');
   });
 
   test('a tap asks for the location permission, then opens the address route whatever the answer', async () => {
@@ -458,16 +458,6 @@ describe('a map that cannot be drawn', () => {
 });
 
 describe('on the offline map', () => {
-  // After the panel's slide has run, so the picture shows the screen at rest.
-  const shot = async (name: string) => {
-    await Promise.all(
-      document
-        .querySelector('[data-testid="map-panel"]')!
-        .getAnimations()
-        .map((a) => a.finished.catch(() => undefined)),
-    );
-    await page.screenshot({ path: `../../../test-results/screens/map-${name}.png` });
-  };
   const drag = async (from: { x: number; y: number }, dy: number) => {
     const pane = document.querySelector('.leaflet-map-pane')!;
     const at = (type: string, y: number) =>
@@ -484,12 +474,12 @@ describe('on the offline map', () => {
 
   test('pickup: the points are buttons named by their titles; the panel slides away during a drag and comes back when it stops', async () => {
     const { cart } = await openMap({ chosen: zones, offline: true });
-    await shot('delivery-start');
+    await shot('map-delivery-start');
     cart.changeDeliveryPoint(points[0]!);
     await tile('Самовывоз').click();
     await expect.element(page.getByRole('button', { name: 'Покровка, 17' })).toBeInTheDocument();
     await expect.element(page.getByTestId('map-panel')).toHaveAttribute('data-visible', 'true');
-    await shot('pickup');
+    await shot('map-pickup');
     const panel = page.getByTestId('map-panel');
     const release = await drag({ x: 180, y: 100 }, 120);
     await expect.element(panel).toHaveAttribute('data-visible', 'false');
@@ -497,7 +487,7 @@ describe('on the offline map', () => {
     await expect.element(panel).toHaveAttribute('data-visible', 'true');
     await page.getByRole('button', { name: 'Тверская, 7', exact: true }).click();
     await expect.element(page.getByTestId('marker-card')).toBeVisible();
-    await shot('point-card');
+    await shot('map-point-card');
   });
 
   test('every sheet, looked at as the customer sees it', async () => {
@@ -509,24 +499,18 @@ describe('on the offline map', () => {
       }),
     };
     const { cart } = await openMap({ chosen: courier, offline: true, answers: slow });
-    const settled = async (name: string) => {
-      const sheets = [...document.querySelectorAll('[data-ui-sheet], .ui-dialog')];
-      const ending = sheets.flatMap((el) => el.getAnimations({ subtree: true })).filter((a) => a.effect?.getTiming().iterations !== Infinity);
-      await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
-      await shot(name);
-    };
     await page.getByRole('button', { name: /Выберите вариант доставки курьером/ }).click();
     await sheet('Выберите').getByRole('radio').first().click();
-    await settled('regions-sheet');
+    await shot('map-regions-sheet');
     await sheet('Выберите').getByRole('button', { name: 'Далее' }).click();
     await userEvent.type(page.getByTestId('address-search-field'), 'митинская');
     await expect.element(page.getByTestId('address-loading')).toBeVisible();
-    await settled('search-loading');
+    await shot('map-search-loading');
     await expect.element(page.getByTestId('address-results')).toBeVisible();
-    await settled('search-results');
+    await shot('map-search-results');
     await page.getByTestId('address-results').getByText('ул Митинская, 36').click();
     await expect.element(sheet('Адрес доставки')).toBeVisible();
-    await settled('edit-courier');
+    await shot('map-edit-courier');
     await sheet('Адрес доставки').getByRole('button', { name: 'Закрыть' }).click();
     await expect.element(sheet('Адрес доставки')).not.toBeInTheDocument();
 
@@ -535,14 +519,14 @@ describe('on the offline map', () => {
     await userEvent.type(page.getByTestId('address-search-field'), 'митинская');
     await page.getByTestId('address-results').getByText('ул Митинская, 36').click();
     await expect.element(page.getByTestId('zone-error')).toBeVisible();
-    await settled('edit-outside-zone');
+    await shot('map-edit-outside-zone');
     await sheet('Адрес доставки').getByRole('button', { name: 'Закрыть' }).click();
 
     await tile('Самовывоз').click();
     await expect.poll(() => cart.delivery?.templateId).toBe(2);
     await page.getByRole('button', { name: /Выберите пункт самовывоза/ }).click();
     await sheet('Заберу из').getByRole('radio').nth(2).click();
-    await settled('pickup-sheet');
+    await shot('map-pickup-sheet');
   });
 
   test('the screen and its search sheet pass the accessibility audit Lighthouse runs', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { closeOverlays, renderWithKit } from '@tests/support/render';
+import { closeOverlays, renderWithKit, shot } from '@tests/support/render';
 import { InternetErrorDialog } from './InternetErrorDialog';
 
 afterEach(closeOverlays);
@@ -24,9 +24,8 @@ describe('InternetErrorDialog', () => {
       [34, 29],
     ]);
 
-    await new Promise((resolve) => setTimeout(resolve, 300));
     // Kept with the journeys' screenshots; the home screen that opens it comes later.
-    await page.screenshot({ path: '../../../../test-results/screens/09-internet-error.png' });
+    await shot('09-internet-error');
 
     const retry = sheet.getByRole('button', { name: 'Повторить' });
     await retry.click();
