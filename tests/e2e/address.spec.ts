@@ -80,7 +80,6 @@ test.describe('pickup', () => {
     await expect(tile(page, 'Самовывоз')).toHaveAttribute('aria-pressed', 'true');
     await expect(blockRow(page, 'Выберите пункт самовывоза')).toHaveAccessibleName('Выберите пункт самовывоза: Не выбран');
     expect(await placemarkIds(page)).toEqual(['0', '1', '2']);
-    await settle(page);
     await shot('map-01-pickup');
 
     await blockRow(page, 'Выберите пункт самовывоза').click();
@@ -91,7 +90,6 @@ test.describe('pickup', () => {
     await expect(rows.nth(0)).toHaveText('Тверская, 7Ежедневно с 10:00 до 23:00');
     await expect(rows.nth(2)).toHaveText('Покровка, 17');
     await expect(pickup.getByRole('radio', { checked: true })).toHaveCount(0);
-    await settle(page);
     await shot('map-02-pickup-sheet');
 
     for (const [title, id, index] of [
@@ -104,7 +102,6 @@ test.describe('pickup', () => {
       await centredOn(page, index);
       await expect(pickup).toBeVisible();
     }
-    await settle(page);
     await shot('map-03-pickup-chosen');
     await pickup.getByRole('button', { name: 'Готово' }).click();
     await expect(pickup).toHaveCount(0);
@@ -117,7 +114,6 @@ test.describe('pickup', () => {
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(homeLine(page)).toHaveText('Покровка, 17');
-    await settle(page);
     await shot('map-00-home-line-point');
     expect(pickupPoint(await storedJson(page, 'point'))).toEqual({ id: 103, title: 'Покровка, 17' });
     await openMap(page);
@@ -150,7 +146,6 @@ test.describe('pickup', () => {
     await page.getByRole('button', { name: 'Покровка, 17', exact: true }).click();
     await expect(card.getByTestId('marker-price')).toHaveText('Цена: 150.0 р');
     await expect(card.getByText('Покровка, 17')).toHaveCSS('font-family', /CoFoSans/);
-    await settle(page);
     await shot('map-04-point-card');
     await card.getByRole('button', { name: 'Выбрать' }).click();
     await expect(card).toHaveCount(0);
@@ -208,7 +203,6 @@ test.describe('courier and delivery addresses', () => {
     await expect(row).toHaveAccessibleName('Выберите вариант доставки курьером: Не выбран');
     // No points and no address: the map is empty.
     await expect.poll(() => placemarkIds(page)).toEqual([]);
-    await settle(page);
     await shot('map-05-courier');
 
     await row.click();
@@ -218,7 +212,6 @@ test.describe('courier and delivery addresses', () => {
     await regions.getByRole('radio', { name: /^ЦАО/ }).click();
     await expect(regions.getByRole('radio', { checked: true })).toHaveAccessibleName(/^ЦАО/);
     await expect(row).toHaveAccessibleName('Выберите вариант доставки курьером: ЦАО');
-    await settle(page);
     await shot('map-06-regions');
 
     await regions.getByRole('button', { name: 'Далее' }).click();
@@ -229,7 +222,6 @@ test.describe('courier and delivery addresses', () => {
     await expect.poll(() => sandbox.log.find(SUGGEST, 'POST').map((e) => (e.body as { query: string }).query)).toEqual(['']);
     await search(page, sandbox, 'Тверская');
     await expect(results(page)).toHaveText(['ул Тверская, 7Москва, Россия', 'ул Тверская, 18к1Москва, Россия', 'ул ТверскаяМосква, Россия']);
-    await settle(page);
     await shot('map-07-search');
 
     // Without a house the street goes into the field and is searched again at once.
@@ -250,7 +242,6 @@ test.describe('courier and delivery addresses', () => {
     await edit.getByRole('textbox', { name: 'Подъезд' }).fill('3');
     await edit.getByRole('textbox', { name: 'Этаж' }).fill('4');
     await expect(edit.getByTestId('zone-error')).toHaveCount(0);
-    await settle(page);
     await shot('map-08-edit-courier');
     const address = await accept(page, 'Выберите вариант доставки курьером: ЦАО');
     expect(address).toMatchObject({ room: '12', entrance: '3', floor: '4', comment: '', suggestion: { full_address: 'г Москва, ул Тверская, д 7' } });
@@ -259,7 +250,6 @@ test.describe('courier and delivery addresses', () => {
     await mapPanel(page).getByRole('button', { name: 'Далее' }).click();
     await expect(page.getByTestId('cart-address')).toContainText('ЦАО');
     await expect(page.getByTestId('cart-address')).toContainText('ул Тверская 7');
-    await settle(page);
     await shot('map-09-cart-after-courier');
   });
 
@@ -281,7 +271,6 @@ test.describe('courier and delivery addresses', () => {
     const edit = sheet(page, 'Адрес доставки');
     await expect(edit.getByTestId('zone-error')).toHaveText('Не возим в эту зону доставки.');
     await expect(done(page)).toBeDisabled();
-    await settle(page);
     await shot('map-10-edit-outside');
 
     // The clear icon leads back to the search with this street.
@@ -300,12 +289,10 @@ test.describe('courier and delivery addresses', () => {
     await comment.fill(long.slice(0, 195));
     await comment.pressSequentially('1234567');
     await expect(comment).toHaveValue(`${long.slice(0, 195)}12345`);
-    await settle(page);
     await shot('map-11-edit-inside');
     const address = await accept(page, 'Выберите адрес доставки: ул Покровка 17');
     expect(address).toMatchObject({ comment: `${long.slice(0, 195)}12345`, region: { id: 41, title: 'Центр' } });
     expect(address?.suggestion).toMatchObject({ full_address: 'г Москва, ул Покровка, д 17', point: [37.647, 55.759] });
-    await settle(page);
     await shot('map-12-delivery-chosen');
 
     await mapPanel(page).getByRole('button', { name: 'Далее' }).click();
@@ -383,7 +370,6 @@ test.describe('courier and delivery addresses', () => {
     await expect(results(page)).toHaveText(tverskaya);
     const slow = sandbox.log.find(SUGGEST, 'POST')[1]!;
     expect(slow.status).toBeNull();
-    await settle(page);
     await shot('map-13-search-newer-first');
 
     // The older request ends last, so its list replaces the newer one whole.
@@ -404,7 +390,6 @@ test.describe('courier and delivery addresses', () => {
     sandbox.faults.add({ path: SUGGEST, kind: 'hang', times: 1 });
     await searchField(page).fill('Арбат');
     await expect(page.getByTestId('address-loading').locator(':scope > div')).toHaveCount(5);
-    await settle(page);
     await shot('map-15-search-loading');
   });
 });
@@ -422,7 +407,6 @@ test.describe('my location', () => {
       // Nothing was chosen by it.
       expect((await stored(page)).point).toBeNull();
       await expect(blockRow(page, 'Выберите пункт самовывоза')).toHaveAccessibleName('Выберите пункт самовывоза: Не выбран');
-      await settle(page);
       await shot('map-16-my-location');
     });
   });
@@ -456,7 +440,6 @@ test('the panel slides away while the map is dragged and comes back when it stop
   await page.mouse.move(120, 200, { steps: 10 });
   await expect(mapPanel(page)).toHaveAttribute('data-visible', 'false');
   await expect(mapPanel(page).getByRole('button', { name: 'Далее' })).not.toBeInViewport();
-  await settle(page);
   await shot('map-17-dragging');
   await page.mouse.up();
   await expect(mapPanel(page)).toHaveAttribute('data-visible', 'true');

@@ -1,6 +1,6 @@
 import type { RunningSandbox } from '../../sandbox/server';
 import type { SandboxCartLine } from '../../sandbox/seed/cart';
-import { calls, expect, settle, sheet, test, type Page } from './fixtures';
+import { calls, expect, sheet, test, type Page } from './fixtures';
 
 const USER = '79990000001';
 const ORDER = 'v2/app/lead/cart';
@@ -28,7 +28,6 @@ async function choosePickup(page: Page, shot?: (name: string) => Promise<void>) 
   const points = sheet(page, 'Заберу из');
   await points.getByRole('radio', { name: /Тверская, 7/ }).click();
   if (shot) {
-    await settle(page);
     await shot('cart-pickup-points');
   }
   await points.getByRole('button', { name: 'Готово' }).click();
@@ -36,7 +35,6 @@ async function choosePickup(page: Page, shot?: (name: string) => Promise<void>) 
   await expect(page.getByTestId('map-page')).toBeHidden();
   await expect(cartSheet(page)).toBeVisible();
   if (shot) {
-    await settle(page);
     await shot('cart-back-from-map');
   }
 }
@@ -77,7 +75,6 @@ async function chooseCourier(page: Page, { tile, region }: Courier, shot: (name:
   await form.getByRole('textbox', { name: 'Подъезд' }).fill('2');
   await form.getByRole('textbox', { name: 'Этаж' }).fill('5');
   await form.getByTestId('address-comment').fill('Домофон 12');
-  await settle(page);
   await shot(`cart-address-form-${tile}`);
   await form.getByRole('button', { name: 'Готово' }).click();
   await expect(form).toBeHidden();
@@ -96,7 +93,6 @@ async function applyPromo(page: Page, typed: string, message: string, shot: (nam
   await expect(promo.getByTestId('promocode-message')).toHaveText(message);
   await expect(promo.getByTestId('promocode-applied')).toHaveText(typed.toUpperCase());
   await expect(page.getByTestId('promocode-button')).toHaveText('Изменить');
-  await settle(page);
   await shot(`cart-promo-${typed}`);
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(promo).toBeHidden();
@@ -109,7 +105,6 @@ async function payOnline(page: Page, shot: (name: string) => Promise<void>) {
   await cart.getByTestId('payment-row').click();
   const choice = sheet(page, 'Способ оплаты');
   await choice.getByRole('button', { name: 'Картой онлайн' }).click();
-  await settle(page);
   await shot('cart-payment-choice');
   await choice.getByRole('button', { name: 'Выбрать' }).click();
   await expect(choice).toBeHidden();
@@ -142,7 +137,6 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('cart-summary')).toHaveText('1 667 ₽');
     await openCart(page);
     const cart = cartSheet(page);
-    await settle(page);
     await shot('cart-01-opened');
     await choosePickup(page, shot);
     await expect(cart.getByTestId('cart-address')).toContainText('Тверская, 7');
@@ -153,7 +147,6 @@ test.describe('checkout', () => {
     const button = cart.getByRole('button', { name: 'Подтвердить заказ' });
     await expect(button).toBeEnabled();
     await cart.getByTestId('sum-total').scrollIntoViewIfNeeded();
-    await settle(page);
     await shot('cart-02-pickup-totals');
 
     sandbox.log.clear();
@@ -180,7 +173,6 @@ test.describe('checkout', () => {
     await expect(done.getByTestId('complete-discount')).toHaveText('Скидка-80 ₽');
     await expect(done.getByTestId('complete-total')).toHaveText('Итого1,667 ₽');
     expect(placed!.totalPrice).toBe(1667);
-    await settle(page);
     await shot('cart-03-thank-you');
     // The cart and the unfinished orders were read again: the bar is gone, the feed shows the new order.
     await expect.poll(() => calls(sandbox, 'v1/app/cart/product').length).toBeGreaterThan(0);
@@ -193,7 +185,6 @@ test.describe('checkout', () => {
     await expect(order).toContainText('Самовывоз по адресу');
     await expect(order).toContainText('Тверская, 7');
     await expect(order.getByTestId('order-total')).toContainText('1,667');
-    await settle(page);
     await shot('cart-04-order-sheet');
     await order.getByRole('button', { name: 'Закрыть' }).click();
     await expect(order).toBeHidden();
@@ -249,7 +240,6 @@ test.describe('checkout', () => {
       await expect(cart.getByTestId('sum-discount')).toHaveText(`Скидка${c.rows.discount}`);
       await expect(cart.getByTestId('sum-total')).toHaveText(`Итого${c.rows.total}`);
       await cart.getByTestId('sum-total').scrollIntoViewIfNeeded();
-      await settle(page);
       await shot(`cart-courier-${c.courier.tile}`);
 
       await cart.getByRole('button', { name: 'Подтвердить заказ' }).click();
@@ -281,7 +271,6 @@ test.describe('online payment', () => {
     expect(placed!.paid).toBe(true);
     expect(sandbox.state.carts.get(USER)).toBeUndefined();
     await expect(page.getByRole('button', { name: /В корзину/ })).toHaveCount(0);
-    await settle(page);
     await shot('payment-01-thank-you');
     // Nothing was ordered again on the way back.
     expect(orders(sandbox)).toHaveLength(0);
@@ -290,7 +279,6 @@ test.describe('online payment', () => {
     const order = sheet(page, `Заказ №${placed!.id}`);
     await expect(order.getByTestId('payment-badge')).toHaveText('Оплачено');
     await expect(order.getByRole('button', { name: 'Повторить заказ' })).toBeVisible();
-    await settle(page);
     await shot('payment-02-order-paid');
   });
 
@@ -306,7 +294,6 @@ test.describe('online payment', () => {
     // The start's own reads, then the close callback's reload.
     await expect.poll(() => calls(sandbox, 'v1/app/lead/incomplete').length).toBe(2);
     await expect.poll(() => calls(sandbox, 'v1/app/cart/product').length).toBe(2);
-    await settle(page);
     await shot('payment-03-cancelled');
     expect(placed!.paid).toBe(false);
     expect(orders(sandbox)).toHaveLength(0);
@@ -316,7 +303,6 @@ test.describe('online payment', () => {
     const order = sheet(page, `Заказ №${placed!.id}`);
     await expect(order.getByTestId('payment-badge')).toHaveText('Не оплачено');
     await expect(thanks(page)).toHaveCount(0);
-    await settle(page);
     await shot('payment-04-order-unpaid');
     await order.getByRole('button', { name: 'Оплатить' }).click();
     await page.waitForURL(/\/pay\/[\w-]+$/);
@@ -325,7 +311,6 @@ test.describe('online payment', () => {
     await expect(sheet(page, `Заказ №${placed!.id}`).getByTestId('payment-badge')).toHaveText('Оплачено');
     expect(placed!.paid).toBe(true);
     await expect(thanks(page)).toHaveCount(0);
-    await settle(page);
     await shot('payment-05-paid-later');
   });
 });
@@ -358,7 +343,6 @@ test.describe('checkout failures', () => {
     sandbox.log.clear();
     await cart.getByRole('button', { name: 'Подтвердить заказ' }).click();
     await expect(toast(page)).toHaveText('Ошибка сервера. Код: 500');
-    await settle(page);
     await shot('cart-failure-toast');
     await expect(cart).toBeVisible();
     await expect(cart.getByTestId('cart-line')).toHaveCount(1);
@@ -372,7 +356,6 @@ test.describe('checkout failures', () => {
     await cart.getByRole('button', { name: 'Оплатить заказ' }).click();
     await expect(toast(page)).toHaveText(/Нет ссылки для оплаты/);
     await expect(cart).toBeHidden();
-    await settle(page);
     await shot('cart-no-link-toast');
     expect(page.url()).not.toContain('/pay/');
     await expect(thanks(page)).toHaveCount(0);
@@ -448,7 +431,6 @@ test.describe('repeat order and emptying the cart', () => {
     expect(calls(sandbox, 'v1/app/cart/lead/1001', 'POST')).toHaveLength(1);
     await expect(cart.getByTestId('cart-line')).toHaveCount(2);
     await expect(cart.getByTestId('line-amount')).toHaveText(['1', '2']);
-    await settle(page);
     await shot('cart-repeated');
 
     await applyPromo(page, 'zelvano10', 'Промокод на скидку 10% активирован', shot);
@@ -460,7 +442,6 @@ test.describe('repeat order and emptying the cart', () => {
     await pizza.getByRole('button', { name: /^Убрать одну/ }).click();
     const confirm = page.getByRole('dialog', { name: 'Удалить товар' });
     await expect(confirm).toContainText('Вы уверены, что хотите удалить товар?');
-    await settle(page);
     await shot('cart-delete-confirm');
     await confirm.getByRole('button', { name: 'Отмена' }).click();
     await expect(confirm).toBeHidden();

@@ -12,7 +12,7 @@ interface Fixtures {
   sandbox: RunningSandbox;
   /** Opens the app on the sandbox's origin. */
   openApp: () => Promise<void>;
-  /** Saves a screenshot of what the user sees as a test artifact. */
+  /** Saves a screenshot of what the user sees as a test artifact, once slides and fades have ended. */
   shot: (name: string) => Promise<void>;
   /** Opens the app and signs a seeded user in through the screens; resolves on the home page. */
   signIn: (phone?: string) => Promise<void>;
@@ -49,6 +49,7 @@ export const test = base.extend<Fixtures, { workerSandbox: RunningSandbox }>({
   shot: async ({ page }, use) => {
     mkdirSync(SHOTS, { recursive: true });
     await use(async (name) => {
+      await settle(page);
       await page.screenshot({ path: join(SHOTS, `${name}.png`) });
     });
   },

@@ -1,5 +1,5 @@
 import type { RunningSandbox } from '../../sandbox/server';
-import { calls, expect, settle, sheet, test, type Page } from './fixtures';
+import { calls, expect, sheet, test, type Page } from './fixtures';
 
 const USER = '79990000001';
 
@@ -46,7 +46,6 @@ test.describe('home', () => {
     // Ids 0 and below are not listed.
     await expect(page.getByRole('tab', { name: 'Все блюда' })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Служебная' })).toHaveCount(0);
-    await settle(page);
     await shot('home-01-signed-in');
 
     const once = ['v1/app/lead/incomplete', 'v1/app/cart/product', 'v1/app/cart/settings', 'v1/app/user', 'v1/app/delivery', 'v1/app/category', 'v1/app/product', 'v1/app/pay/variant'];
@@ -92,7 +91,6 @@ test.describe('home', () => {
     const dialog = sheet(page, 'Категории');
     await expect(dialog.getByText('Категорий: 8')).toBeVisible();
     await expect(dialog.getByRole('heading', { name: 'Выберите категории' })).toBeVisible();
-    await settle(page);
     await shot('home-03-categories');
     await dialog.getByRole('button', { name: 'Супы' }).click();
     await expect(dialog).toBeHidden();
@@ -145,7 +143,6 @@ test.describe('home', () => {
     await expect(dialog.getByRole('heading', { name: 'Траттория «Базилик»' })).toBeVisible();
     for (const heading of ['Адрес', 'Время доставки', 'Режим работы', 'О нас', 'Сайт']) await expect(dialog.getByText(heading, { exact: true })).toBeVisible();
     await expect(dialog.getByText('Москва, ул. Покровка, 17')).toBeVisible();
-    await settle(page);
     await shot('home-06-about');
     await page.context().route('https://zelvano.example/**', (route) => route.fulfill({ body: 'site' }));
     const popup = page.context().waitForEvent('page');
@@ -161,7 +158,6 @@ test.describe('home', () => {
     await signIn();
     const dialog = sheet(page, 'Нет соединения');
     await expect(dialog.getByText('К сожалению, возникла проблема...')).toBeVisible();
-    await settle(page);
     await shot('home-07-connection-error');
     sandbox.faults.clear();
     sandbox.log.clear();
@@ -185,7 +181,6 @@ test.describe('cart from the cards', () => {
     await expect(hawaii.getByTestId('card-amount')).toHaveText('2шт');
     // 2 × 549 = 1 098, grouped with a space.
     await expect(page.getByTestId('cart-summary')).toHaveText(/^1 \d{3} ₽$/);
-    await settle(page);
     await shot('home-08-card-counter');
     await hawaii.getByRole('button', { name: 'Убрать одну' }).click();
     await expect(hawaii.getByTestId('card-amount')).toHaveText('1шт');
@@ -247,7 +242,6 @@ test.describe('product sheet', () => {
     await expect(title).toHaveText('Маргарита 25 см, традиционное тесто');
     // The group's first sauce and the box (no control of its own) are chosen from the start.
     await expect(price).toHaveText('523 ₽');
-    await settle(page);
     await shot('product-01-opened');
 
     const size = dialog.getByRole('radiogroup', { name: 'Размер' });
@@ -258,7 +252,6 @@ test.describe('product sheet', () => {
     await dialog.getByRole('button', { name: 'Тесто: Традиционное' }).click();
     const list = sheet(page, 'Тесто');
     await expect(list.getByRole('heading', { name: 'Выберите тесто' })).toBeVisible();
-    await settle(page);
     await shot('product-02-param-list');
     await list.getByRole('button', { name: 'Тонкое' }).click();
     await expect(list).toBeHidden();
@@ -283,7 +276,6 @@ test.describe('product sheet', () => {
     // 619 + 90 + 40 + 2 × 35 + 59 + 15
     await expect(price).toHaveText('893 ₽');
     await dialog.getByTestId('modifiers').scrollIntoViewIfNeeded();
-    await settle(page);
     await shot('product-04-configured');
 
     await dialog.getByRole('button', { name: /Добавить в корзину/ }).click();
@@ -297,7 +289,6 @@ test.describe('product sheet', () => {
       [5043, 1],
       [505, 1],
     ]);
-    await settle(page);
     await shot('product-05-in-cart');
     await dialog.getByRole('button', { name: 'Добавить ещё' }).click();
     await expect(dialog.getByTestId('sheet-amount')).toHaveText('2шт');
@@ -321,7 +312,6 @@ test.describe('product sheet', () => {
     const dialog = sheet(page, 'Товар');
     await dialog.getByRole('radiogroup', { name: 'Вкус' }).getByRole('radio', { name: 'Малина' }).click();
     await expect(dialog.getByTestId('product-title')).toHaveText('Макарон малиновый');
-    await settle(page);
     await shot('product-06-swatches');
     await dialog.getByRole('button', { name: /Добавить в корзину/ }).click();
     await expect(dialog.getByTestId('sheet-amount')).toHaveText('1шт');
@@ -336,7 +326,6 @@ test.describe('product sheet', () => {
     await expect(dialog.getByRole('button', { name: /Нет в наличии/ })).toHaveAttribute('aria-disabled', 'true');
     await tiles.getByRole('radio', { name: 'Клубника' }).click();
     await expect(dialog.getByTestId('product-title')).toHaveText('Пломбир с клубникой');
-    await settle(page);
     await shot('product-07-tiles');
     await dialog.getByRole('button', { name: /Добавить в корзину/ }).click();
     await expect(dialog.getByTestId('sheet-amount')).toHaveText('1шт');

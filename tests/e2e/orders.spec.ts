@@ -1,4 +1,4 @@
-import { calls, expect, settle, sheet, test, type Page } from './fixtures';
+import { calls, expect, sheet, test, type Page } from './fixtures';
 
 const USER = '79990000001';
 
@@ -14,7 +14,6 @@ test.describe('orders', () => {
     await signIn();
     await openProfile(page);
     await expect(page.getByTestId('orders-count')).toHaveText('3');
-    await settle(page);
     await shot('profile-01-page');
 
     sandbox.faults.add({ path: 'v1/app/lead', method: 'GET', kind: 'latency', ms: 800, times: 1 });
@@ -24,7 +23,6 @@ test.describe('orders', () => {
     await shot('orders-01-loading');
     await expect(list.getByTestId('order-card')).toHaveCount(3);
     await expect(list.getByTestId('order-card').first()).toContainText('Заказ № 1003');
-    await settle(page);
     await shot('orders-02-list');
 
     const cases = [
@@ -44,7 +42,6 @@ test.describe('orders', () => {
       await expect(order).toContainText(c.delivery);
       await expect(order.getByRole('button', { name: c.button, exact: true })).toBeVisible();
       await expect(list).toHaveCount(0);
-      await settle(page);
       await shot(`orders-04-order-${c.id}`);
       await order.getByRole('button', { name: 'Закрыть' }).click();
       await expect(order).toHaveCount(0);
@@ -75,7 +72,6 @@ test.describe('profile', () => {
     await expect(nameSheet).toBeVisible();
     expect(calls(sandbox, 'v1/app/user/name', 'PATCH')).toHaveLength(0);
     await field.fill('Анна Петровна');
-    await settle(page);
     await shot('profile-02-name-sheet');
     await change.click();
     await expect(nameSheet).toHaveCount(0);
@@ -100,12 +96,10 @@ test.describe('profile', () => {
     await openProfile(page);
     await page.getByRole('button', { name: /Дополнительно/ }).click();
     const more = sheet(page, 'Дополнительно');
-    await settle(page);
     await shot('profile-03-more');
     await more.getByRole('button', { name: 'Удалить аккаунт' }).click();
     const confirm = page.getByRole('dialog', { name: 'Удалить аккаунт?' });
     await expect(confirm).toContainText('Это действие невозможно будет отменить');
-    await settle(page);
     await shot('profile-04-delete-confirm');
     sandbox.faults.add({ path: 'v1/app/user', method: 'DELETE', kind: 'drop' });
     await confirm.getByRole('button', { name: 'Да, удалить аккаунт' }).click();
