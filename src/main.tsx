@@ -13,6 +13,7 @@ import { setBlocObserver } from '@/core/state/bloc';
 import { setImageScheme } from '@/core/models/imageModel';
 import { registerShellWorker } from '@/core/platform/web/registerShellWorker';
 import { MyApp } from './app/MyApp';
+import { startPlatform } from './app/platformStart';
 
 /** Start-up: registry, crash reporting, analytics, then the root. Each step waits for the one before. */
 async function main(): Promise<void> {
@@ -25,16 +26,7 @@ async function main(): Promise<void> {
     onError: (bloc, error) => debugLog(`${bloc} handler failed: ${String(error)}`),
   });
 
-  await platform.crash.initialize();
-  const report = (error: unknown) => void platform.crash.recordError(error, 'framework').catch(() => undefined);
-  window.addEventListener('error', (event) => report(event.error ?? event.message));
-  window.addEventListener('unhandledrejection', (event) => report(event.reason));
-
-  try {
-    await platform.analytics.activate({ apiKey: settings.analyticsKey, sessionTracking: true });
-  } catch (error) {
-    debugLog(`Analytics activation failed: ${String(error)}`);
-  }
+  const report = await startPlatform(platform, settings, window);
 
   const root = createRoot(document.getElementById('root')!, {
     onCaughtError: report,

@@ -1,13 +1,25 @@
 import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
 import type { AnalyticsConfig, AnalyticsReporter, CrashReporter } from '../types';
 import type { AppMetricaPlugin } from './plugins';
+import { debugLog } from '@/core/utils/log';
+
+/** A plugin method this platform's native side does not have (Capacitor's "UNIMPLEMENTED" code). */
+export function isUnimplemented(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'UNIMPLEMENTED';
+}
 
 export class FirebaseCrashReporter implements CrashReporter {
   constructor(private readonly crashlytics: FirebaseCrashlyticsPlugin) {}
 
   async initialize(): Promise<void> {
-    // Firebase is set up by the shell from its config files; collection is on by default.
-    await this.crashlytics.isEnabled();
+    // Firebase is set up by the shell from its config files. `isEnabled` exists on iOS only (Android
+    // answers "Not implemented on Android."), so collection is switched on instead of asked about.
+    try {
+      await this.crashlytics.setEnabled({ enabled: true });
+    } catch (error) {
+      if (!isUnimplemented(error)) throw error;
+      debugLog(`Crash reporting keeps its default: ${String(error)}`);
+    }
   }
 
   async recordError(error: unknown, reason?: string): Promise<void> {
