@@ -1,18 +1,19 @@
-// Capacitor's own config type comes with its CLI (Node 22+); this shape is all the shell reads.
-interface ShellConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  plugins?: Record<string, unknown>;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
-const config: ShellConfig = {
-  // The store identity differs per restaurant build.
-  appId: process.env.APP_ID ?? 'app.zelvano.demo',
-  appName: process.env.APP_NAME ?? 'Zelvano.eda',
-  webDir: 'dist',
+// The shell scripts (scripts/shell/) give each restaurant's identity and where its projects go;
+// without them this is the bundled restaurant with the projects at the usual places.
+const env = process.env;
+
+const config: CapacitorConfig = {
+  appId: env.SHELL_APP_ID ?? env.APP_ID ?? 'app.zelvano.demo',
+  appName: env.SHELL_APP_NAME ?? env.APP_NAME ?? 'Zelvano.eda',
+  // A copy of the web build without its .br/.gz files, which only a web server uses.
+  webDir: env.SHELL_WEB_DIR ?? 'dist',
+  android: { path: env.SHELL_ANDROID_PATH ?? 'android' },
+  ios: { path: env.SHELL_IOS_PATH ?? 'ios' },
   plugins: {
-    LocalNotifications: { smallIcon: 'ic_launcher' },
+    // A white-on-clear drawable made from the logo by the shell build; a mipmap would fall back to Android's own.
+    LocalNotifications: { smallIcon: 'ic_stat_notify' },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
 };
