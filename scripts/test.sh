@@ -9,5 +9,6 @@ echo "== lint" && npx eslint . --max-warnings 0
 echo "== unit" && npx vitest run --project unit
 echo "== browser" && npx vitest run --project browser
 echo "== build" && bash scripts/build-app.sh && bash scripts/build-demos.sh
+echo "== shell" && npx tsx scripts/shell/check.ts
 echo "== bundle" && npx tsx scripts/bundle-size.ts
 echo "== e2e" && npx playwright test
