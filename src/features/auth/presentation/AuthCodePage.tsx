@@ -9,6 +9,7 @@ import { AuthFlow } from './authFlow';
 import { AuthCodeSent, AuthError, AuthLoading, AuthPhoneSuccess, PhoneAuthEvent, ResendCodeEvent, SendCodeEvent } from './authState';
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { usePageBloc } from './usePageBloc';
+import { Countdown } from '@/core/utils/countdown';
 
 export const RESEND_SECONDS = 120;
 const CODE_LENGTH = 4;
@@ -104,26 +105,27 @@ export function AuthCodePage() {
   );
 }
 
-/** Seconds from 120 down to 1, one a second; at 1 the timer stops and `onDone` runs. */
+/** Seconds from 120 down to 1, read from the clock each second; when they run out the timer stops and `onDone` runs. */
 function useCountdown(onDone: () => void) {
   const [value, setValue] = useState(RESEND_SECONDS);
-  const left = useRef(RESEND_SECONDS);
+  const countdown = useRef<Countdown | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const done = useRef(onDone);
   done.current = onDone;
 
   const start = useCallback(() => {
     clearInterval(timer.current);
-    left.current = RESEND_SECONDS;
+    const clock = (countdown.current ??= new Countdown(RESEND_SECONDS));
+    clock.restart();
     setValue(RESEND_SECONDS);
+    // A held-back timer only makes the screen late, never the count wrong.
     timer.current = setInterval(() => {
-      if (left.current === 1) {
+      if (clock.done()) {
         clearInterval(timer.current);
         done.current();
         return;
       }
-      left.current -= 1;
-      setValue(left.current);
+      setValue(clock.left());
     }, 1000);
   }, []);
 

@@ -53,7 +53,7 @@ describe('code page countdown', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
   test('counts 120 down to 1, then offers a new code; resending starts again at 120', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const { auth, sent } = await renderAuthPage(<AuthCodePage />);
     flush(() => auth.changePhone('79161234567', '+7 916 123 45 67'));
     expect(bottomText()).toBe(countdown(120));
@@ -61,7 +61,11 @@ describe('code page countdown', () => {
 
     tick(1000);
     expect(bottomText()).toBe(countdown(119));
-    tick(118_000);
+    // The clock moves 60 s while no timer runs (the customer reading the SMS in another app).
+    vi.setSystemTime(Date.now() + 60_000);
+    tick(1000);
+    expect(bottomText()).toBe(countdown(58));
+    tick(57_000);
     expect(bottomText()).toBe(countdown(1));
 
     tick(1000);
@@ -105,7 +109,7 @@ describe('code page reactions', () => {
     ['a sent code', { status: 200, body: {} }, 'Код отправлен'],
     ['a failed resend', { status: 500, body: {} }, 'Ошибка сервера. Код: 500'],
   ])('resending: %s shows its toast and takes the overlay down', async (_name, answer, text) => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const { auth, sent } = await renderAuthPage(<AuthCodePage />, {
       answers: { 'POST v1/app/auth/phone/code': { ...answer, delayMs: 200 } },
     });
