@@ -157,6 +157,12 @@ export interface PaymentWebView {
   takeResume(): PaymentResume | null;
 }
 
+/** The app coming back to the front: the phone's app state, the page's visibility on the web. */
+export interface ForegroundService {
+  /** `listener` runs each time the app is back in front, with how long it was away (ms); returns the stop. */
+  onForeground(listener: (awayMs: number) => void): () => void;
+}
+
 export interface Platform {
   readonly device: DeviceInfo;
   readonly appInfo: AppInfo;
@@ -173,6 +179,7 @@ export interface Platform {
   readonly push: PushService;
   readonly localNotifications: LocalNotificationService;
   readonly backButton: BackButtonService;
+  readonly foreground: ForegroundService;
   readonly paymentView: PaymentWebView;
   readonly location: LocationService;
   readonly geocoder: ReverseGeocoder;

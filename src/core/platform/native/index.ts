@@ -7,6 +7,7 @@ import type { Platform } from '../types';
 import { NativePaymentView, type InAppBrowserPlugin } from './paymentView';
 import { NoReverseGeocoder } from '../web/lazyLocation';
 import { FetchAssetBundle } from '../web/assetBundle';
+import { nativeForeground } from './foreground';
 import { NativeLocalNotifications } from './localNotifications';
 import { NativeLocationService } from './location';
 import { AppMetrica, InstallSourceNative } from './plugins';
@@ -50,6 +51,7 @@ export function createNativePlatform(settings: BuildSettings): Platform {
     }),
     localNotifications: new NativeLocalNotifications(os),
     backButton: new NativeBackButton(),
+    foreground: nativeForeground(),
     // Loaded when a payment starts; the plugin's own enum values are plain texts.
     paymentView: new NativePaymentView(settings.paymentReturnHost, async () => (await import('@capgo/inappbrowser')).InAppBrowser as unknown as InAppBrowserPlugin),
     location: new NativeLocationService(),

@@ -28,6 +28,7 @@ import type {
 import { parseStoredInt, storedIntText } from '../storedInt';
 import { isAbsoluteHttpUrl } from '../urls';
 import { ScriptedPushService } from '../scriptedPush';
+import { ForegroundListeners } from '../foreground';
 import { FakeLocationService, FakeMapEngine, RecordingGeocoder } from './map';
 
 export { ScriptedPushService };
@@ -256,6 +257,22 @@ export class FakeBackButton implements BackButtonService {
 }
 
 /** Records each payment page opened; a test then plays the pages it loads, or the user leaving it. */
+/** The app's return to the front, made by the test: `comeBack(ms)` as if it had been away that long. */
+export class FakeForeground extends ForegroundListeners {
+  private at = 0;
+
+  constructor() {
+    // Its own clock, moved only by comeBack.
+    super(() => this.at);
+  }
+
+  comeBack(awayMs: number): void {
+    this.left();
+    this.at += awayMs;
+    this.returned();
+  }
+}
+
 export class ScriptedPaymentView implements PaymentWebView {
   readonly opened: PaymentPage[] = [];
   private current: { page: PaymentPage; events: PaymentPageEvents } | null = null;
@@ -313,6 +330,7 @@ export interface TestDoubles extends Platform {
   readonly push: ScriptedPushService;
   readonly localNotifications: RecordingLocalNotifications;
   readonly backButton: FakeBackButton;
+  readonly foreground: FakeForeground;
   readonly paymentView: ScriptedPaymentView;
   readonly location: FakeLocationService;
   readonly geocoder: RecordingGeocoder;
@@ -368,6 +386,7 @@ export function createTestPlatform<O extends TestPlatformOverrides = Record<neve
     push: o.push ?? new ScriptedPushService(o.pushToken === undefined ? 'test-push-token' : o.pushToken),
     localNotifications: o.localNotifications ?? new RecordingLocalNotifications(),
     backButton: o.backButton ?? new FakeBackButton(),
+    foreground: o.foreground ?? new FakeForeground(),
     paymentView: o.paymentView ?? new ScriptedPaymentView(),
     location: o.location ?? new FakeLocationService(),
     geocoder: o.geocoder ?? new RecordingGeocoder(),

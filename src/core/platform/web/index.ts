@@ -3,6 +3,7 @@ import type { BuildSettings } from '@/core/settings';
 import type { ScriptedPushService } from '../scriptedPush';
 import { FetchAssetBundle } from './assetBundle';
 import { WebBackButton } from './backButton';
+import { webForeground } from './foreground';
 import { LocalKeyValueStore } from './keyValueStore';
 import { WebLocalNotifications } from './localNotifications';
 import { WebPaymentView } from './paymentView';
@@ -51,6 +52,7 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     push,
     localNotifications,
     backButton: new WebBackButton(),
+    foreground: webForeground(),
     paymentView: new WebPaymentView(),
     location: lazyLocationService(),
     geocoder: new NoReverseGeocoder(),

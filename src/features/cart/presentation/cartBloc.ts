@@ -12,6 +12,8 @@ export interface CartAnalytics {
 
 export class LoadCartEvent {
   readonly kind = 'LoadCartEvent';
+  /** A re-read nobody asked for (the app back in front): no loading state on the way. */
+  constructor(readonly quiet = false) {}
 }
 
 export class AddProductCartEvent {
@@ -98,8 +100,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     private readonly analytics: CartAnalytics,
   ) {
     super(new CartEmpty());
-    this.on(LoadCartEvent, async (_event, emit) => {
-      emit(new CartLoading());
+    this.on(LoadCartEvent, async (event, emit) => {
+      if (!event.quiet) emit(new CartLoading());
       this.emitRead(emit, await this.readCart((p, u) => new CartLoaded(p, u), ''));
     });
     this.on(

@@ -9,6 +9,7 @@ import { HomeAppBar } from './HomeAppBar';
 import { HomeCart } from './HomeCart';
 import { HomeCategory } from './HomeCategory';
 import { HomeFeed } from './HomeFeed';
+import { useForegroundRefresh } from './homeForeground';
 import { HomeNotification } from './HomeNotification';
 import { HomeProducts } from './HomeProducts';
 import { HomeSearch } from './HomeSearch';
@@ -48,6 +49,8 @@ export function HomePage() {
 
   // Back from the payment page (web build): the flow it was left for is finished here.
   usePaymentResume();
+  // Back in front after a while: the cart and the orders strip read again, quietly.
+  useForegroundRefresh();
 
   return (
     <Screen testId="home-page" bottom={<HomeCart />}>

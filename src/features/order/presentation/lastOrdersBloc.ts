@@ -5,6 +5,8 @@ import type { OrderIncomplete } from '../domain/order';
 
 export class LoadLastOrders {
   readonly kind = 'LoadLastOrders';
+  /** A re-read nobody asked for (the app back in front): the strip stays as it is until the answer, and on a failure. */
+  constructor(readonly quiet = false) {}
 }
 
 export class LastOrdersEmpty {
@@ -27,10 +29,11 @@ export type LastOrdersState = LastOrdersEmpty | LastOrdersLoading | LastOrdersLo
 export class LastOrdersBloc extends Bloc<LoadLastOrders, LastOrdersState> {
   constructor(getLastOrder: UseCase<NoParams, OrderIncomplete[]>) {
     super(new LastOrdersEmpty());
-    this.on(LoadLastOrders, async (_event, emit) => {
-      emit(new LastOrdersLoading());
+    this.on(LoadLastOrders, async (event, emit) => {
+      if (!event.quiet) emit(new LastOrdersLoading());
       const orders = await getLastOrder.call(NoParams);
-      emit(orders.ok ? new LastOrdersLoaded(orders.value) : new LastOrdersError());
+      if (orders.ok) emit(new LastOrdersLoaded(orders.value));
+      else if (!event.quiet) emit(new LastOrdersError());
     });
   }
 }
