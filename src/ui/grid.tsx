@@ -1,5 +1,5 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { Virtualizer } from 'virtua';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
+import { Virtualizer, type CustomContainerComponentProps } from 'virtua';
 
 export interface VirtualGridProps<T> {
   items: readonly T[];
@@ -34,11 +34,24 @@ export function VirtualGrid<T>({ items, columns, renderItem, keyOf, rowGap, colu
 
   return (
     <div ref={ref} data-testid={testId} style={{ padding, ...style }}>
-      <Virtualizer scrollRef={scrollRef} startMargin={startMargin + padding} itemSize={rowSize} data={rows}>
+      <Virtualizer as={GridBody} scrollRef={scrollRef} startMargin={startMargin + padding} itemSize={rowSize} data={rows}>
         {(row, r) => (
           <GridRow key={keyOf(row[0]!)} row={row} first={r * columns} last={r === rows.length - 1} renderItem={renderItem} keyOf={keyOf} gap={columnGap} rowGap={rowGap} cell={cell} />
         )}
       </Virtualizer>
+    </div>
+  );
+}
+
+/**
+ * The virtualiser's container without the `pointer-events: none` it sets while it believes a scroll is
+ * going on: on a slow phone that belief outlasts the scroll, and a tap on a card that has come to rest
+ * under the finger would land on the container and be lost.
+ */
+function GridBody({ style, children, ref }: CustomContainerComponentProps) {
+  return (
+    <div ref={ref as Ref<HTMLDivElement>} style={{ ...style, pointerEvents: undefined }}>
+      {children}
     </div>
   );
 }

@@ -48,6 +48,8 @@ export interface OverlayHandle<T> {
   close: CloseFn<T>;
   /** Settles once the overlay has left the screen, with the result it was closed with. */
   closed: Promise<T | undefined>;
+  /** True from the moment it starts to leave (stand-ins for tests may leave it out). */
+  readonly closing?: boolean;
 }
 
 /**
@@ -124,7 +126,13 @@ function open<T>(host: OverlayHostId, kind: 'sheet' | 'dialog', render: OverlayR
     return true;
   });
   overlayStore.set((entries) => [...entries, entry]);
-  return { close: entry.close as CloseFn<T>, closed };
+  return {
+    close: entry.close as CloseFn<T>,
+    closed,
+    get closing() {
+      return entry.closing;
+    },
+  };
 }
 
 /** Opens overlays in one host; a screen gets the one of its page from `useOverlays`. */

@@ -341,7 +341,7 @@ test.describe('courier and delivery addresses', () => {
     await expect(homeLine(page)).toHaveText('Укажите адрес доставки');
   });
 
-  test('the list shows the answer that came last, an older slow one included, and never a mix of two', async ({ page, sandbox, signIn, shot }) => {
+  test('the list shows only the answer for the text in the field: an older slow one ending last is passed over', async ({ page, sandbox, signIn, shot }) => {
     await signIn();
     await openMap(page);
     await tile(page, 'Доставка').click();
@@ -362,21 +362,24 @@ test.describe('courier and delivery addresses', () => {
     });
 
     sandbox.faults.add({ path: SUGGEST, kind: 'latency', ms: 2500, times: 1 });
+    // The app's own log of the answer it has read: what follows from it runs in that same turn.
+    const slowAnswer = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('<-- 200') && m.text().includes(SUGGEST) && m.text().includes('ул Арбат'), timeout: 30_000 });
     await searchField(page).fill('Арбат');
     await expect.poll(() => sandbox.log.find(SUGGEST, 'POST').map((e) => (e.body as { query: string }).query)).toEqual(['', 'Арбат']);
     await searchField(page).fill('Тверская 18');
     const tverskaya = ['ул Тверская, 18к1Москва, Россия'];
-    const arbat = ['ул Арбат, 24Москва, Россия', 'ул АрбатМосква, Россия'];
     await expect(results(page)).toHaveText(tverskaya);
     const slow = sandbox.log.find(SUGGEST, 'POST')[1]!;
     expect(slow.status).toBeNull();
     await shot('map-13-search-newer-first');
 
-    // The older request ends last, so its list replaces the newer one whole.
-    await expect.poll(() => slow.status).toBe(200);
-    await expect(results(page)).toHaveText(arbat);
+    // The older request ends last; its list, for another text than the field's, is never drawn.
+    await slowAnswer;
+    // What the answer would have set off has been drawn by the time two frames have passed.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expect(results(page)).toHaveText(tverskaya);
     await expect(searchField(page)).toHaveValue('Тверская 18');
-    expect(await page.evaluate(() => (window as unknown as { seenLists: string[][] }).seenLists)).toEqual([tverskaya, arbat]);
+    expect(await page.evaluate(() => (window as unknown as { seenLists: string[][] }).seenLists)).toEqual([tverskaya]);
     await expect(page.getByTestId('address-loading')).toHaveCount(0);
     await shot('map-14-search-older-last');
   });

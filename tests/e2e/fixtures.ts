@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
@@ -7,7 +7,14 @@ import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 export const DIST = join(import.meta.dirname, '../../dist');
 export const SHOTS = join(import.meta.dirname, '../../test-results/screens');
 
+export interface JourneyOptions {
+  /** How many times slower than this machine the browser's CPU runs (a mid-range phone is about 4); 1 leaves it alone. */
+  cpuSlowdown: number;
+}
+
 interface Fixtures {
+  /** Slows every page of the test's context by `cpuSlowdown`, through a DevTools session per page. */
+  slowCpu: void;
   /** The worker's sandbox, reset before each test. */
   sandbox: RunningSandbox;
   /** Opens the app on the sandbox's origin. */
@@ -18,7 +25,19 @@ interface Fixtures {
   signIn: (phone?: string) => Promise<void>;
 }
 
-export const test = base.extend<Fixtures, { workerSandbox: RunningSandbox }>({
+export const test = base.extend<JourneyOptions & Fixtures, { workerSandbox: RunningSandbox }>({
+  cpuSlowdown: [1, { option: true }],
+  slowCpu: [
+    async ({ context, page, cpuSlowdown }, use) => {
+      if (cpuSlowdown > 1) {
+        const slow = (p: Page) => throttle(context, p, cpuSlowdown);
+        context.on('page', (p) => void slow(p).catch(() => undefined));
+        await slow(page);
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   workerSandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -46,14 +65,21 @@ export const test = base.extend<Fixtures, { workerSandbox: RunningSandbox }>({
       await expect(page.getByTestId('home-page')).toBeVisible();
     });
   },
-  shot: async ({ page }, use) => {
-    mkdirSync(SHOTS, { recursive: true });
+  shot: async ({ page }, use, testInfo) => {
+    // The slow phone's own copies lie apart, so two projects never write one file at once.
+    const dir = testInfo.project.name === 'journeys' ? SHOTS : join(SHOTS, testInfo.project.name);
+    mkdirSync(dir, { recursive: true });
     await use(async (name) => {
       await settle(page);
-      await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+      await page.screenshot({ path: join(dir, `${name}.png`) });
     });
   },
 });
+
+async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
 
 /** A sheet or dialog by its accessible name. */
 export const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });

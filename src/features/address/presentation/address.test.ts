@@ -77,19 +77,18 @@ describe('SearchAddressBloc', () => {
     },
   );
 
-  test('overlapping searches are not cancelled: the one finishing last is shown', async () => {
+  test.each(['newer first', 'older first'])('overlapping searches both reach the repository; only the newer one is shown, whichever ends last (%s)', async (order) => {
     const { repo, bloc, states, settle } = searchSetup();
     const first = bloc.add(new SearchAddress('твер', moscow));
     const second = bloc.add(new SearchAddress('тверская', moscow));
     await settle(2);
+    expect(repo.calls.map((c) => c.query)).toEqual(['твер', 'тверская']);
     const older = [anAddressSuggestion({ street: 'ул Тверская', house: null })];
     const newer = [anAddressSuggestion({ street: 'ул Тверская', house: '7' })];
-    repo.pending[1]!(ok(newer));
-    await second;
-    repo.pending[0]!(ok(older));
-    await first;
-    expect(states).toEqual([new SearchAddressLoading(), new SearchAddressLoaded(newer), new SearchAddressLoaded(older)]);
-    expect(bloc.state).toEqual(new SearchAddressLoaded(older));
+    const answers = [() => repo.pending[1]!(ok(newer)), () => repo.pending[0]!(ok(older))];
+    for (const answer of order === 'newer first' ? answers : answers.reverse()) answer();
+    await Promise.all([first, second]);
+    expect(states).toEqual([new SearchAddressLoading(), new SearchAddressLoaded(newer)]);
   });
 
   test('a new search goes back through loading after a result', async () => {

@@ -28,14 +28,22 @@ export class SearchAddressError {
 }
 export type SearchAddressState = SearchAddressEmpty | SearchAddressLoading | SearchAddressLoaded | SearchAddressError;
 
-/** Address search over the repository; searches are not cancelled, the last to finish is shown. */
+/**
+ * Address search over the repository. Every search runs to its end, but only the newest one's answer is
+ * shown: a slow answer for an older text arriving last would put a list for another text than the
+ * field's under it.
+ */
 export class SearchAddressBloc extends Bloc<SearchAddressEvent, SearchAddressState> {
   constructor(repository: AddressRepository) {
     super(new SearchAddressEmpty());
-    this.on(SearchAddress, async (event, emit) => {
-      emit(new SearchAddressLoading());
-      const result = await repository.getAddressSuggestions(event.query, event.cities);
-      emit(result.ok ? new SearchAddressLoaded(result.value) : new SearchAddressError());
-    });
+    this.on(
+      SearchAddress,
+      async (event, emit) => {
+        emit(new SearchAddressLoading());
+        const result = await repository.getAddressSuggestions(event.query, event.cities);
+        emit(result.ok ? new SearchAddressLoaded(result.value) : new SearchAddressError());
+      },
+      'restartable',
+    );
   }
 }

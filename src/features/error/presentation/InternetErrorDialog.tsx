@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { debugLog } from '@/core/utils/log';
 import { Button, NoGlowScroll, openSheet, TextView, type CloseFn, type OverlayHandle } from '@/ui';
 import refreshImage from '../../../../assets/images/internet_refresh.png';
@@ -30,24 +30,28 @@ function InternetError({ retry, close }: { retry: () => Promise<void>; close: Cl
 
   return (
     <NoGlowScroll style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <div
-        data-testid="internet-error"
-        style={{ margin: 'auto 0', padding: '32px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
-      >
-        <div style={{ position: 'relative', width: 150, height: 150, flex: 'none' }}>
-          <img src={refreshImage} alt="" width={150} height={150} style={{ display: 'block' }} />
-          <img src={errorImage} alt="" width={34} height={29} style={{ position: 'absolute', top: 26, right: 26 }} />
-        </div>
-        <TextView size={17} weight={600} style={{ marginTop: 24 }}>
-          К сожалению, возникла проблема...
-        </TextView>
-        <TextView size={15} weight={500} role="subtitle_color" fallback="#A1A1A1" style={{ marginTop: 16 }}>
-          Пожалуйста, повторите попытку
-        </TextView>
-        <Button onTap={() => void onRetry()} width={171.5} height={48} style={{ marginTop: 24, flex: 'none' }}>
-          Повторить
-        </Button>
-      </div>
+      <InternetErrorView onRetry={() => void onRetry()} style={{ margin: 'auto 0' }} />
     </NoGlowScroll>
+  );
+}
+
+/** The connection-error picture, texts and "Повторить": the sheet's content, and what a page whose loads failed shows in their place. */
+export function InternetErrorView({ onRetry, style, testId = 'internet-error' }: { onRetry: () => void; style?: CSSProperties; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ padding: '32px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', ...style }}>
+      <div style={{ position: 'relative', width: 150, height: 150, flex: 'none' }}>
+        <img src={refreshImage} alt="" width={150} height={150} style={{ display: 'block' }} />
+        <img src={errorImage} alt="" width={34} height={29} style={{ position: 'absolute', top: 26, right: 26 }} />
+      </div>
+      <TextView size={17} weight={600} style={{ marginTop: 24 }}>
+        К сожалению, возникла проблема...
+      </TextView>
+      <TextView size={15} weight={500} role="subtitle_color" fallback="#A1A1A1" style={{ marginTop: 16 }}>
+        Пожалуйста, повторите попытку
+      </TextView>
+      <Button onTap={onRetry} width={171.5} height={48} style={{ marginTop: 24, flex: 'none' }}>
+        Повторить
+      </Button>
+    </div>
   );
 }

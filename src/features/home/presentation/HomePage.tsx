@@ -10,6 +10,7 @@ import { HomeCart } from './HomeCart';
 import { HomeCategory } from './HomeCategory';
 import { HomeFeed } from './HomeFeed';
 import { useForegroundRefresh } from './homeForeground';
+import { HomeLoadFailed } from './HomeLoadFailed';
 import { HomeNotification } from './HomeNotification';
 import { HomeProducts } from './HomeProducts';
 import { HomeSearch } from './HomeSearch';
@@ -28,13 +29,19 @@ export function HomePage() {
   // What the session cannot show by itself; attached before the loads so no answer finds it missing.
   useEffect(() => {
     let connectionSheet: OverlayHandle<void> | null = null;
+    let retried = false;
     return session.attach({
       signIn: () => nav.replace('AuthRouter', 'AuthPhonePageRoute'),
       openCart: () => CartDialog.show(overlays),
       connectionError: (retry) => {
-        // One sheet at a time: a second failure while it shows changes nothing.
-        if (connectionSheet) return;
-        const sheet = InternetErrorDialog.show(async () => retry());
+        // One sheet at a time: a second failure while it shows changes nothing. One after its retry, or
+        // while it slides away, is a failure of its own and gets its own sheet.
+        if (connectionSheet && !connectionSheet.closing && !retried) return;
+        retried = false;
+        const sheet = InternetErrorDialog.show(async () => {
+          if (connectionSheet === sheet) retried = true;
+          retry();
+        });
         connectionSheet = sheet;
         void sheet.closed.then(() => {
           if (connectionSheet === sheet) connectionSheet = null;
@@ -62,6 +69,7 @@ export function HomePage() {
           <HomeFeed />
           <HomeSearch />
           <HomeCategory />
+          <HomeLoadFailed />
           <HomeProducts scrollRef={scrollRef} />
         </main>
       </PullToRefresh>

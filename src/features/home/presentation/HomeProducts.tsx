@@ -1,5 +1,5 @@
-import { useEffect, type RefObject } from 'react';
-import { useBlocState } from '@/core/state/react';
+import { useEffect, useState, type RefObject } from 'react';
+import { useBlocState, useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { CatalogController, type CatalogProduct } from '@/features/catalog';
 import { CatalogProductCard, ShimmerCatalogProductCard } from '@/features/product';
@@ -12,12 +12,22 @@ const ROW_HINT = 308;
 
 const productKey = (product: CatalogProduct) => product.id;
 const productCard = (product: CatalogProduct) => <CatalogProductCard product={product} />;
+const choiceOf = (catalog: CatalogController) => `${catalog.category?.id ?? ''}\u0000${catalog.query ?? ''}`;
+
+/** The products on screen and the choice (category, search) they were loaded for. */
+interface Shown {
+  readonly products: readonly CatalogProduct[];
+  readonly choice: string;
+}
 
 /** The chosen category's products, two to a row; only the rows near the screen are drawn. */
 export function HomeProducts({ scrollRef }: { scrollRef: RefObject<HTMLElement | null> }) {
   const bloc = useProvided(HomeCatalogBloc);
   const catalog = useProvided(CatalogController);
   const state = useBlocState(bloc);
+  const choice = useSelector(catalog, choiceOf);
+  const [shown, setShown] = useState<Shown | null>(null);
+  if (state.kind === 'HomeCatalogLoaded' && shown?.products !== state.products) setShown({ products: state.products, choice });
 
   // Every change of the choice (category, search) loads the grid again, once.
   useEffect(() => {
@@ -28,7 +38,10 @@ export function HomeProducts({ scrollRef }: { scrollRef: RefObject<HTMLElement |
     return catalog.subscribe(load);
   }, [bloc, catalog]);
 
-  if (state.kind === 'HomeCatalogLoading') {
+  // A reload of what is on screen (the same search again, a refresh) keeps the cards and their nodes:
+  // a shimmer swap would take the card away from under a finger that is already on it.
+  const reloading = state.kind === 'HomeCatalogLoading' && shown !== null && shown.choice === choice;
+  if (state.kind === 'HomeCatalogLoading' && !reloading) {
     return (
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 12, rowGap: 26, padding: 16 }} data-testid="products-loading">
         {[0, 1, 2, 3].map((i) => (
@@ -37,10 +50,11 @@ export function HomeProducts({ scrollRef }: { scrollRef: RefObject<HTMLElement |
       </div>
     );
   }
-  if (state.kind !== 'HomeCatalogLoaded') return null;
+  const products = state.kind === 'HomeCatalogLoaded' ? state.products : reloading ? shown.products : null;
+  if (products === null) return null;
   return (
     <VirtualGrid
-      items={state.products}
+      items={products}
       columns={2}
       keyOf={productKey}
       renderItem={productCard}

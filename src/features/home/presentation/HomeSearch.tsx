@@ -17,6 +17,8 @@ export function HomeSearch() {
   const [debouncer] = useState(() => new Debouncer());
   useEffect(() => () => debouncer.cancel(), [debouncer]);
 
+  // Failed, the page shows its connection-error picture below instead of a placeholder for ever.
+  if (categories.kind === 'HomeCategoryError') return null;
   if (categories.kind !== 'HomeCategoryLoaded') return <Shimmer height={40} style={{ margin: '0 16px 12px', width: 'auto' }} />;
 
   const onEdit = (next: string) => {
