@@ -157,6 +157,21 @@ export interface PaymentWebView {
   takeResume(): PaymentResume | null;
 }
 
+/**
+ * News between the app's tabs of one origin (a phone app has no others). A topic is a short text the
+ * features agree on; a tab never hears its own news.
+ */
+export interface TabChannel {
+  post(topic: string): void;
+  listen(listener: (topic: string) => void): () => void;
+}
+
+/** A lock held across the app's tabs (one process on a phone), for work that must not overlap. */
+export interface LockService {
+  /** Runs `work` once no other holder of `name` is running; the lock is let go when it settles. */
+  run<T>(name: string, work: () => Promise<T>): Promise<T>;
+}
+
 export interface Platform {
   readonly device: DeviceInfo;
   readonly appInfo: AppInfo;
@@ -178,4 +193,6 @@ export interface Platform {
   readonly geocoder: ReverseGeocoder;
   /** The map engine the build chose (vendor with a map key, offline without), fetched on first use. */
   readonly maps: MapEngineLoader;
+  readonly tabs: TabChannel;
+  readonly locks: LockService;
 }
