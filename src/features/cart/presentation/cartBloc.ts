@@ -1,5 +1,6 @@
 import { DeprecatedFailure, EmptyListFailure, NotFoundFailure, UnauthroziedFailure, type Failure } from '@/core/error/failures';
 import type { TabChannel } from '@/core/platform/types';
+import { CREDENTIALS_TOPIC } from '@/features/auth';
 import { Bloc, type Emit } from '@/core/state/bloc';
 import { NoParams } from '@/core/usecases/result';
 import type { ProductVariant } from '@/features/product';
@@ -91,8 +92,6 @@ const CHANGES = { queue: 'changes' } as const;
 
 /** What the tabs of one origin tell each other: the server's cart changed. */
 export const CART_TOPIC = 'cart';
-/** Someone signed in or out in another tab: the cart there is another customer's, or none. */
-export const CREDENTIALS_TOPIC = 'credentials';
 
 type Read = { readonly ticket: number; readonly state: CartState };
 
