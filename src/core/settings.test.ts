@@ -40,4 +40,17 @@ describe('parseSettings', () => {
     if (accepted) expect(read().platformUrl).toBe(url);
     else expect(read).toThrow(/VITE_PLATFORM_URL/);
   });
+
+  test.each([
+    ['an https address with a path', 'https://pay-return.bistro.example/payment-return', true],
+    ['with a port', 'https://pay-return.bistro.example:8443/back', true],
+    ['a bare host (its mention in a query would count as the return)', 'pay-return.bistro.example', false],
+    ['an address without a path', 'https://pay-return.bistro.example/', false],
+    ['http', 'http://pay-return.bistro.example/payment-return', false],
+    ['a query after the path', 'https://pay-return.bistro.example/back?x=1', false],
+  ])('the payment return: %s', (_what, value, accepted) => {
+    const read = () => parseSettings({ VITE_PAYMENT_RETURN_HOST: value });
+    if (accepted) expect(read().paymentReturnHost).toBe(value);
+    else expect(read).toThrow(/VITE_PAYMENT_RETURN_HOST/);
+  });
 });

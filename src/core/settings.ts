@@ -15,7 +15,11 @@ const WEB_PUSH_KEYS = ['apiKey', 'projectId', 'messagingSenderId', 'appId', 'vap
 export interface BuildSettings {
   /** Used when the template's "backend_base_uri" is null; may be relative to the page (e.g. "/api/"). */
   readonly defaultServerUrl: string;
-  /** The host the payment page returns to when a payment has ended. */
+  /**
+   * The address the payment page returns to in the phone shell when a payment has ended: an https address
+   * with a path, so that its URL-encoded mention in an intermediate page's query ("TermUrl=https%3A%2F%2F…")
+   * never contains it.
+   */
   readonly paymentReturnHost: string;
   readonly analyticsKey: string;
   readonly mapKey: string;
@@ -31,7 +35,7 @@ export interface BuildSettings {
 
 export const DEFAULT_SETTINGS: BuildSettings = {
   defaultServerUrl: '/api/',
-  paymentReturnHost: 'pay-return.zelvano.app',
+  paymentReturnHost: 'https://pay-return.zelvano.app/payment-return',
   analyticsKey: '',
   mapKey: '',
   webPushToken: null,
@@ -66,12 +70,21 @@ export function parseSettings(env: Env): BuildSettings {
     else problems.push(`VITE_WEB_PUSH_CONFIG must be a JSON object with the texts ${WEB_PUSH_KEYS.join(', ')}`);
   }
   if (!settings.defaultServerUrl.endsWith('/')) problems.push('VITE_DEFAULT_SERVER_URL must end with "/"');
-  if (!/^[a-z0-9.-]+(:\d+)?$/i.test(settings.paymentReturnHost)) problems.push('VITE_PAYMENT_RETURN_HOST must be a host name');
+  if (!isReturnAddress(settings.paymentReturnHost)) {
+    problems.push('VITE_PAYMENT_RETURN_HOST must be an https address with a path and nothing after it, e.g. https://pay-return.zelvano.app/payment-return');
+  }
   if (settings.imageScheme !== 'https:' && settings.imageScheme !== 'http:') problems.push('VITE_IMAGE_SCHEME must be "https:" or "http:"');
   // The launcher's own test, so a setting that passes here is one it opens.
   if (!isAbsoluteHttpUrl(settings.platformUrl)) problems.push('VITE_PLATFORM_URL must be an http(s) address');
   if (problems.length > 0) throw new Error(`Bad build settings:\n- ${problems.join('\n- ')}`);
   return settings;
+}
+
+/** https, a host, a path beyond "/", no query or fragment: its encoded form holds no "://" nor "/". */
+function isReturnAddress(text: string): boolean {
+  if (!isAbsoluteHttpUrl(text) || !text.startsWith('https://')) return false;
+  const url = new URL(text);
+  return url.pathname.length > 1 && !text.includes('?') && !text.includes('#') && text === `${url.origin}${url.pathname}`;
 }
 
 function readWebPush(text: string): WebPushConfig | null {

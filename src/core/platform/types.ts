@@ -163,6 +163,21 @@ export interface ForegroundService {
   onForeground(listener: (awayMs: number) => void): () => void;
 }
 
+/**
+ * News between the app's tabs of one origin (a phone app has no others). A topic is a short text the
+ * features agree on; a tab never hears its own news.
+ */
+export interface TabChannel {
+  post(topic: string): void;
+  listen(listener: (topic: string) => void): () => void;
+}
+
+/** A lock held across the app's tabs (one process on a phone), for work that must not overlap. */
+export interface LockService {
+  /** Runs `work` once no other holder of `name` is running; the lock is let go when it settles. */
+  run<T>(name: string, work: () => Promise<T>): Promise<T>;
+}
+
 export interface Platform {
   readonly device: DeviceInfo;
   readonly appInfo: AppInfo;
@@ -185,4 +200,6 @@ export interface Platform {
   readonly geocoder: ReverseGeocoder;
   /** The map engine the build chose (vendor with a map key, offline without), fetched on first use. */
   readonly maps: MapEngineLoader;
+  readonly tabs: TabChannel;
+  readonly locks: LockService;
 }

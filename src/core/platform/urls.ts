@@ -8,3 +8,6 @@ export function isAbsoluteHttpUrl(url: string): boolean {
     return false;
   }
 }
+
+/** An absolute https address: the only kind of payment page the shell opens. */
+export const isAbsoluteHttpsUrl = (url: string): boolean => isAbsoluteHttpUrl(url) && /^https:/i.test(url);

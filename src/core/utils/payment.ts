@@ -32,7 +32,26 @@ export function isFailedReturn(address: string): boolean {
     .some((segment) => FAILED_SEGMENTS.has(segment.toLowerCase()));
 }
 
-/** How a return (or a start after the page) ends the payment: paid, or left. */
+/**
+ * A start of the web build on its own return path: the app's origin, and the return path itself or a
+ * path below it (the service adds "/success" or "/fail"). An address that merely mentions the path
+ * ("/payment-returnXYZ", "/?next=…/payment-return") is no return.
+ */
+export function isReturnPath(address: string, returnUrl: string): boolean {
+  let url: URL;
+  let back: URL;
+  try {
+    url = new URL(address);
+    back = new URL(returnUrl);
+  } catch {
+    return false;
+  }
+  if (url.origin !== back.origin) return false;
+  const path = back.pathname.replace(/\/+$/, '');
+  return url.pathname === path || url.pathname.startsWith(`${path}/`);
+}
+
+/** How a page start ends the payment: paid, or left; null when it is no return (the return address is not in it). */
 export function returnOutcome(address: string, returnUrl: string): 'success' | 'close' | null {
   if (!address.includes(returnUrl)) return null;
   return isFailedReturn(address) ? 'close' : 'success';
@@ -68,8 +87,9 @@ export const PaymentUtil = {
       });
   },
 
-  /** A start after the web build left for the page: paid when it came back to the return address. */
+  /** A start after the web build left for the page: paid when it came back on the app's return path. */
   resumedOutcome(resume: PaymentResume, returnUrl: string): 'success' | 'close' {
-    return returnOutcome(resume.url, returnUrl) ?? 'close';
+    if (!isReturnPath(resume.url, returnUrl)) return 'close';
+    return isFailedReturn(resume.url) ? 'close' : 'success';
   },
 };

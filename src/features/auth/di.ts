@@ -6,6 +6,8 @@ import { AuthRepository } from './domain/authRepository';
 import { DeleteCredentials, GetCredentials, PhoneAuth, RefreshToken, RestrictToken, SendCode } from './domain/usecases';
 import { AuthRepositoryImpl } from './data/authRepositoryImpl';
 import { LocalAuthSource } from './data/localAuthSource';
+
+export { CREDENTIALS_TOPIC } from './data/localAuthSource';
 import { RemoteAuthSource } from './data/remoteAuthSource';
 import { TokenRenewal } from './data/tokenRenewal';
 
@@ -13,7 +15,7 @@ export const CREDENTIALS_KEY = 'credentials';
 
 export function registerAuth({ registry, platform, settings }: AppDeps): void {
   const identity = createRequestIdentity(platform, settings);
-  registry.registerFactory(LocalAuthSource, () => new LocalAuthSource(platform.secureStore, CREDENTIALS_KEY));
+  registry.registerFactory(LocalAuthSource, () => new LocalAuthSource(platform.secureStore, CREDENTIALS_KEY, platform.tabs));
   registry.registerFactory(
     RemoteAuthSource,
     () =>
@@ -36,6 +38,6 @@ export function registerAuth({ registry, platform, settings }: AppDeps): void {
 }
 
 /** The pipeline's sign-in steps; one instance for the one HTTP client. */
-export function createAuthSteps({ registry }: AppDeps): TokenRenewal {
-  return new TokenRenewal(registry);
+export function createAuthSteps({ registry, platform }: AppDeps): TokenRenewal {
+  return new TokenRenewal(registry, platform.locks);
 }

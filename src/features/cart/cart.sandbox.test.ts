@@ -35,7 +35,7 @@ beforeEach(() => {
 /** The home route's pair: the machine and the controller it feeds. */
 function cart() {
   const bloc = app.registry.get(CartBloc);
-  const controller = new CartController({ pendingLines: () => bloc.pendingLines });
+  const controller = new CartController();
   bloc.subscribe((s) => {
     if (s instanceof CartLoaded) controller.changeProducts(s.products);
   });
@@ -81,7 +81,7 @@ describe('cart against the sandbox', () => {
 
     // Every change waits on the server long enough for all five taps to arrive before the first answer.
     sandbox.faults.add({ path: 'v1/app/cart/product', kind: 'latency', ms: 40 });
-    const taps = Array.from({ length: 5 }, () => bloc.add(new ChangeCartEvent(controller.increaseProduct(MARGHERITA_SMALL))));
+    const taps = Array.from({ length: 5 }, () => bloc.send(() => new ChangeCartEvent(controller.increaseProduct(MARGHERITA_SMALL))));
     await Promise.all(taps);
     expect(getCart(sandbox.state, PHONE)?.[0]?.amount).toBe(6);
     expect(controller.getCartItem(MARGHERITA_SMALL)?.amount).toBe(6);

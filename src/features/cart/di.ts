@@ -13,7 +13,7 @@ import { CartSettingsBloc } from './presentation/cartSettingsBloc';
 import { PromocodeBloc } from './presentation/promocodeBloc';
 import { CartDialogFlow } from './presentation/cartDialogFlow';
 
-export function registerCart({ registry, analytics }: AppDeps): void {
+export function registerCart({ registry, analytics, platform }: AppDeps): void {
   registry.registerFactory(RemoteCartSource, () => new RemoteCartSource(registry.get(NetworkClient), registry.get(GetCredentials)));
   registry.registerFactory(CartRepository, () => new CartRepositoryImpl(registry.get(RemoteCartSource)));
   const repository = () => registry.get(CartRepository);
@@ -22,17 +22,16 @@ export function registerCart({ registry, analytics }: AppDeps): void {
   registry.registerFactory(GetCartSettings, () => new GetCartSettings(repository()));
   registry.registerFactory(GetCartPayments, () => new GetCartPayments(repository()));
   registry.registerFactory(UsePromocode, () => new UsePromocode(repository()));
-  registry.registerFactory(CartBloc, () => new CartBloc(registry.get(GetCart), registry.get(ChangeCart), analytics));
+  registry.registerFactory(CartBloc, () => new CartBloc(registry.get(GetCart), registry.get(ChangeCart), analytics, platform.tabs));
   registry.registerFactory(CartSettingsBloc, () => new CartSettingsBloc(registry.get(GetCartSettings), registry.get(GetCartPayments)));
   registry.registerFactory(PromocodeBloc, () => new PromocodeBloc(registry.get(UsePromocode)));
   registry.registerFactory(CartDialogFlow, () => new CartDialogFlow(analytics));
 }
 
-/** The home route's one cart controller, building its change lists from `cart`'s pending lines. */
-export function createCartController(registry: ServiceRegistry, cart: CartBloc): CartController {
+/** The home route's one cart controller; the cart machine builds each tap's list from it when the tap's turn comes. */
+export function createCartController(registry: ServiceRegistry): CartController {
   return new CartController({
     getPoint: registry.get(GetPoint),
     getAddress: registry.get(GetAddress),
-    pendingLines: () => cart.pendingLines,
   });
 }

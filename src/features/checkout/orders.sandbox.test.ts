@@ -7,7 +7,7 @@ import { setLogSink } from '@/core/utils/log';
 import { Address } from '@/features/address';
 import { GetAddressRegion, GetAddressRegionParams, GetAddressSuggestions, GetAddressSuggestionsParams } from '@/features/address';
 import type { CartItemChange, CartPayment, DeliveryRequest } from '@/features/cart';
-import { CartBloc, ChangeCart, createCartController, GetCart, GetCartPayments, UsePromocode } from '@/features/cart';
+import { ChangeCart, createCartController, GetCart, GetCartPayments, UsePromocode } from '@/features/cart';
 import { CheckoutBloc, CheckoutCreated, CheckoutError, CreateCheckout } from '@/features/checkout';
 import type { Delivery } from '@/features/delivery';
 import { GetDeliveries } from '@/features/delivery';
@@ -213,7 +213,7 @@ describe('orders against the sandbox', () => {
     ['a percent promo', 'ZELVANO10'],
     ['a fixed promo', 'MINUS300'],
   ])("the server's total equals the cart's summary for a discounted line and a paid delivery, with %s", async (_name, code) => {
-    const cart = createCartController(app.registry, app.registry.get(CartBloc));
+    const cart = createCartController(app.registry);
     // 1015 is sold at 779 instead of 849; the courier region costs money below its threshold.
     cart.changeProducts(await fillCart(aCartItemChange({ productId: 1015, amount: 1 }), aCartItemChange({ productId: 121, amount: 1 })));
     expect(cart.products.some((l) => l.oldPrice !== null && l.discount > 0)).toBe(true);

@@ -17,8 +17,7 @@ import { useServices } from '../services';
 export function homeProvides(registry: ServiceRegistry): Provides {
   return [
     provide(ProfileController, () => new ProfileController()),
-    // The controller builds change lists from what the cart will hold once pending changes land.
-    provide(CartController, (scope) => createCartController(registry, scope.get(CartBloc))),
+    provide(CartController, () => createCartController(registry)),
     // The address screens see the cart's choice through their own token (the cart feature depends on theirs).
     provide(DeliveryChoice, (scope) => scope.get(CartController)),
     provide(DeliveriesController, () => new DeliveriesController()),

@@ -24,6 +24,7 @@ import {
   NativeUrlLauncher,
 } from './services';
 import { NativeSecureStore, PreferencesKeyValueStore } from './storage';
+import { InProcessLocks, NoTabs } from '../inProcessLocks';
 
 /** The Capacitor shell's facilities; this module is loaded only on a phone. */
 export function createNativePlatform(settings: BuildSettings): Platform {
@@ -58,5 +59,7 @@ export function createNativePlatform(settings: BuildSettings): Platform {
     // The reverse look-up only feeds the debug log; a real one can be plugged in here.
     geocoder: new NoReverseGeocoder(),
     maps: mapEngineLoader(settings.mapKey),
+    tabs: new NoTabs(),
+    locks: new InProcessLocks(),
   };
 }

@@ -56,4 +56,27 @@ describe('the shell payment page', () => {
     expect(onLeave).toHaveBeenCalledTimes(1);
     expect(view.takeResume()).toBeNull();
   });
+
+  test.each(['http://pay.test/1', 'file:///sdcard/Download/pay.html', 'javascript:alert(1)', 'intent://pay#Intent;scheme=pay;end', 'content://media/1', ''])(
+    'a payment link that is not https is refused and nothing opens: %j',
+    async (url) => {
+      const p = plugin();
+      const view = new NativePaymentView('https://pay-return.test/payment-return', async () => p.fake as unknown as InAppBrowserPlugin);
+      await expect(view.open({ url, watchReturn: true, note: '' }, { onPageStart: () => false, onLeave: () => undefined })).rejects.toThrow();
+      expect(p.fake.openWebView).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a page that goes to the phone\'s files is left: the view closes and the leave action runs', async () => {
+    const p = plugin();
+    const view = new NativePaymentView('https://pay-return.test/payment-return', async () => p.fake as unknown as InAppBrowserPlugin);
+    const onPageStart = vi.fn(() => false);
+    const onLeave = vi.fn();
+    await view.open({ url: 'https://pay.test/1', watchReturn: true, note: '' }, { onPageStart, onLeave });
+    p.emit('urlChangeEvent', 'file:///data/data/app/shared_prefs/x.xml');
+    p.emit('urlChangeEvent', 'https://pay-return.test/payment-return/success');
+    expect(p.fake.close).toHaveBeenCalledTimes(1);
+    expect(onLeave).toHaveBeenCalledTimes(1);
+    expect(onPageStart).not.toHaveBeenCalled();
+  });
 });

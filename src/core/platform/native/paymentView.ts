@@ -1,6 +1,10 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { PaymentPage, PaymentPageEvents, PaymentResume, PaymentWebView } from '../types';
 import { debugLog } from '@/core/utils/log';
+import { isAbsoluteHttpsUrl } from '../urls';
+
+/** Pages on the phone's own files; the plugin's web view allows file access and offers no option to stop it. */
+const LOCAL_FILES = /^(file|content):/i;
 
 /** The part of the in-app browser plugin the payment page uses. */
 export interface InAppBrowserPlugin {
@@ -21,7 +25,9 @@ export class NativePaymentView implements PaymentWebView {
     private readonly load: () => Promise<InAppBrowserPlugin>,
   ) {}
 
+  /** Only an https payment link is opened (a hostile server's file:, javascript: or intent: link is refused). */
   async open(page: PaymentPage, events: PaymentPageEvents): Promise<void> {
+    if (!isAbsoluteHttpsUrl(page.url)) throw new Error('the payment page needs an absolute https address');
     const browser = await this.load();
     const handles: PluginListenerHandle[] = [];
     let ended = false;
@@ -29,12 +35,20 @@ export class NativePaymentView implements PaymentWebView {
       ended = true;
       for (const handle of handles) void handle.remove();
     };
+    const close = () => void browser.close().catch((error: unknown) => debugLog(`Closing the payment page failed: ${String(error)}`));
     handles.push(
       await browser.addListener('urlChangeEvent', ({ url }) => {
-        if (ended || !page.watchReturn) return;
-        if (events.onPageStart(url)) {
+        if (ended) return;
+        // A payment page never needs the phone's files: one that goes there is left.
+        if (LOCAL_FILES.test(url)) {
           end();
-          void browser.close().catch((error: unknown) => debugLog(`Closing the payment page failed: ${String(error)}`));
+          close();
+          events.onLeave();
+          return;
+        }
+        if (page.watchReturn && events.onPageStart(url)) {
+          end();
+          close();
         }
       }),
       await browser.addListener('closeEvent', () => {

@@ -23,8 +23,10 @@ import type {
   SecureStore,
   StatusBarService,
   StorePage,
+  TabChannel,
   UrlLauncher,
 } from '../types';
+import { InProcessLocks } from '../inProcessLocks';
 import { parseStoredInt, storedIntText } from '../storedInt';
 import { isAbsoluteHttpUrl } from '../urls';
 import { ScriptedPushService } from '../scriptedPush';
@@ -313,6 +315,45 @@ export class ScriptedPaymentView implements PaymentWebView {
   }
 }
 
+/** The tabs of one browser: each `tab()` hears what the others post, never its own news. */
+export class TabHub {
+  private readonly members = new Set<HubTab>();
+
+  tab(): HubTab {
+    const tab = new HubTab((topic) => {
+      for (const other of [...this.members]) if (other !== tab) other.hear(topic);
+    });
+    this.members.add(tab);
+    return tab;
+  }
+}
+
+export class HubTab implements TabChannel {
+  readonly posted: string[] = [];
+  private readonly listeners = new Set<(topic: string) => void>();
+
+  constructor(private readonly deliver: (topic: string) => void) {}
+
+  post(topic: string): void {
+    this.posted.push(topic);
+    this.deliver(topic);
+  }
+
+  listen(listener: (topic: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** News from another tab arrives a moment later, as a channel message does. */
+  hear(topic: string): void {
+    queueMicrotask(() => {
+      for (const listener of [...this.listeners]) listener(topic);
+    });
+  }
+}
+
+export { InProcessLocks };
+
 /** The doubles `createTestPlatform` builds when nothing else is given. */
 export interface TestDoubles extends Platform {
   readonly device: FakeDeviceInfo;
@@ -335,6 +376,8 @@ export interface TestDoubles extends Platform {
   readonly location: FakeLocationService;
   readonly geocoder: RecordingGeocoder;
   readonly maps: FakeMapEngine;
+  readonly tabs: HubTab;
+  readonly locks: InProcessLocks;
 }
 
 type Files = Readonly<Record<string, string>>;
@@ -391,6 +434,8 @@ export function createTestPlatform<O extends TestPlatformOverrides = Record<neve
     location: o.location ?? new FakeLocationService(),
     geocoder: o.geocoder ?? new RecordingGeocoder(),
     maps: o.maps ?? new FakeMapEngine(),
+    tabs: o.tabs ?? new TabHub().tab(),
+    locks: o.locks ?? new InProcessLocks(),
   };
   // Each member is the double unless the caller gave one, which is what TestPlatform<O> says.
   return platform as TestPlatform<O>;

@@ -13,6 +13,7 @@ import { WebAnalyticsReporter, WebCrashReporter } from './reporters';
 import { WebSecureStore } from './secureStore';
 import { WebAppInfo, WebClipboard, WebDeviceInfo, WebInstallSource, WebOrientation, WebStatusBar, WebUrlLauncher } from './services';
 import { WebPushService } from './webPush';
+import { BroadcastTabChannel, WebLocks } from './tabs';
 
 export { setAnalyticsForwarder, type AnalyticsForwarder } from './reporters';
 
@@ -57,5 +58,7 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     location: lazyLocationService(),
     geocoder: new NoReverseGeocoder(),
     maps: mapEngineLoader(settings.mapKey),
+    tabs: new BroadcastTabChannel(),
+    locks: new WebLocks(),
   };
 }

@@ -1,15 +1,19 @@
 import { CacheFailure, UnauthroziedFailure } from '@/core/error/failures';
 import { asObject, encodeJson, parseJson } from '@/core/modules/network/json';
-import type { SecureStore } from '@/core/platform/types';
+import type { SecureStore, TabChannel } from '@/core/platform/types';
 import { fail, ok, Unit, type Result } from '@/core/usecases/result';
 import type { Credentials } from '../domain/credentials';
 import { CredentialsModel } from './credentialsModel';
+
+/** What a tab tells the others when it stored or removed the credentials (a sign-in, a refresh, a logout). */
+export const CREDENTIALS_TOPIC = 'credentials';
 
 /** The credentials are secrets: they live in the secure store, as the same JSON text. */
 export class LocalAuthSource {
   constructor(
     private readonly store: SecureStore,
     private readonly key: string,
+    private readonly tabs: TabChannel | null = null,
   ) {}
 
   async getCredentials(): Promise<Result<Credentials>> {
@@ -30,6 +34,7 @@ export class LocalAuthSource {
   async saveCredentials(credentials: Credentials): Promise<Result<Unit>> {
     try {
       await this.store.set(this.key, encodeJson(CredentialsModel.toJson(credentials)));
+      this.tabs?.post(CREDENTIALS_TOPIC);
       return ok(Unit);
     } catch {
       return fail(new CacheFailure());
@@ -39,6 +44,7 @@ export class LocalAuthSource {
   async deleteCredentials(): Promise<Result<Unit>> {
     try {
       await this.store.remove(this.key);
+      this.tabs?.post(CREDENTIALS_TOPIC);
       return ok(Unit);
     } catch {
       return fail(new CacheFailure());

@@ -1,4 +1,4 @@
-import { UnauthroziedFailure } from '@/core/error/failures';
+import { JsonFailure, RequestFailure, ServerFailure, TimeoutFailure, UnauthroziedFailure } from '@/core/error/failures';
 import { buildUrl } from '@/core/modules/network/http';
 import { asObject, parseJson } from '@/core/modules/network/json';
 import { maskBody } from '@/core/modules/network/mask';
@@ -38,26 +38,37 @@ export class RemoteAuthSource {
     return this.client.requestForNone('v1/app/auth', new RequestModel(HttpMethod.delete));
   }
 
-  /** A plain POST with only Content-Type; anything but a 200 with credentials is a failure. */
+  /**
+   * A plain POST with only Content-Type; anything but a 200 with credentials is a failure. Only an answer
+   * that refuses the token is `UnauthroziedFailure`: no answer (time-out, no connection), a server error or
+   * an unreadable 200 say nothing about the token, and the renewal keeps the credentials for them.
+   */
   async refreshToken(refreshToken: string): Promise<Result<Credentials>> {
     let url = 'v1/app/auth/refresh';
+    let response: Response;
     try {
       url = buildUrl(await this.refreshBaseUrl(), url);
       const body = { refresh_token: refreshToken };
       debugLog(() => `--> POST ${url}\nbody: ${JSON.stringify(maskBody(body))}`);
-      const response = await this.fetchImpl(url, {
+      response = await this.fetchImpl(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
         signal: AbortSignal.timeout(this.timeoutMs),
       });
-      const text = await response.text();
-      debugLog(() => `<-- ${response.status} ${url}\nbody: ${JSON.stringify(maskBody(text))}`);
-      const credentials = CredentialsModel.fromJson(asObject(parseJson(text)));
-      return response.status === 200 ? ok(credentials) : fail(new UnauthroziedFailure());
     } catch (error) {
       debugLog(`<-- ERROR ${url}\n${String(error)}`);
-      return fail(new UnauthroziedFailure());
+      return fail(error instanceof DOMException && error.name === 'TimeoutError' ? new TimeoutFailure() : new RequestFailure());
+    }
+    try {
+      const text = await response.text();
+      debugLog(() => `<-- ${response.status} ${url}\nbody: ${JSON.stringify(maskBody(text))}`);
+      if (response.status >= 500) return fail(new ServerFailure(response.status));
+      if (response.status !== 200) return fail(new UnauthroziedFailure());
+      return ok(CredentialsModel.fromJson(asObject(parseJson(text))));
+    } catch (error) {
+      debugLog(`<-- ERROR ${url}\n${String(error)}`);
+      return fail(response.status === 200 ? new JsonFailure() : new RequestFailure());
     }
   }
 }

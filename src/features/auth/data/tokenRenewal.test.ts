@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { createHarness } from '../../../../tests/support/appHarness';
 import { NetworkClient } from '@/core/modules/network/networkClient';
@@ -6,6 +6,7 @@ import { HttpMethod, RequestModel } from '@/core/modules/network/requestModel';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
 import { reqString } from '@/core/modules/network/json';
 import { UnauthroziedFailure } from '@/core/error/failures';
+import { InProcessLocks, MemorySecureStore, TabHub } from '@/core/platform/testing';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -72,14 +73,23 @@ describe('renewal of an expired access token', () => {
     expect(await h.storedCredentials()).toBeNull();
   });
 
-  test('a refresh call that never answers fails the waiting request instead of holding it', async () => {
+  test.each([
+    ['never answers', { kind: 'hang' } as const, 'Сервер не отвечает.'],
+    ['loses its connection', { kind: 'drop' } as const, 'Ошибка запроса.'],
+    ['meets a server error', { kind: 'status', status: 502 } as const, 'Ошибка запроса.'],
+  ])('a refresh that %s fails the waiting request, keeps the credentials, and the next request renews them', async (_what, fault, message) => {
     const h = createHarness({ sandbox, connectTimeoutMs: 300 });
-    await h.signIn();
+    const first = await h.signIn();
     sandbox.expireTokens();
-    sandbox.faults.add({ path: 'v1/app/auth/refresh', kind: 'hang' });
-    const result = await h.registry.get(NetworkClient).requestForNone('v1/app/user', getUser);
-    expect(result.ok ? null : result.failure.message).toBe('Вы не авторизованы. Код: 403');
-    expect(await h.storedCredentials()).toBeNull();
+    sandbox.faults.add({ path: 'v1/app/auth/refresh', ...fault, times: 1 });
+    const api = h.registry.get(NetworkClient);
+    const result = await api.requestForNone('v1/app/user', getUser);
+    expect(result.ok ? null : result.failure.message).toBe(message);
+    expect((await h.storedCredentials())?.token).toBe(first.token);
+
+    // The network is back.
+    expect(await api.requestForObject('v1/app/user', getUser, phone)).toEqual({ ok: true, value: '79990000001' });
+    expect((await h.storedCredentials())?.token).not.toBe(first.token);
   });
 
   test('a repetition that fails passes its own failure on', async () => {
@@ -122,5 +132,42 @@ describe('renewal of an expired access token', () => {
     expect(result.ok ? null : result.failure.message).toBe('Вы не авторизованы. Код: 403');
     expect(refreshCalls()).toBe(1);
     expect(sandbox.log.find('v1/app/user')).toHaveLength(2);
+  });
+});
+
+describe('tabs of one browser share the stored credentials', () => {
+  /** Two tabs: their own registries and pipelines over one secure store, one lock and one channel hub. */
+  function twoTabs() {
+    const secureStore = new MemorySecureStore();
+    const locks = new InProcessLocks();
+    const hub = new TabHub();
+    const tab = () => createHarness({ sandbox, platform: { secureStore, locks, tabs: hub.tab() } });
+    return [tab(), tab()] as const;
+  }
+
+  test('both tabs crossing the expiry together stay signed in with one refresh', async () => {
+    const [a, b] = twoTabs();
+    await a.signIn();
+    sandbox.expireTokens();
+    sandbox.faults.add({ path: 'v1/app/auth/refresh', kind: 'latency', ms: 100 });
+    const results = await Promise.all(
+      [a, b, a, b].map((tab) => tab.registry.get(NetworkClient).requestForObject('v1/app/user', getUser, phone)),
+    );
+    expect(results.every((r) => r.ok)).toBe(true);
+    expect(refreshCalls()).toBe(1);
+    expect(await b.storedCredentials()).not.toBeNull();
+  });
+
+  test('a refusal of credentials that were replaced meanwhile (a sign-in elsewhere) deletes nothing', async () => {
+    const [a, b] = twoTabs();
+    await a.signIn();
+    sandbox.expireTokens();
+    sandbox.faults.add({ path: 'v1/app/auth/refresh', kind: 'latency', ms: 150, times: 1 });
+    sandbox.faults.add({ path: 'v1/app/auth/refresh', kind: 'status', status: 403, body: { error: 1403 }, times: 1 });
+    const request = a.registry.get(NetworkClient).requestForObject('v1/app/user', getUser, phone);
+    await vi.waitFor(() => expect(refreshCalls()).toBe(1));
+    const fresh = await b.signIn();
+    expect(await request).toEqual({ ok: true, value: '79990000001' });
+    expect((await a.storedCredentials())?.token).toBe(fresh.token);
   });
 });

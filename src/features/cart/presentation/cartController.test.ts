@@ -3,7 +3,6 @@ import { CacheFailure, NotFoundFailure, type Failure } from '@/core/error/failur
 import { fail, ok } from '@/core/usecases/result';
 import type { Address } from '@/features/address';
 import type { DeliveryPoint } from '@/features/delivery';
-import type { CartItemChange } from '../domain/cart';
 import { anAddress, anAddressRegion, anAddressSuggestion } from '@tests/support/fixtures/address';
 import {
   aCartForm,
@@ -403,14 +402,6 @@ describe('change-list builders', () => {
     });
   });
 
-  test('builders start from the pending lines while changes are under way', () => {
-    let pending: CartItemChange[] | null = [aCartItemChange({ productId: 1, amount: 4 })];
-    const { c } = controller({ pendingLines: () => pending });
-    c.changeProducts([aCartItem({ productId: 1, amount: 2 })]);
-    expect(c.increaseProduct(1)).toEqual([aCartItemChange({ productId: 1, amount: 5 })]);
-    pending = null;
-    expect(c.increaseProduct(1)).toEqual([aCartItemChange({ productId: 1, amount: 3 })]);
-  });
 });
 
 describe('queries over the lines', () => {

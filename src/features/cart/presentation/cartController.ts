@@ -30,11 +30,6 @@ export interface CartControllerDeps {
   /** The stored pickup point and address, taken over when a method is chosen. */
   readonly getPoint?: UseCase<NoParams, DeliveryPoint>;
   readonly getAddress?: UseCase<NoParams, Address>;
-  /**
-   * The lines the cart will hold once the changes under way are done (`CartBloc.pendingLines`),
-   * or null when none is: the builders start from these, so no quick tap is lost.
-   */
-  readonly pendingLines?: () => readonly CartItemChange[] | null;
   readonly now?: () => Date;
 }
 
@@ -199,9 +194,9 @@ export class CartController extends ChangeNotifier implements CartChoice {
     return deleteLines(this.baseLines(), productId);
   }
 
-  /** Pending-aware: the cart as it will be after the changes already under way. */
+  /** The cart as last read back; the cart machine builds a tap's list only when the changes before it are done. */
   private baseLines(): readonly CartItemChange[] {
-    return this.deps.pendingLines?.() ?? linesOf(this._products);
+    return linesOf(this._products);
   }
 
   // ---- queries ----

@@ -40,19 +40,19 @@ export class CartForProducts implements ProductCart {
   }
 
   add(variant: ProductVariant, modifiers: readonly ProductModifierCount[]): void {
-    this.bloc.send(() => new AddProductCartEvent(variant.id, this.controller.addProduct(variant, modifiers)));
+    void this.bloc.send(() => new AddProductCartEvent(variant.id, this.controller.addProduct(variant, modifiers)), true);
   }
 
   increase(productId: number): void {
-    this.bloc.send(() => new ChangeCartEvent(this.controller.increaseProduct(productId)));
+    void this.bloc.send(() => new ChangeCartEvent(this.controller.increaseProduct(productId)));
   }
 
   decrease(productId: number): void {
-    this.bloc.send(() => new ChangeCartEvent(this.controller.decreaseProduct(productId)));
+    void this.bloc.send(() => new ChangeCartEvent(this.controller.decreaseProduct(productId)));
   }
 
   remove(productId: number): void {
-    this.bloc.send(() => new ChangeCartEvent(this.controller.deleteProduct(productId)));
+    void this.bloc.send(() => new ChangeCartEvent(this.controller.deleteProduct(productId)));
   }
 
   openCart(overlays: Overlays): void {

@@ -1,6 +1,6 @@
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
-import { CartBloc, CartController, LoadCartEvent, PaymentType, type CartCheckoutProps } from '@/features/cart';
+import { CartBloc, CartController, PaymentType, type CartCheckoutProps } from '@/features/cart';
 import { LastOrdersBloc, LoadLastOrders, OrderRequest } from '@/features/order';
 import { ProfileController } from '@/features/profile';
 import { Button, LoadingOverlay, Toast, useColor } from '@/ui';
@@ -23,8 +23,9 @@ export function CartCheckoutBar({ close, opener }: CartCheckoutProps) {
   const signedIn = useSelector(profile, (p) => p.profile !== null);
   const paymentType = useSelector(cart, (ct) => ct.payment?.paymentTypeId ?? null);
 
+  // The order took the server's cart: this tab reloads it, and the others hear so.
   const reload = () => {
-    void cartBloc.add(new LoadCartEvent());
+    cartBloc.changedElsewhere();
     void lastOrders.add(new LoadLastOrders());
   };
 

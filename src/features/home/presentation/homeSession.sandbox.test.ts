@@ -24,7 +24,7 @@ async function session(authRequired = true, signedIn = true) {
   const cartBloc = registry.get(CartBloc);
   const deps = {
     authRequired,
-    cart: createCartController(registry, cartBloc),
+    cart: createCartController(registry),
     deliveries: new DeliveriesController(),
     lastOrders: new LastOrderController(),
     profile: new ProfileController(),
@@ -107,6 +107,16 @@ describe('home session', () => {
     expect(asked).toEqual([]);
     await deps.cartBloc.add(new AddProductCartEvent(1, []));
     expect(asked).toEqual(['signIn']);
+  });
+
+  test.each([
+    ['a change the server fails is told with its message', 'v1/app/cart/product', 'POST', ['toast Ошибка сервера. Код: 500']],
+    ['a failed cart load is not told (the next tap reads it again)', 'v1/app/cart/product', 'GET', []],
+  ])('%s', async (_what, path, method, told) => {
+    const { deps, asked } = await session();
+    sandbox.faults.add({ path, method, kind: 'status', status: 500, times: 1 });
+    await deps.cartBloc.add(method === 'POST' ? new AddProductCartEvent(101, []) : new LoadCartEvent());
+    expect(asked).toEqual(told);
   });
 
   test('after dispose the controllers hear no more answers', async () => {

@@ -100,7 +100,9 @@ export class HomeSession {
         return;
       case 'CartError':
         // Only a refused change sends a guest to sign in; a refused load keeps the home screen.
-        if (state.failure instanceof UnauthroziedFailure && state.source === CHANGE_SOURCE && !this.deps.authRequired) this.view?.signIn();
+        if (state.failure instanceof UnauthroziedFailure) {
+          if (state.source === CHANGE_SOURCE && !this.deps.authRequired) this.view?.signIn();
+        } else if (state.byChange) this.view?.errorToast(state.failure.message);
         return;
       case 'CartEmpty':
       case 'CartLoading':

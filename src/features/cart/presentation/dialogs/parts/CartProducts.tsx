@@ -29,10 +29,10 @@ function CartProductCard({ line }: { line: CartItem }) {
   const cart = useProvided(CartController);
   const bloc = useProvided(CartBloc);
   const minus = () => {
-    if (line.amount < 2) CartDeleteDialog.show(overlays, () => void bloc.add(new ChangeCartEvent(cart.deleteProduct(line.productId))));
-    else void bloc.add(new ChangeCartEvent(cart.decreaseProduct(line.productId)));
+    if (line.amount < 2) CartDeleteDialog.show(overlays, () => void bloc.send(() => new ChangeCartEvent(cart.deleteProduct(line.productId))));
+    else void bloc.send(() => new ChangeCartEvent(cart.decreaseProduct(line.productId)));
   };
-  const plus = () => void bloc.add(new ChangeCartEvent(cart.increaseProduct(line.productId)));
+  const plus = () => void bloc.send(() => new ChangeCartEvent(cart.increaseProduct(line.productId)));
   return (
     <div className={styles.card} data-testid="cart-line">
       <NetImage

@@ -37,7 +37,7 @@ function UpsellCard({ variant }: { variant: ProductVariant }) {
   const image = variant.imageList[0]?.url ?? null;
   const add = () => {
     if (variant.quantity <= 0) return;
-    void bloc.add(new AddProductCartEvent(variant.id, cart.addProduct(variant, [])));
+    void bloc.send(() => new AddProductCartEvent(variant.id, cart.addProduct(variant, [])), true);
   };
   return (
     <div className={styles.upsellCard} style={{ background: c('background_color', '#FFFFFF') }} data-testid="upsell-card">
