@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
 import { parseFaultSpec, type Faults } from './faults';
-import type { RequestLog } from './log';
+import { logJson, type RequestLog } from './log';
 import { parseSettingsPatch } from './settings';
 import type { SandboxState } from './state';
 
@@ -58,7 +60,9 @@ export function adminApp(sandbox: AdminControls): Hono {
   admin.get('/log', (c) => {
     const path = c.req.query('path');
     const method = c.req.query('method');
-    return c.json(path === undefined ? sandbox.log.entries() : sandbox.log.find(path, method));
+    // Tokens never leave the process: what the API sees is masked as the app's own debug log masks it.
+    const entries = path === undefined ? sandbox.log.entries() : sandbox.log.find(path, method);
+    return c.body(logJson(entries), 200, { 'Content-Type': 'application/json; charset=utf-8' });
   });
   admin.delete('/log', (c) => {
     sandbox.log.clear();
@@ -67,3 +71,30 @@ export function adminApp(sandbox: AdminControls): Hono {
   admin.get('/stats', (c) => c.json(sandbox.state.stats));
   return admin;
 }
+
+const LOOPBACK_ADDRESS = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/i;
+
+/**
+ * Why an admin request is refused, or null: it must come over loopback (in-process calls have no socket),
+ * name this machine in its Host (a rebound name of a foreign page does not), and, when a browser says
+ * where it comes from, come from the sandbox's own origin.
+ */
+export function adminRefusal(c: Context): string | null {
+  const env = c.env as Partial<HttpBindings> | undefined;
+  const remote = env?.incoming?.socket.remoteAddress;
+  if (env?.incoming && (remote === undefined || !LOOPBACK_ADDRESS.test(remote))) return 'admin routes answer on loopback only';
+  const host = c.req.header('host');
+  if (host !== undefined && !LOOPBACK_HOST.test(host)) return 'admin routes answer to loopback names only';
+  const origin = c.req.header('origin');
+  if (origin !== undefined && origin !== new URL(c.req.url).origin) return 'admin routes answer to their own origin only';
+  const site = c.req.header('sec-fetch-site');
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'admin routes answer to their own origin only';
+  return null;
+}
+
+export const adminGuard: MiddlewareHandler = async (c, next) => {
+  const refusal = adminRefusal(c);
+  if (refusal !== null) return c.json({ error: refusal }, 403);
+  await next();
+};

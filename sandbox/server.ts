@@ -1,10 +1,11 @@
 import { Hono } from 'hono';
 import type { MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
+import { bodyLimit } from 'hono/body-limit';
 import { serve } from '@hono/node-server';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { adminApp } from './admin';
+import { adminApp, adminGuard } from './admin';
 import { createContext } from './context';
 import type { SandboxContext, SandboxEnv, SandboxModule } from './context';
 import { ErrorCode, apiError } from './errors';
@@ -58,6 +59,9 @@ export interface RunningSandbox extends Sandbox {
   close(): Promise<void>;
 }
 
+/** The largest request body taken (1 MiB); the app's own bodies are a few KiB. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
 const API_HEADERS = ['Authorization', 'Content-Type', 'X-App-Version', 'X-App-Uid', 'X-Device-Uid'];
 const EXPOSED_HEADERS = ['Apk-Update-Link', 'Current-App-Version'];
 
@@ -76,9 +80,21 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   api.all('*', (c) => apiError(c, 404, ErrorCode.notFound, 'not found'));
 
   const app = new Hono<SandboxEnv>();
-  const openCors = cors({ origin: '*', allowHeaders: API_HEADERS, exposeHeaders: EXPOSED_HEADERS, maxAge: 600 });
-  app.use('/api/*', openCors);
-  app.use('/__sandbox/*', openCors);
+  // Refused before anything reads it: a body is never held in memory past this size.
+  // The unread rest of the body is left on the socket, so that connection ends with the answer.
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => {
+        c.header('Connection', 'close');
+        return apiError(c, 413, ErrorCode.badRequest, `body over ${MAX_BODY_BYTES} bytes`);
+      },
+    }),
+  );
+  app.use('/api/*', cors({ origin: '*', allowHeaders: API_HEADERS, exposeHeaders: EXPOSED_HEADERS, maxAge: 600 }));
+  // The admin routes reset the server and read the log: for this machine's own tools and pages only, no CORS.
+  app.use('/__sandbox/*', adminGuard);
 
   const sandbox: Sandbox = {
     app,

@@ -6,7 +6,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startSandbox, type RunningSandbox } from './server';
 import { DEFAULT_SETTINGS } from './settings';
-import { IMMUTABLE, REVALIDATE, acceptedEncodings } from './static';
+import { FALLBACK_POLICY, IMMUTABLE, POLICY_FILE, REVALIDATE, acceptedEncodings } from './static';
 
 interface Raw {
   status: number;
@@ -122,4 +122,43 @@ test.each([
   [undefined, []],
 ])('accepted encodings of "%s"', (header, codings) => {
   expect([...acceptedEncodings(header)].sort()).toEqual([...codings].sort());
+});
+
+describe('security headers', () => {
+  const HEADERS = ['content-security-policy', 'x-content-type-options', 'referrer-policy', 'x-frame-options'];
+  let dir: string;
+  let sb: RunningSandbox;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'sandbox-policy-'));
+    await writeFile(join(dir, 'index.html'), INDEX);
+    sb = await startSandbox({ port: 0, staticDir: dir });
+  });
+  afterAll(async () => {
+    await sb.close();
+    await rm(dir, { recursive: true });
+  });
+
+  test.each([
+    ['the index', '/'],
+    ['an app route', '/home/cart'],
+    ['a missing file', '/nothing.js'],
+  ])('%s carries the policy, nosniff, the referrer policy and no framing', async (_, path) => {
+    const res = await rawGet(sb.url, path);
+    expect(HEADERS.map((h) => res.headers[h])).toEqual([FALLBACK_POLICY, 'nosniff', 'strict-origin-when-cross-origin', 'DENY']);
+    expect(FALLBACK_POLICY).toContain("frame-ancestors 'none'");
+  });
+
+  test("the build's own policy file is what is sent", async () => {
+    const built = await mkdtemp(join(tmpdir(), 'sandbox-policy-'));
+    const policy = "default-src 'none'; script-src 'self'; connect-src 'self' https://api.example.ru; frame-ancestors 'none'";
+    await writeFile(join(built, 'index.html'), INDEX);
+    await writeFile(join(built, POLICY_FILE), policy + '\n');
+    const other = await startSandbox({ port: 0, staticDir: built });
+    try {
+      expect((await rawGet(other.url, '/')).headers['content-security-policy']).toBe(policy);
+    } finally {
+      await other.close();
+      await rm(built, { recursive: true });
+    }
+  });
 });

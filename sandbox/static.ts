@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { Stats } from 'node:fs';
 import { extname, posix, resolve, sep } from 'node:path';
@@ -32,6 +33,34 @@ export const contentType = (file: string): string => TYPES[extname(file).toLower
 const HASHED = '/static/';
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
+
+/** Where the build writes the policy it is to be served with (its API, picture and vendor hosts). */
+export const POLICY_FILE = 'content-security-policy.txt';
+
+/** For a build without its policy file: everything from this origin only, which is where the sandbox serves API and pictures. */
+export const FALLBACK_POLICY =
+  "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; font-src 'self'; connect-src 'self'; " +
+  "manifest-src 'self'; worker-src 'self'; frame-ancestors 'none'; base-uri 'none'; form-action 'self'; object-src 'none'";
+
+/** Sent with every answer of the app: the policy, no type sniffing, no full address to other sites, no framing. */
+export function securityHeaders(policy: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    // frame-ancestors' older spelling, for browsers without it.
+    'X-Frame-Options': 'DENY',
+  };
+}
+
+function buildPolicy(root: string): string {
+  try {
+    const text = readFileSync(resolve(root, POLICY_FILE), 'utf8').trim();
+    return text === '' ? FALLBACK_POLICY : text;
+  } catch {
+    return FALLBACK_POLICY;
+  }
+}
 
 /** Build-time compressed copies beside each file, best first. */
 const ENCODINGS = [
@@ -69,12 +98,14 @@ export function acceptedEncodings(header: string | undefined): Set<string> {
  * Serves a built single-page app. Hashed files under /static/ are cached for a year, everything
  * else is revalidated; a pre-compressed copy goes to clients that take it. A missing path that
  * names a file (robots.txt, favicon.ico, a chunk of an older build) is a 404; other paths get
- * index.html, where the app routes.
+ * index.html, where the app routes. Every answer carries the build's security headers.
  */
 export function staticHandler(dir: string) {
   const root = resolve(dir);
   const index = resolve(root, 'index.html');
+  const security = securityHeaders(buildPolicy(root));
   return async (c: Context): Promise<Response> => {
+    for (const [name, value] of Object.entries(security)) c.header(name, value);
     let path: string;
     try {
       path = decodeURIComponent(c.req.path);

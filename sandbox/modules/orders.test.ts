@@ -48,7 +48,6 @@ describe('placing an order', () => {
     ['kind 3 with the zone of its address', { id: 12, point_id: null, region_id: 41, additional_fields: fields, address: address({ cost: real('300.0') }) }],
     ['kind 3 free of charge', { id: 12, point_id: null, region_id: 41, additional_fields: fields, address: address({ cost: real('0.0') }) }],
     ['kind 4 with a zone', { id: 17, point_id: null, region_id: 41, additional_fields: fields, address: address() }],
-    ['no delivery', null],
   ])('%s is accepted', async (_name, delivery) => {
     const token = await signedInWithCart();
     const res = await client.call('POST', 'v2/app/lead/cart', { token, body: order(delivery) });
@@ -87,6 +86,7 @@ describe('placing an order', () => {
     ['kind 4 without a zone', { id: 17, point_id: null, region_id: null, additional_fields: fields, address: address() }],
     ['kind 4 with a point', { id: 17, point_id: 101, region_id: 41, additional_fields: fields, address: address() }],
     ['an address without its line', { id: 17, point_id: null, region_id: 41, additional_fields: fields, address: address({ address: '' }) }],
+    ['no delivery method at all', null],
   ])('%s is refused with 400', async (_name, delivery) => {
     const token = await signedInWithCart();
     const res = await client.call('POST', 'v2/app/lead/cart', { token, body: order(delivery) });

@@ -59,9 +59,10 @@ function checkFields(raw: unknown, courier: boolean): Checked<null> {
 
 /** The delivery part, checked by kind against the restaurant's methods, points, regions and zones. */
 function checkDelivery(raw: unknown): Checked<DeliveryChoice | null> {
-  if (raw === null) return { ok: true, value: null };
+  // Every order is picked up or delivered somehow: one without a method cannot be fulfilled.
+  if (raw === null || raw === undefined) return bad('delivery is required: a pickup point or a delivery address');
   const d = asRecord(raw);
-  if (!d || !isInt(d.id)) return bad('delivery must be null or an object with an integer id');
+  if (!d || !isInt(d.id)) return bad('delivery must be an object with an integer id');
   const delivery = findDelivery(d.id);
   if (!delivery || !KNOWN_DELIVERY_KINDS.includes(delivery.template_id)) return bad(`unknown delivery method ${d.id}`);
   const kind = delivery.template_id;

@@ -2,6 +2,16 @@ import type { SandboxModule } from '../context';
 import { ErrorCode, apiError, asRecord } from '../errors';
 import { revokeTokens } from '../state';
 
+/** Longest name kept, in characters: a person's name, not a document. */
+export const NAME_MAX = 64;
+
+/** What is wrong with a name the client sends, or null: not blank, at most NAME_MAX characters. */
+export function nameProblem(name: string): string | null {
+  if (name.trim() === '') return 'name must not be empty';
+  if ([...name].length > NAME_MAX) return `name must be at most ${NAME_MAX} characters`;
+  return null;
+}
+
 /** The signed-in user's profile. */
 export const userModule: SandboxModule = {
   name: 'user',
@@ -19,6 +29,8 @@ export const userModule: SandboxModule = {
       if (user instanceof Response) return user;
       const name = asRecord(c.var.body)?.name;
       if (typeof name !== 'string') return apiError(c, 400, ErrorCode.badRequest, 'name must be a string');
+      const problem = nameProblem(name);
+      if (problem) return apiError(c, 400, ErrorCode.badRequest, problem);
       user.name = name;
       return c.json({});
     });

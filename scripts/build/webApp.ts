@@ -1,5 +1,8 @@
 // What the page and an installed web app take from the restaurant's template: title, description,
 // favicon, manifest with icons, theme colours, robots.txt, and the template's font.
+import { createHash } from 'node:crypto';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { Rollup } from 'vite';
 
@@ -11,6 +14,7 @@ import type * as Checker from './checkTemplate.ts';
 import { findFont, TEXT_WEIGHTS } from './fonts.ts';
 import { fetchIcon, icoFile, readIcon, renderIcon, type IconSource } from './icons.ts';
 import { localPicture, type TemplateSource } from './templates.ts';
+import { contentPolicy, POLICY_FILE } from './contentPolicy.ts';
 
 export const FONT_MODULE = 'virtual:template-font';
 const RESOLVED_FONT_MODULE = '\0' + FONT_MODULE;
@@ -54,6 +58,7 @@ const descriptionOf = (template: Template) => `${appName(template)}: меню и
 export function webApp(source: TemplateSource): Plugin {
   let checked: Promise<Template> | null = null;
   let building = false;
+  let env: Record<string, string | undefined> = {};
   // The checker decodes with the app's own decoder, whose imports use the app's path aliases.
   const check = () =>
     (checked ??= (async () => {
@@ -68,6 +73,7 @@ export function webApp(source: TemplateSource): Plugin {
     name: 'web-app',
     configResolved(config) {
       building = config.command === 'build';
+      env = { ...process.env, ...(config.env as Record<string, string | undefined>) };
     },
     async buildStart() {
       await check();
@@ -100,9 +106,12 @@ export function webApp(source: TemplateSource): Plugin {
           ...(ctx.bundle ? firstScreenPreloads(ctx.bundle) : []),
         ];
         const splash = bootSplash(source, template);
+        // Styles only from files: the page's policy allows no inline style, so the splash's look is a stylesheet
+        // (served, in development, by the dev server's own inline style, which has no policy).
+        if (splash) head.unshift(building ? `<link rel="stylesheet" href="/${splash.file}" />` : `<style>${splash.css}</style>`);
         return html
           .replace(/\n?(\s*)<\/head>/, (_, indent: string) => `\n${head.map((line) => `${indent}  ${line}`).join('\n')}\n${indent}</head>`)
-          .replace(/<body>/, (open) => (splash ? `${open}\n    ${splash}` : open));
+          .replace(/<body>/, (open) => (splash ? `${open}\n    ${splash.html}` : open));
       },
     },
     async generateBundle() {
@@ -112,6 +121,14 @@ export function webApp(source: TemplateSource): Plugin {
       for (const size of ICON_SIZES) this.emitFile({ type: 'asset', fileName: `icons/icon-${size}.png`, source: renderIcon(icon, size) });
       this.emitFile({ type: 'asset', fileName: 'favicon.ico', source: icoFile(FAVICON_SIZES.map((size) => ({ size, png: renderIcon(icon, size) }))) });
       this.emitFile({ type: 'asset', fileName: 'robots.txt', source: 'User-agent: *\nDisallow:\n' });
+      const splash = bootSplash(source, template);
+      if (splash) this.emitFile({ type: 'asset', fileName: splash.file, source: splash.css });
+    },
+    async writeBundle(options) {
+      // Beside the app, not in it: the server that hosts the build sends it as a header.
+      const template = await check();
+      const policy = contentPolicy({ backendBaseUri: template.build.backendBaseUri, pictures: [template.app.icon, template.app.splash.icon], env });
+      await writeFile(join(options.dir!, POLICY_FILE), policy + '\n');
     },
   };
 }
@@ -136,18 +153,25 @@ const cssColor = (argb: number) => `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) 
 /**
  * The restaurant's splash drawn by the page itself, before any script has run, in the splash page's look
  * (the screen in the splash background, the 125-unit panel with its 30-unit corners and shadow, the picture);
- * the splash page takes it away once it shows its own. Without a local picture there is none.
+ * the splash page takes it away once it shows its own. Without a local picture there is none. Its look is a
+ * stylesheet of its own (named by its content, so it is cached as the other hashed files), linked before
+ * the page's scripts so it is drawn first.
  */
-export function bootSplash(source: TemplateSource, template: Template): string | null {
+export function bootSplash(source: TemplateSource, template: Template): { html: string; css: string; file: string } | null {
   const { splash } = template.app;
   if (!localPicture(source, splash.icon)) return null;
   const unit = (n: number) => `${((n * 100) / 375).toFixed(3)}vw`;
-  return [
-    `<div id="${BOOT_SPLASH_ID}" aria-hidden="true" style="position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;background:${cssColor(splash.backgroundColor)}">`,
-    `<div style="width:${unit(125)};height:${unit(125)};border-radius:${unit(30)};background:${cssColor(splash.panelColor)};box-shadow:0 3px 20px rgba(0,0,0,0.2);overflow:hidden">`,
-    `<img src="/${escapeHtml(splash.icon)}" alt="" style="width:100%;height:100%;object-fit:cover;display:block" />`,
-    `</div></div>`,
-  ].join('');
+  const css = [
+    `#${BOOT_SPLASH_ID}{position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;background:${cssColor(splash.backgroundColor)}}`,
+    `#${BOOT_SPLASH_ID}>div{width:${unit(125)};height:${unit(125)};border-radius:${unit(30)};background:${cssColor(splash.panelColor)};box-shadow:0 3px 20px rgba(0,0,0,0.2);overflow:hidden}`,
+    `#${BOOT_SPLASH_ID} img{width:100%;height:100%;object-fit:cover;display:block}`,
+  ].join('\n');
+  const hash = createHash('sha256').update(css).digest('hex').slice(0, 8);
+  return {
+    html: `<div id="${BOOT_SPLASH_ID}" aria-hidden="true"><div><img src="/${escapeHtml(splash.icon)}" alt="" /></div></div>`,
+    css: css + '\n',
+    file: `static/boot-splash-${hash}.css`,
+  };
 }
 
 export const BOOT_SPLASH_ID = 'boot-splash';

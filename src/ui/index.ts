@@ -47,6 +47,7 @@ export { AmountRow } from './amountRow';
 export { RoundIconButton, type RoundIconButtonProps } from './roundIconButton';
 export { CounterButtons, type CounterButtonsProps } from './counter';
 export { FitText, type FitTextProps } from './fitText';
+export { LoadFailure, type LoadFailureProps } from './loadFailure';
 // The virtualised grid is imported from '@/ui/grid' itself: through this index it (and its library) would
 // be reachable from the first screen and land in its chunk.
 export { NetImage, type NetImageProps } from './netImage';

@@ -47,13 +47,13 @@ export class SandboxAdmin {
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const res = await fetch(`${this.started.url}/__sandbox/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-    return res.status === 204 ? null : res.json().catch(() => null);
+    const res = await factory<{ status: number; text: string }>('/admin', { id: this.started.id, method, path, body });
+    if (res.status < 200 || res.status >= 300) throw new Error(`${method} ${path}: ${res.status} ${res.text}`);
+    try {
+      return JSON.parse(res.text) as unknown;
+    } catch {
+      return null;
+    }
   }
 
   reset = () => this.call('POST', 'reset');

@@ -39,6 +39,18 @@ export default async function setup(project: TestProject) {
         running.delete(String(body.id));
         return answer(200, {});
       }
+      // The admin API answers only to its own origin, so the page reaches it through this loopback relay.
+      if (req.url === '/admin') {
+        const sandbox = running.get(String(body.id));
+        if (!sandbox) return answer(404, { error: 'no such sandbox' });
+        const res2 = await fetch(`${sandbox.url}/__sandbox/${String(body.path)}`, {
+          method: String(body.method),
+          headers: body.body === undefined ? {} : { 'Content-Type': 'application/json' },
+          body: body.body === undefined ? undefined : JSON.stringify(body.body),
+        });
+        const text = await res2.text();
+        return answer(200, { status: res2.status, text });
+      }
       // A form post as a browser tab sends it, without following the redirect (whose address a page cannot read).
       if (req.url === '/post') {
         const res2 = await fetch(String(body.url), { method: 'POST', body: new URLSearchParams(body.form as Record<string, string>), redirect: 'manual' });

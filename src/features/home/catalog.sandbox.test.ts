@@ -158,7 +158,7 @@ describe('products from the sandbox', () => {
     const missing = h.registry.get(ProductBloc);
     const missingStates = record(missing);
     await missing.add(new LoadProduct(0));
-    expect(missingStates).toEqual([new ProductLoading(), new ProductError()]);
+    expect(missingStates).toEqual([new ProductLoading(), new ProductError(new NotFoundFailure())]);
     expect(sandbox.log.entries().at(-1)?.path).toBe('v1/app/product/0');
     expect(await h.registry.get(GetProduct).call(999)).toEqual({ ok: false, failure: new NotFoundFailure() });
   });

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/state/bloc';
+import type { Failure } from '@/core/error/failures';
 import type { UseCase } from '@/core/usecases/usecase';
 import type { OrderDetails } from '../domain/order';
 
@@ -18,8 +19,10 @@ export class OrderLoaded {
   constructor(readonly order: OrderDetails) {}
   /** Details are a plain record: a new answer is always a new state. */
 }
+/** The failure is kept: the sheet shows its message and a way to try again. */
 export class OrderError {
   readonly kind = 'OrderError';
+  constructor(readonly failure: Failure) {}
 }
 
 export type OrderState = OrderEmpty | OrderLoading | OrderLoaded | OrderError;
@@ -33,7 +36,7 @@ export class OrderBloc extends Bloc<LoadOrder, OrderState> {
       async (event, emit) => {
         emit(new OrderLoading());
         const order = await getOrder.call(event.id);
-        emit(order.ok ? new OrderLoaded(order.value) : new OrderError());
+        emit(order.ok ? new OrderLoaded(order.value) : new OrderError(order.failure));
       },
       'restartable',
     );

@@ -30,7 +30,7 @@ describe('order loading machines: loading, then loaded or a bare error', () => {
     await bloc.add(new LoadOrders());
     expect(kinds(states)).toEqual([...expected, ...expected]);
     if (answer.ok) expect((states[1] as OrdersLoaded).orders).toEqual([preview]);
-    else expect(states[1]).toEqual(new OrdersError());
+    else expect(states[1]).toEqual(new OrdersError(new EmptyListFailure()));
     expect(states[0]).toEqual(new OrdersLoading());
   });
 

@@ -1,5 +1,6 @@
 import { Bloc } from '@/core/state/bloc';
 import { NoParams } from '@/core/usecases/result';
+import type { Failure } from '@/core/error/failures';
 import type { UseCase } from '@/core/usecases/usecase';
 import type { OrderPreview } from '../domain/order';
 
@@ -17,8 +18,10 @@ export class OrdersLoaded {
   readonly kind = 'OrdersLoaded';
   constructor(readonly orders: readonly OrderPreview[]) {}
 }
+/** The failure is kept: the list shows its message and a way to try again. */
 export class OrdersError {
   readonly kind = 'OrdersError';
+  constructor(readonly failure: Failure) {}
 }
 
 export type OrdersState = OrdersEmpty | OrdersLoading | OrdersLoaded | OrdersError;
@@ -30,7 +33,7 @@ export class OrdersBloc extends Bloc<LoadOrders, OrdersState> {
     this.on(LoadOrders, async (_event, emit) => {
       emit(new OrdersLoading());
       const orders = await getOrders.call(NoParams);
-      emit(orders.ok ? new OrdersLoaded(orders.value) : new OrdersError());
+      emit(orders.ok ? new OrdersLoaded(orders.value) : new OrdersError(orders.failure));
     });
   }
 }

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/state/bloc';
+import type { Failure } from '@/core/error/failures';
 import type { GetProduct } from '../domain/getProduct';
 import type { Product } from '../domain/product';
 
@@ -19,9 +20,10 @@ export class ProductLoaded {
   readonly kind = 'ProductLoaded';
   constructor(readonly product: Product) {}
 }
-/** The failure is not kept: the dialog keeps its placeholder. */
+/** The failure is kept: the sheet shows its message and a way to try again. */
 export class ProductError {
   readonly kind = 'ProductError';
+  constructor(readonly failure: Failure) {}
 }
 
 export type ProductState = ProductEmpty | ProductLoading | ProductLoaded | ProductError;
@@ -32,7 +34,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
     this.on(LoadProduct, async (event, emit) => {
       emit(new ProductLoading());
       const result = await getProduct.call(event.id);
-      emit(result.ok ? new ProductLoaded(result.value) : new ProductError());
+      emit(result.ok ? new ProductLoaded(result.value) : new ProductError(result.failure));
     });
   }
 }

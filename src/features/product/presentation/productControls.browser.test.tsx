@@ -153,14 +153,28 @@ describe('card controls', () => {
 });
 
 describe('product sheet', () => {
-  test.each([
-    ['while it loads', () => new Promise<Result<Product>>(() => undefined)],
-    ['after a failure', async () => fail<Product>(new ServerFailure())],
-  ])('shows its placeholder %s', async (_what, answer) => {
-    const screen = await renderControls(<Opener id={5} />, new FakeCart(), answer);
+  test('shows its placeholder while it loads', async () => {
+    const screen = await renderControls(<Opener id={5} />, new FakeCart(), () => new Promise<Result<Product>>(() => undefined));
     await userEvent.click(screen.getByRole('button', { name: 'открыть' }));
     await expect.element(screen.getByTestId('product-shimmer')).toBeInTheDocument();
     expect(screen.getByTestId('product-dialog').query()).toBeNull();
+  });
+
+  test('a failed load shows the failure and "Повторить", which loads the product again', async () => {
+    const answers = [fail<Product>(new ServerFailure(500)), ok(aProduct())];
+    const asked: number[] = [];
+    const screen = await renderControls(<Opener id={5} />, new FakeCart(), async (id) => {
+      asked.push(id);
+      return answers.shift()!;
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'открыть' }));
+    const sheet = screen.getByRole('dialog', { name: 'Товар' });
+    await expect.element(sheet.getByRole('alert')).toHaveTextContent(new ServerFailure(500).message);
+    expect(sheet.getByTestId('product-shimmer').query()).toBeNull();
+    await userEvent.click(sheet.getByRole('button', { name: 'Повторить' }));
+    await expect.element(sheet.getByTestId('product-dialog')).toBeVisible();
+    expect(sheet.getByRole('alert').query()).toBeNull();
+    expect(asked).toEqual([5, 5]);
   });
 
   test('a variant out of stock: the grey "Нет в наличии" with its price, and a tap does nothing', async () => {

@@ -3,7 +3,7 @@ import { useBlocState, useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { DateUtil } from '@/core/utils/date';
 import { CartBloc, CartController } from '@/features/cart';
-import { Button, Divider, OldPriceText, PriceText, SheetContent, TextView, Toast, useColor, type Overlays } from '@/ui';
+import { Button, Divider, LoadFailure, OldPriceText, PriceText, SheetContent, TextView, Toast, useColor, type Overlays } from '@/ui';
 import type { OrderDetails } from '../../domain/order';
 import { OrderProductCard } from '../components/OrderProductCard';
 import { canPayOnline, paymentBadge } from '../components/paymentBadge';
@@ -35,6 +35,7 @@ function OrderSheet({ id, close, onRepeated }: { id: number; close: () => void; 
   return (
     <SheetContent testId="order-sheet" padding="70px 16px 24px" bottom={order ? <OrderBottomButton order={order} close={close} onRepeated={onRepeated} /> : undefined}>
       {state.kind === 'OrderLoading' && <ShimmerOrderDialog />}
+      {state.kind === 'OrderError' && <LoadFailure message={state.failure.message} onRetry={() => void bloc.add(new LoadOrder(id))} />}
       {order && <OrderContent id={id} order={order} />}
     </SheetContent>
   );

@@ -1,7 +1,8 @@
 import { Fragment, useEffect } from 'react';
 import { useBlocState } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
-import { Divider, SheetContent, TextView, type Overlays } from '@/ui';
+import { EmptyListFailure } from '@/core/error/failures';
+import { Divider, LoadFailure, SheetContent, TextView, type Overlays } from '@/ui';
 import { OrderCard } from '../components/OrderCard';
 import { ShimmerOrderList } from '../components/shimmers';
 import { LoadOrders, OrdersBloc } from '../ordersBloc';
@@ -28,6 +29,10 @@ function OrderList({ overlays, close, onRepeated }: { overlays: Overlays; close:
   return (
     <SheetContent testId="orders-sheet">
       {state.kind === 'OrdersLoading' && <ShimmerOrderList />}
+      {/* No orders at all is not a failure: the frame stays empty. */}
+      {state.kind === 'OrdersError' && !(state.failure instanceof EmptyListFailure) && (
+        <LoadFailure message={state.failure.message} onRetry={() => void bloc.add(new LoadOrders())} />
+      )}
       {state.kind === 'OrdersLoaded' && (
         <>
           <TextView as="h2" size={28} weight={700} style={{ margin: '0 0 24px' }}>

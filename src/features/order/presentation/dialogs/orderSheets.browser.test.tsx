@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { ServerFailure } from '@/core/error/failures';
 import { CartController } from '@/features/cart';
 import { OrderDialog, OrdersDialog } from '@/features/order';
 import { renderHome, withSandbox, shot, submitPaymentPage } from '@tests/support/sandboxApp';
@@ -10,6 +11,32 @@ const orderSheet = () => page.getByTestId('order-sheet');
 const listSheet = () => page.getByTestId('orders-sheet');
 
 describe('order list and order sheet over the sandbox', () => {
+  test.each([
+    ['the order list', 'v1/app/lead', () => listSheet(), 'Мои покупки'],
+    ['an order sheet', 'v1/app/lead/1002', () => orderSheet(), 'Заказ №1002'],
+  ])('%s whose load fails shows the failure and "Повторить", which loads it again', async (what, path, sheet, loaded) => {
+    await admin.fault({ path, kind: 'status', status: 500, times: 1 });
+    const { overlays } = await renderHome(admin);
+    if (what === 'the order list') OrdersDialog.show(overlays);
+    else OrderDialog.show(overlays, 1002);
+    await expect.element(sheet().getByRole('alert')).toHaveTextContent(new ServerFailure(500).message);
+    await shot(`load-failure-${path.replaceAll('/', '-')}`);
+    await sheet().getByRole('button', { name: 'Повторить' }).click();
+    await expect.element(sheet()).toHaveTextContent(loaded);
+    expect(sheet().getByRole('alert').query()).toBeNull();
+    expect((await admin.log(path, 'GET')).map((e) => e.status)).toEqual([500, 200]);
+  });
+
+  test('no orders at all is no failure: the list stays an empty frame', async () => {
+    await admin.fault({ path: 'v1/app/lead', kind: 'status', status: 200, body: { leads: [] } });
+    const { overlays } = await renderHome(admin);
+    OrdersDialog.show(overlays);
+    await vi.waitFor(async () => expect((await admin.log('v1/app/lead', 'GET')).map((e) => e.status)).toEqual([200]));
+    await expect.element(listSheet()).toBeInTheDocument();
+    expect(listSheet().getByRole('alert').query()).toBeNull();
+    expect(listSheet().getByTestId('order-card').query()).toBeNull();
+  });
+
   test('the list, an order from it, and back: the list comes back, loaded again', async () => {
     const { overlays } = await renderHome(admin);
     OrdersDialog.show(overlays);
@@ -90,12 +117,13 @@ describe('order list and order sheet over the sandbox', () => {
     expect(onRepeated).not.toHaveBeenCalled();
   });
 
-  test('a failed load leaves only the frame', async () => {
+  test('a failed load shows no order: no title, no order button, only the failure and "Повторить"', async () => {
     const { overlays } = await renderHome(admin);
     await admin.fault({ path: 'v1/app/lead/1001', kind: 'status', status: 500 });
     OrderDialog.show(overlays, 1001);
     await vi.waitFor(async () => expect((await admin.log('v1/app/lead/1001', 'GET')).map((e) => e.status)).toEqual([500]));
+    await expect.element(orderSheet().getByRole('alert')).toBeVisible();
     await expect.element(orderSheet()).not.toHaveTextContent('Заказ №');
-    expect(orderSheet().getByRole('button').elements()).toHaveLength(0);
+    expect(orderSheet().getByRole('button').elements().map((b) => b.textContent)).toEqual(['Повторить']);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBlocState, useSelector } from '@/core/state/react';
 import { useOwned } from '@/core/state/scope';
 import { ImageUtil } from '@/core/utils/image';
-import { NetImage, NoGlowScroll, PageView, Shimmer, TextView, useColor, useScreenSize, type Overlays } from '@/ui';
+import { LoadFailure, NetImage, NoGlowScroll, PageView, Shimmer, TextView, useColor, useScreenSize, type Overlays } from '@/ui';
 import type { ImageModel } from '@/core/models/imageModel';
 import type { Product } from '../../../domain/product';
 import { LoadProduct, ProductBloc } from '../../productBloc';
@@ -28,6 +28,13 @@ function ProductSheet({ id }: { id: number }) {
   }, [bloc, id]);
   if (state.kind === 'ProductEmpty') return null;
   if (state.kind === 'ProductLoaded') return <ProductContent key={state.product.id} product={state.product} />;
+  // Below the close cross, which stays the way out.
+  if (state.kind === 'ProductError')
+    return (
+      <div className={styles.failure}>
+        <LoadFailure message={state.failure.message} onRetry={() => void bloc.add(new LoadProduct(id))} />
+      </div>
+    );
   return <ShimmerProductDialog />;
 }
 
