@@ -52,3 +52,4 @@ export { FitText, type FitTextProps } from './fitText';
 export { NetImage, type NetImageProps } from './netImage';
 export { PullToRefresh, type PullToRefreshProps } from './pullToRefresh';
 export { useTooltip, type Tooltip } from './tooltip';
+export { DANGER_RED, FIXED_FILLS } from './fills';
