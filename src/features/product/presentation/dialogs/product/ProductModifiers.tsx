@@ -3,7 +3,7 @@ import { PLATFORM } from '@/core/platform/key';
 import { useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { ImageUtil } from '@/core/utils/image';
-import { CounterButtons, FIXED_FILLS, FitText, Icon, NetImage, Switch, TextView, useColor } from '@/ui';
+import { CounterButtons, FIXED_FILLS, FitText, Icon, NetImage, onRadioGroupKeys, Switch, TextView, useColor } from '@/ui';
 import { ModifierType, type ProductModifier } from '../../../domain/product';
 import type { ProductController } from '../../productController';
 import styles from './productDialog.module.css';
@@ -111,7 +111,7 @@ function GroupRow({ controller, group }: { controller: ProductController; group:
   const c = useColor();
   const chosen = controller.getModifier(group.id)?.modifier ?? null;
   return (
-    <div role="radiogroup" aria-label={group.name} data-testid={`modifier-${group.id}`}>
+    <div role="radiogroup" aria-label={group.name} onKeyDown={onRadioGroupKeys} data-testid={`modifier-${group.id}`}>
       <TextView size={13} weight={500}>
         {group.name}
       </TextView>

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useSelector } from '@/core/state/react';
 import { ColorUtil } from '@/core/utils/color';
 import { ImageUtil } from '@/core/utils/image';
-import { FIXED_FILLS, Icon, NetImage, TextView, useColor, useOverlays, useTheme, useTooltip, type ColorFn } from '@/ui';
+import { FIXED_FILLS, Icon, NetImage, onRadioGroupKeys, TextView, useColor, useOverlays, useTheme, useTooltip, type ColorFn } from '@/ui';
 import { ParamType, type ProductParam, type ProductParamValue } from '../../../domain/product';
 import type { ProductController } from '../../productController';
 import { ProductParamDialog } from './ProductParamDialog';
@@ -19,7 +19,7 @@ export function ProductParams({ controller, params }: { controller: ProductContr
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 32, marginBottom: 32 }}>
       {shown.map((param) => (
-        <div key={param.id} role="radiogroup" aria-label={param.name} data-testid={`param-${param.id}`}>
+        <div key={param.id} role={param.typeId === ParamType.list ? 'group' : 'radiogroup'} aria-label={param.name} onKeyDown={onRadioGroupKeys} data-testid={`param-${param.id}`}>
           <TextView size={16} weight={600} style={{ margin: '0 16px 12px' }}>
             {param.name}
           </TextView>
