@@ -1,11 +1,14 @@
-// npm run template:check [name-or-file]: every problem of a template; exit 0 only when the app would load it.
+// npm run template:check [--strict] [name-or-file]: every problem of a template; exit 0 only when the app would load it (and, strict, with no warning).
 import { checkTemplate, formatProblems } from './build/checkTemplate';
 import { findTemplate } from './build/templates';
 
 async function main(): Promise<number> {
-  const args = process.argv.slice(2);
+  const all = process.argv.slice(2);
+  const strict = all.includes('--strict');
+  const args = all.filter((a) => a !== '--strict');
   if (args.includes('--help') || args.includes('-h') || args.length > 1) {
-    console.log('Usage: npm run template:check [-- <demo name | path of a template.json>]   (default: assets/build/template.json)');
+    console.log('Usage: npm run template:check [-- [--strict] <demo name | path of a template.json>]   (default: assets/build/template.json)');
+    console.log('  --strict   warnings (unknown keys, colours that read badly) fail too');
     return args.length > 1 ? 2 : 0;
   }
   const source = findTemplate(args[0]);
@@ -21,6 +24,10 @@ async function main(): Promise<number> {
   const counts = `${errors} error${errors === 1 ? '' : 's'}, ${warnings} warning${warnings === 1 ? '' : 's'}`;
   const verdict = template ? 'the app loads this template' : loads ? 'the app would load it, but not as meant' : 'the app would not load it ("Ошибка шаблона")';
   console.log(`${counts}: ${verdict}.`);
+  if (strict && template && warnings > 0) {
+    console.log('--strict: the warnings fail the check.');
+    return 1;
+  }
   return template ? 0 : 1;
 }
 

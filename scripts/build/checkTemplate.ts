@@ -2,6 +2,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { parseJson, isJsonObject, isIntegerLiteral, isJsonNumber, type JsonObject, type JsonValue } from '../../src/core/modules/network/json';
 import { COLOR_ROLES, checkTemplateJson, type Template, type TemplateProblem } from '../../src/features/template/domain/template';
+import { contrastProblems } from './contrastCheck.ts';
 import { bundledFonts, findFont, missingWeights, type BundledFont } from './fonts.ts';
 import { localPicture, type TemplateSource } from './templates.ts';
 
@@ -52,6 +53,8 @@ export async function checkTemplate(source: TemplateSource, opts: CheckOptions =
   if (font !== null) problems.push(...fontBundled(font, opts.fonts ?? bundledFonts()));
 
   const failed = problems.some((p) => p.severity === 'error');
+  // Colours are measured once they load as meant.
+  if (!failed && decoded.template) problems.push(...contrastProblems(decoded.template.app.colors.toCss()));
   problems.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
   return { template: failed ? null : decoded.template, loads: decoded.template !== null, problems };
 }

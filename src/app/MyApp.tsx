@@ -4,7 +4,7 @@ import { AppNavigator } from '@/routes/navigator';
 import { pages } from '@/routes/pages';
 import { RouterView } from '@/routes/RouterView';
 import { wrappers } from '@/routes/wrappers';
-import { dispatchBack } from '@/ui/back';
+import { dispatchBack, escapeGoesBack } from '@/ui/back';
 import { AppServicesContext, type AppServices } from '@/routes/services';
 
 // One route table for the life of the process.
@@ -20,7 +20,12 @@ export function MyApp({ services, navigator = getAppNavigator() }: { services: A
     const settle = (what: string, p: Promise<void>) => p.catch((error: unknown) => debugLog(`${what} failed: ${String(error)}`));
     void settle('Orientation lock', platform.orientation.lockPortrait());
     void settle('Status bar style', platform.statusBar.applyAppStyle());
-    return platform.backButton.onBack(() => dispatchBack());
+    const offEscape = escapeGoesBack();
+    const offBack = platform.backButton.onBack(() => dispatchBack());
+    return () => {
+      offEscape();
+      offBack();
+    };
   }, [platform]);
 
   useEffect(() => {

@@ -21,3 +21,13 @@ export function dispatchBack(): boolean {
   }
   return false;
 }
+
+/** Escape does what the system back does: closes the top sheet or dialog, then the page. */
+export function escapeGoesBack(target: Pick<Document, 'addEventListener' | 'removeEventListener'> = document): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+    if (dispatchBack()) e.preventDefault();
+  };
+  target.addEventListener('keydown', onKey);
+  return () => target.removeEventListener('keydown', onKey);
+}

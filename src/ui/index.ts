@@ -53,3 +53,5 @@ export { LoadFailure, type LoadFailureProps } from './loadFailure';
 export { NetImage, type NetImageProps } from './netImage';
 export { PullToRefresh, type PullToRefreshProps } from './pullToRefresh';
 export { useTooltip, type Tooltip } from './tooltip';
+export { DANGER_RED, FIXED_FILLS } from './fills';
+export { onRadioGroupKeys } from './radioGroup';

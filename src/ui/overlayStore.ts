@@ -26,6 +26,8 @@ export interface SheetOptions {
   avoidKeyboard?: boolean;
   /** Accessible name of the sheet. */
   label?: string;
+  /** Id of the visible title that names the sheet once it is drawn (the label names it until then). */
+  labelledBy?: string;
 }
 
 export interface DialogOptions {

@@ -60,3 +60,25 @@ test('a slide page replacing the top slides in while the replaced one stays bene
   await expect.poll(() => pageEl('code')).toBeNull();
   expect(pageEl('phone')!.dataset.hidden).toBe('true');
 });
+
+test('a page closed gives focus back to the row of the page below that opened it; a page opened anew takes none', async () => {
+  const rows = (name: string) => (
+    <div>
+      <button>{`${name} first`}</button>
+      <button>{`${name} second`}</button>
+    </div>
+  );
+  const home: PageEntry = { key: 'home', kind: 'plain', element: rows('home') };
+  const profile: PageEntry = { key: 'profile', kind: 'slide', element: rows('profile') };
+  const screen = await renderWithKit(<Frame entries={[home]} />);
+  const opener = page.getByRole('button', { name: 'home second' }).element() as HTMLElement;
+  opener.focus();
+  await screen.rerender(<Frame entries={[home, profile]} />);
+  const inner = page.getByRole('button', { name: 'profile first' }).element() as HTMLElement;
+  inner.focus();
+  await screen.rerender(<Frame entries={[home]} />);
+  expect(document.activeElement).toBe(opener);
+  // Opened again, the page starts fresh: its earlier focus was forgotten with it.
+  await screen.rerender(<Frame entries={[home, profile]} />);
+  expect(document.activeElement).not.toBe(page.getByRole('button', { name: 'profile first' }).element());
+});

@@ -57,6 +57,10 @@ export function PageStack({ entries }: PageStackProps) {
   const [prev, setPrev] = useState(entries);
   const [transition, setTransition] = useState<Transition | null>(null);
   const nodes = useRef(new Map<string, HTMLDivElement>());
+  // What had focus on each page, so a page uncovered again gets it back (the row that opened the page above).
+  const lastFocus = useRef(new Map<string, HTMLElement>());
+  const topKey = entries[entries.length - 1]?.key;
+  const [shownTop, setShownTop] = useState(topKey);
 
   if (prev !== entries) {
     setPrev(entries);
@@ -92,6 +96,17 @@ export function PageStack({ entries }: PageStackProps) {
     };
   }, [transition]);
 
+  useLayoutEffect(() => {
+    if (shownTop === topKey) return;
+    setShownTop(topKey);
+    for (const key of lastFocus.current.keys()) if (!entries.some((e) => e.key === key)) lastFocus.current.delete(key);
+    // Only a page that had focus before, that is one uncovered again, has a place to go back to.
+    const place = topKey === undefined ? undefined : lastFocus.current.get(topKey);
+    if (!place?.isConnected) return;
+    const current = document.activeElement;
+    if (!current || current === document.body || !current.isConnected || current.closest('[inert]')) place.focus({ preventScroll: true });
+  }, [shownTop, topKey, entries]);
+
   const shown: PageEntry[] = [...entries];
   for (const leaving of transition?.leaving ?? []) {
     // A popped page leaves over the others; a replaced one stays under its successor.
@@ -119,6 +134,7 @@ export function PageStack({ entries }: PageStackProps) {
             data-hidden={hidden}
             inert={!interactive}
             aria-hidden={!interactive || undefined}
+            onFocus={(e) => void (e.target instanceof HTMLElement && lastFocus.current.set(entry.key, e.target))}
             style={{ background }}
           >
             <PageActiveContext value={parentActive && interactive}>{entry.element}</PageActiveContext>

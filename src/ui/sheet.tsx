@@ -195,7 +195,7 @@ export function SheetView({ entry, isTop, depth }: { entry: OverlayEntry; isTop:
   return (
     <div ref={(el) => void (entry.layer = el)} className="ui-layer" data-closing={entry.closing || undefined} style={{ zIndex: 500 + depth }}>
       <div ref={backdropRef} className="ui-backdrop" onClick={dismissible ? () => entry.close() : undefined} />
-      <div ref={sheetRef} className="ui-sheet" role="dialog" aria-modal="true" aria-label={entry.sheet.label} tabIndex={-1} data-ui-sheet style={sheetStyle}>
+      <div ref={sheetRef} className="ui-sheet" role="dialog" aria-modal="true" aria-label={entry.sheet.label} aria-labelledby={entry.sheet.labelledBy} tabIndex={-1} data-ui-sheet style={sheetStyle}>
         <div className="ui-sheet-body" style={bodyStyle}>
           {/* On the sheet, not above it on the dimmed page, where it would cross out what lies below. */}
           {(options.handle ?? true) && (

@@ -5,7 +5,7 @@ const SUGGEST = 'v1/app/delivery/address/suggestion';
 
 const homeLine = (page: Page) => page.getByTestId('choose-address-text');
 const mapPanel = (page: Page) => page.getByTestId('map-panel');
-const tile = (page: Page, name: string) => page.getByRole('group', { name: 'Способ получения' }).getByRole('button', { name, exact: true });
+const tile = (page: Page, name: string) => page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name, exact: true });
 const blockRow = (page: Page, heading: string) => mapPanel(page).getByRole('button', { name: new RegExp(`^${heading}: `) });
 const placemark = (page: Page, id: string) => page.locator(`[data-placemark="${id}"]`);
 const placemarkIds = (page: Page) => page.locator('[data-placemark]').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.placemark));
@@ -77,7 +77,7 @@ test.describe('pickup', () => {
     await signIn();
     await expect(homeLine(page)).toHaveText('Выберите пункт выдачи');
     await openMap(page);
-    await expect(tile(page, 'Самовывоз')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tile(page, 'Самовывоз')).toHaveAttribute('aria-checked', 'true');
     await expect(blockRow(page, 'Выберите пункт самовывоза')).toHaveAccessibleName('Выберите пункт самовывоза: Не выбран');
     expect(await placemarkIds(page)).toEqual(['0', '1', '2']);
     await shot('map-01-pickup');
@@ -198,7 +198,7 @@ test.describe('courier and delivery addresses', () => {
     await openMap(page, 'cart');
 
     await tile(page, 'Курьером').click();
-    await expect(tile(page, 'Курьером')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tile(page, 'Курьером')).toHaveAttribute('aria-checked', 'true');
     const row = blockRow(page, 'Выберите вариант доставки курьером');
     await expect(row).toHaveAccessibleName('Выберите вариант доставки курьером: Не выбран');
     // No points and no address: the map is empty.

@@ -23,7 +23,7 @@ async function openCart(page: Page) {
 async function choosePickup(page: Page, shot?: (name: string) => Promise<void>) {
   await cartSheet(page).getByTestId('cart-address').click();
   await expect(page.getByTestId('map-page')).toBeVisible();
-  await page.getByRole('group', { name: 'Способ получения' }).getByRole('button', { name: 'Самовывоз' }).click();
+  await page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name: 'Самовывоз' }).click();
   await page.getByRole('button', { name: /Выберите пункт самовывоза/ }).click();
   const points = sheet(page, 'Заберу из');
   await points.getByRole('radio', { name: /Тверская, 7/ }).click();
@@ -58,7 +58,7 @@ interface Courier {
 async function chooseCourier(page: Page, { tile, region }: Courier, shot: (name: string) => Promise<void>) {
   await cartSheet(page).getByTestId('cart-address').click();
   await expect(page.getByTestId('map-page')).toBeVisible();
-  await page.getByRole('group', { name: 'Способ получения' }).getByRole('button', { name: tile }).click();
+  await page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name: tile }).click();
   if (region) {
     await page.getByRole('button', { name: /Выберите вариант доставки курьером/ }).click();
     const regions = sheet(page, 'Выберите');
@@ -104,7 +104,7 @@ async function payOnline(page: Page, shot: (name: string) => Promise<void>) {
   const cart = cartSheet(page);
   await cart.getByTestId('payment-row').click();
   const choice = sheet(page, 'Способ оплаты');
-  await choice.getByRole('button', { name: 'Картой онлайн' }).click();
+  await choice.getByRole('radio', { name: 'Картой онлайн' }).click();
   await shot('cart-payment-choice');
   await choice.getByRole('button', { name: 'Выбрать' }).click();
   await expect(choice).toBeHidden();
@@ -350,7 +350,7 @@ test.describe('checkout failures', () => {
     await expect(thanks(page)).toHaveCount(0);
 
     await cart.getByTestId('payment-row').click();
-    await sheet(page, 'Способ оплаты').getByRole('button', { name: 'Картой онлайн' }).click();
+    await sheet(page, 'Способ оплаты').getByRole('radio', { name: 'Картой онлайн' }).click();
     await sheet(page, 'Способ оплаты').getByRole('button', { name: 'Выбрать' }).click();
     sandbox.faults.add({ path: ORDER, method: 'POST', kind: 'status', status: 200, body: NO_LINK_ANSWER, times: 1 });
     await cart.getByRole('button', { name: 'Оплатить заказ' }).click();

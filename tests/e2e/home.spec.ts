@@ -13,6 +13,8 @@ async function reveal(page: Page, id: number) {
   }
   await card(page, id).scrollIntoViewIfNeeded();
 }
+/** The product sheet, named by the product shown. */
+const productSheet = (page: Page) => page.getByRole('dialog').filter({ has: page.getByTestId('product-dialog') });
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Категории' }).getByRole('tab', { name, exact: true });
 
 const catalogLoads = (sandbox: RunningSandbox) => calls(sandbox, 'v1/app/product').map((e) => e.query);
@@ -194,12 +196,12 @@ test.describe('cart from the cards', () => {
     await signIn();
     await card(page, 101).getByRole('button', { name: 'Добавить' }).click();
     await expect(page.getByTestId('product-title')).toHaveText('Маргарита 25 см, традиционное тесто');
-    await sheet(page, 'Товар').getByRole('button', { name: 'Закрыть' }).click();
+    await productSheet(page).getByRole('button', { name: 'Закрыть' }).click();
     await tab(page, 'Роллы и сеты').click();
     await expect(card(page, 111)).toBeVisible();
     await reveal(page, 116);
     await card(page, 116).getByRole('button', { name: 'Добавить' }).click();
-    await expect(sheet(page, 'Товар').getByRole('button', { name: /Нет в наличии/ })).toHaveAttribute('aria-disabled', 'true');
+    await expect(productSheet(page).getByRole('button', { name: /Нет в наличии/ })).toHaveAttribute('aria-disabled', 'true');
   });
 
   test('twenty quick taps on plus with 300 ms on every cart request: the server and the counter end at 21', async ({ page, sandbox, signIn }) => {
@@ -234,12 +236,14 @@ test.describe('cart from the cards', () => {
 test.describe('product sheet', () => {
   test('each kind of parameter and modifier is configured, the product added, and its line counted in the sheet', async ({ page, sandbox, signIn, shot }) => {
     await signIn();
-    const opener = card(page, 101).getByRole('button', { name: /Маргарита/ });
+    const opener = card(page, 101).getByRole('button', { name: /^Маргарита/ });
     await opener.click();
-    const dialog = sheet(page, 'Товар');
+    const dialog = productSheet(page);
     const title = dialog.getByTestId('product-title');
     const price = dialog.getByTestId('product-price');
     await expect(title).toHaveText('Маргарита 25 см, традиционное тесто');
+    // The sheet is named by its visible title.
+    await expect(page.getByRole('dialog', { name: 'Маргарита 25 см, традиционное тесто', exact: true })).toBeVisible();
     // The group's first sauce and the box (no control of its own) are chosen from the start.
     await expect(price).toHaveText('523 ₽');
     await shot('product-01-opened');
@@ -308,8 +312,8 @@ test.describe('product sheet', () => {
     await signIn();
     await tab(page, 'Десерты').click();
     await reveal(page, 157);
-    await card(page, 157).getByRole('button', { name: /Макарон/ }).click();
-    const dialog = sheet(page, 'Товар');
+    await card(page, 157).getByRole('button', { name: /^Макарон/ }).click();
+    const dialog = productSheet(page);
     await dialog.getByRole('radiogroup', { name: 'Вкус' }).getByRole('radio', { name: 'Малина' }).click();
     await expect(dialog.getByTestId('product-title')).toHaveText('Макарон малиновый');
     await shot('product-06-swatches');
@@ -319,7 +323,7 @@ test.describe('product sheet', () => {
     await expect(dialog).toBeHidden();
 
     await reveal(page, 156);
-    await card(page, 156).getByRole('button', { name: /Мороженое/ }).click();
+    await card(page, 156).getByRole('button', { name: /^Мороженое/ }).click();
     const tiles = dialog.getByRole('radiogroup', { name: 'Топпинг' });
     await tiles.getByRole('radio', { name: 'Карамель' }).click();
     await expect(dialog.getByTestId('product-title')).toHaveText('Пломбир с карамелью');

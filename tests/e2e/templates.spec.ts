@@ -78,13 +78,13 @@ const SCREENS: Screen[] = [
       [page.getByRole('tab', { selected: true }), 'color', role('category_selected_text_color')],
       [page.getByTestId('category-title'), 'color', role('title_color')],
       [page.getByTestId('search-field'), 'background-color', role('input_field_color')],
-      [page.getByTestId('product-card-101').getByRole('button', { name: 'Добавить' }), 'background-color', role('main_button_color')],
+      [page.getByTestId('product-card-101').getByRole('button', { name: 'Добавить: Маргарита' }), 'background-color', role('main_button_color')],
     ],
   },
   {
     name: 'product',
     open: async ({ page }) => {
-      await page.getByTestId('product-card-101').getByRole('button', { name: /Маргарита/ }).click();
+      await page.getByTestId('product-card-101').getByRole('button', { name: /^Маргарита/ }).click();
       await expect(page.getByTestId('product-dialog')).toBeVisible();
     },
     colours: ({ page, role }) => [
@@ -98,7 +98,7 @@ const SCREENS: Screen[] = [
     open: async ({ page }) => {
       await page.getByRole('button', { name: /Добавить в корзину/ }).click();
       await expect(page.getByTestId('sheet-amount')).toHaveText('1шт');
-      await page.getByRole('dialog', { name: 'Товар' }).getByRole('button', { name: 'Закрыть' }).click();
+      await page.getByRole('dialog', { name: /^Маргарита/ }).getByRole('button', { name: 'Закрыть' }).click();
       await page.getByRole('button', { name: /В корзину/ }).click();
       await expect(page.getByTestId('cart-sheet').getByTestId('cart-line')).toHaveCount(1);
     },

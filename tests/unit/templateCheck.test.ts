@@ -127,6 +127,48 @@ describe('template check', () => {
     expect(template === null).toBe(expected.some(([severity]) => severity === 'error'));
   });
 
+  describe('colours that read badly', () => {
+    const light = rgb(242, 242, 245);
+    const dark = rgb(18, 20, 28);
+    const withColors = (patch: Json): Json => withApp({ colors: { ...base.app.colors, ...patch } });
+    test.each<[string, Json, [string, RegExp][]]>([
+      [
+        'white text on the yellow "Не оплачено" badge',
+        withColors({ loss_payment_text_color: rgb(255, 255, 255) }),
+        [['app.colors.loss_payment_text_color', /^orders, "Не оплачено" badge: loss_payment_text_color on loss_payment_field_color reads 1\.60:1, text needs 4\.5:1$/]],
+      ],
+      [
+        // Light text, and every fill of the template light too: the fixed white circles have nothing to turn into.
+        'light text on the fills the screens fix, with no fill of the template to read on',
+        withColors({ title_color: light, background_color: rgb(255, 255, 255), field_color: rgb(250, 250, 250) }),
+        [
+          ['app.colors.title_color', /^every page and sheet, titles and names: title_color on background_color reads 1\.11:1, text needs 4\.5:1$/],
+          ['app.colors.title_color', /^product sheet, text parameter circles: title_color on paramCircle \(#FFFFFF\) reads 1\.11:1/],
+          ['app.colors.title_color', /^product sheet, list parameter drop-down: title_color on paramDropDown \(rgb\(255, 255, 255\)\) reads 1\.11:1/],
+          ['app.colors.title_color', /^product sheet, modifier counter: title_color on modifierCounter/],
+          ['app.colors.title_color', /^thank-you sheet, "Посмотреть заказ": title_color on minor_button_color/],
+        ],
+      ],
+      [
+        'an icon role below 3:1, and a missing role measured by its fallback',
+        withColors({ active_cross_icon_color: rgb(200, 200, 200), check_icon_color: undefined, active_color: rgb(255, 255, 255) }),
+        [
+          ['app.colors.active_cross_icon_color', /^every sheet, close cross: active_cross_icon_color on background_color reads 1\.6\d:1, icon needs 3:1$/],
+          ['app.colors.check_icon_color', /tick of a chosen check box: check_icon_color \(missing: fallback #FFFFFF\) on active_color reads 1\.00:1, icon needs 3:1$/],
+        ],
+      ],
+      // A dark template keeps reading: the fixed fills turn into its own.
+      ['the luna colours on the default template', withApp({ colors: { ...base.app.colors, ...{ title_color: light, background_color: dark } } }), []],
+    ])('%s', async (_, content, expected) => {
+      const { template, problems } = await checkTemplate(templateFile(content));
+      const contrast = problems.filter((p) => / reads \d/.test(p.message));
+      const wanted = expected.map(([path, message]) => ['warning', path, expect.stringMatching(message)]);
+      if (expected.length === 0) expect(contrast.filter((p) => p.message.startsWith('product sheet'))).toEqual([]);
+      else expect(brief(contrast)).toEqual(expect.arrayContaining(wanted));
+      expect(template).not.toBeNull();
+    });
+  });
+
   test('a family matches regardless of case', async () => {
     expect((await checkTemplate(templateFile(withApp({ font: 'montserrat' })))).problems).toEqual([]);
   });
@@ -166,6 +208,19 @@ describe('npm run template:check', () => {
     const warned = run(templateFile({ ...base, extra: 1 }).file);
     expect(warned.status).toBe(0);
     expect(warned.stdout).toContain('warning  extra: unknown key, ignored');
+  });
+
+  test('--strict fails on warnings, contrast ones included, and passes both demos', () => {
+    for (const demo of [[], ['luna']]) {
+      const result = run('--strict', ...demo);
+      expect(result.stdout).toContain('0 errors, 0 warnings');
+      expect(result.status).toBe(0);
+    }
+    const unread = run('--strict', templateFile(withColor('loss_payment_text_color', rgb(255, 255, 255))).file);
+    expect(unread.stdout).toContain('warning  app.colors.loss_payment_text_color: orders, "Не оплачено" badge');
+    expect(unread.stdout).toContain('--strict: the warnings fail the check.');
+    expect(unread.status).toBe(1);
+    expect(run(templateFile(withColor('loss_payment_text_color', rgb(255, 255, 255))).file).status).toBe(0);
   });
 
   test.each([

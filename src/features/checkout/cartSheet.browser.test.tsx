@@ -200,10 +200,10 @@ describe('cart sheet over the sandbox', () => {
     CartDialog.show(overlays);
     await page.getByTestId('payment-row').click();
     const choice = page.getByRole('dialog', { name: 'Способ оплаты' });
-    const online = choice.getByRole('button', { name: 'Картой онлайн', exact: true });
+    const online = choice.getByRole('radio', { name: 'Картой онлайн', exact: true });
     await online.click();
     expect(cart.payment?.paymentTypeId).toBe(2);
-    await expect.element(online).toHaveAttribute('aria-pressed', 'true');
+    await expect.element(online).toHaveAttribute('aria-checked', 'true');
     const revision = cart.revision;
     await online.click();
     // The chosen one tapped again changes nothing (no redraw of the cart either).

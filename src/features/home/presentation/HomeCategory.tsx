@@ -47,11 +47,7 @@ function HomeCategorySwitcher({ categories }: { categories: readonly Category[] 
   const background = c('background_color', '#FFFFFF');
   return (
     <div className={styles.switcher}>
-      <div role="tablist" aria-label="Категории" className={styles.tabs} data-testid="category-tabs">
-        {categories.map((category, i) => (
-          <HomeCategoryTile key={category.id ?? `none-${i}`} category={category} />
-        ))}
-      </div>
+      {/* First in the focus order, as it is first on screen. */}
       <div className={styles.menu}>
         <button
           type="button"
@@ -64,6 +60,11 @@ function HomeCategorySwitcher({ categories }: { categories: readonly Category[] 
           <Icon name="menu" size={24} color={c('category_icon_color', '#000000')} />
         </button>
         <div className={styles.fade} style={{ background: `linear-gradient(to right, ${background}, color-mix(in srgb, ${background} 10%, transparent))` }} />
+      </div>
+      <div role="tablist" aria-label="Категории" className={styles.tabs} data-testid="category-tabs">
+        {categories.map((category, i) => (
+          <HomeCategoryTile key={category.id ?? `none-${i}`} category={category} />
+        ))}
       </div>
     </div>
   );

@@ -82,7 +82,10 @@ async function openSheet(product: Product, cart = new FakeCart()) {
   const screen = await renderControls(<Opener id={product.id} />, cart, async () => ok(product));
   await userEvent.click(screen.getByRole('button', { name: 'открыть' }));
   await expect.element(screen.getByTestId('product-dialog')).toBeVisible();
-  return { screen, cart, sheet: screen.getByRole('dialog', { name: 'Товар' }) };
+  // Named by its visible title, the variant's name.
+  const title = screen.getByTestId('product-title').element().textContent ?? '';
+  expect(title).not.toBe('');
+  return { screen, cart, sheet: screen.getByRole('dialog', { name: title, exact: true }) };
 }
 
 afterEach(closeOverlays);
@@ -99,9 +102,9 @@ describe('card controls', () => {
   ])('"Добавить": %s', async (_what, product, calls, opens) => {
     const cart = new FakeCart();
     const screen = await renderControls(<CatalogProductCard product={product} />, cart);
-    await userEvent.click(screen.getByRole('button', { name: 'Добавить', exact: true }));
+    await userEvent.click(screen.getByRole('button', { name: `Добавить: ${product.name}`, exact: true }));
     expect(cart.calls).toEqual(calls);
-    if (opens) await expect.element(screen.getByRole('dialog', { name: 'Товар' })).toBeVisible();
+    if (opens) await expect.element(screen.getByRole('dialog')).toBeVisible();
     else expect(screen.getByRole('dialog').query()).toBeNull();
   });
 
@@ -115,7 +118,7 @@ describe('card controls', () => {
     cart.lines = lines;
     const screen = await renderControls(<CatalogProductCard product={product} />, cart);
     await expect.element(screen.getByTestId('card-amount')).toHaveTextContent(shown);
-    await userEvent.click(screen.getByRole('button', { name: button }));
+    await userEvent.click(screen.getByRole('button', { name: `${button}: ${product.name}`, exact: true }));
     expect(cart.calls).toEqual(calls);
   });
 
@@ -123,11 +126,11 @@ describe('card controls', () => {
     const cart = new FakeCart();
     cart.lines = [{ productId: 1011, amount: 1 }];
     const screen = await renderControls(<CatalogProductCard product={withVariants} />, cart);
-    await userEvent.click(screen.getByRole('button', { name: 'Добавить ещё' }));
-    await expect.element(screen.getByRole('dialog', { name: 'Товар' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: `Добавить ещё: ${withVariants.name}`, exact: true }));
+    await expect.element(screen.getByRole('dialog')).toBeVisible();
     expect(cart.calls).toEqual([]);
     cart.change({ lines: [] });
-    await expect.element(screen.getByRole('button', { name: 'Добавить', exact: true })).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: `Добавить: ${withVariants.name}`, exact: true })).toBeVisible();
   });
 
   test('a name of three lines shows two, in the same 34-high box as a short one', async () => {

@@ -2,7 +2,7 @@ import { cameraAt } from '@/core/platform/map';
 import { useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { DeliveriesController, isKnownDeliveryKind, type Delivery } from '@/features/delivery';
-import { Button, Icon, TapSurface, TextView, useColor, useTheme } from '@/ui';
+import { Button, Icon, onRadioGroupKeys, TapSurface, TextView, useColor, useTheme } from '@/ui';
 import { MapController } from '../controllers/mapController';
 import { DeliveryChoice } from '../deliveryChoice';
 import { MapActions } from '../mapActions';
@@ -95,7 +95,7 @@ function DeliveryTypes({ handle }: { handle: MapHandle }) {
 
   if (methods.length === 0) return null;
   return (
-    <div className={styles.tiles} role="group" aria-label="Способ получения" style={{ background: c('delivery_type_background_color', '#F0F0F0') }}>
+    <div className={styles.tiles} role="radiogroup" aria-label="Способ получения" onKeyDown={onRadioGroupKeys} style={{ background: c('delivery_type_background_color', '#F0F0F0') }}>
       {methods.map((method) => {
         const selected = chosen !== null && chosen.equals(method);
         return (
@@ -103,7 +103,8 @@ function DeliveryTypes({ handle }: { handle: MapHandle }) {
             key={method.id}
             type="button"
             className={`${styles.tile} ui-tap`}
-            aria-pressed={selected}
+            role="radio"
+            aria-checked={selected}
             onClick={selected ? undefined : () => void choose(method)}
             style={
               selected

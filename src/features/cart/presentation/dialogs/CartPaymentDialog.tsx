@@ -1,6 +1,6 @@
 import { useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
-import { BottomBar, Button, Icon, Mark, TapSurface, TextView, useColor, type Overlays } from '@/ui';
+import { BottomBar, Button, Icon, Mark, onRadioGroupKeys, TextView, useColor, type Overlays } from '@/ui';
 import { CartController } from '../cartController';
 import styles from './cartSheet.module.css';
 
@@ -18,11 +18,19 @@ function PaymentChoice({ close }: { close: () => void }) {
   const chosen = useSelector(cart, (ct) => ct.payment);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '56px 16px 24px' }}>
+      <div role="radiogroup" aria-label="Способ оплаты" onKeyDown={onRadioGroupKeys} style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '56px 16px 24px' }}>
         {payments.map((p) => {
           const selected = chosen?.equals(p) ?? false;
           return (
-            <TapSurface key={p.id} borderRadius={8} onTap={() => !selected && cart.changePayment(p)} label={p.title} selected={selected}>
+            <button
+              key={p.id}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              aria-label={p.title}
+              className={`ui-tap ${styles.paymentChoice}`}
+              onClick={() => !selected && cart.changePayment(p)}
+            >
               <div className={styles.paymentTile}>
                 <Icon name="card" size={24} color={c('active_color', '#AAAAAA')} />
                 <TextView size={14} weight={500} style={{ flex: 1 }}>
@@ -30,7 +38,7 @@ function PaymentChoice({ close }: { close: () => void }) {
                 </TextView>
                 <Mark selected={selected} />
               </div>
-            </TapSurface>
+            </button>
           );
         })}
       </div>

@@ -52,7 +52,8 @@ function CheckoutComplete({ payment, overlays, close }: { payment: OrderPayment;
         variant="minor"
         height={48}
         radius={12}
-        textColor={c('minor_button_text_color', '#262728')}
+        // The title colour, not the minor text's: that one is what a disabled button wears.
+        textColor={c('title_color', '#262728')}
         style={{ marginTop: 24 }}
         onTap={() => void showOrder()}
       >

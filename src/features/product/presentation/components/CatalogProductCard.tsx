@@ -32,6 +32,7 @@ export function CatalogProductCard({ product }: { product: CatalogProduct }) {
         {count < 1 ? (
           <Button
             onTap={() => run(addAction(product))}
+            label={`Добавить: ${product.name}`}
             height={36}
             radius={10}
             fontSize={12}
@@ -47,8 +48,8 @@ export function CatalogProductCard({ product }: { product: CatalogProduct }) {
             spread
             onMinus={() => run(minusAction(product, count))}
             onPlus={() => run(plusAction(product))}
-            minusLabel="Убрать одну"
-            plusLabel="Добавить ещё"
+            minusLabel={`Убрать одну: ${product.name}`}
+            plusLabel={`Добавить ещё: ${product.name}`}
             buttonWidth={36}
             buttonHeight={36}
             buttonRadius={10}

@@ -1,7 +1,6 @@
-import { Button, TextView, useColor, type Overlays } from '@/ui';
+import { Button, DANGER_RED, FIXED_FILLS, TextView, useColor, type Overlays } from '@/ui';
 import styles from './profileDialogs.module.css';
 
-const RED = '#E4002C';
 // The note's fallback is #3C3C43 at 60 %.
 const NOTE_FALLBACK = 'rgba(60, 60, 67, 0.6)';
 
@@ -24,7 +23,8 @@ function Confirm({ close, onDelete }: { close: () => void; onDelete: () => void 
       </TextView>
       <Button
         variant="minor"
-        textColor={RED}
+        background={FIXED_FILLS.dangerButton(c)}
+        textColor={DANGER_RED}
         fontSize={14}
         style={{ marginTop: 24 }}
         onTap={() => {
@@ -34,7 +34,7 @@ function Confirm({ close, onDelete }: { close: () => void; onDelete: () => void 
       >
         Да, удалить аккаунт
       </Button>
-      <Button variant="minor" fontSize={14} fontWeight={400} textColor={c('main_button_text_color', '#262728')} style={{ marginTop: 8 }} onTap={close}>
+      <Button variant="minor" background={FIXED_FILLS.cancelButton(c)} fontSize={14} fontWeight={400} textColor={c('main_button_text_color', '#262728')} style={{ marginTop: 8 }} onTap={close}>
         Отмена
       </Button>
     </div>

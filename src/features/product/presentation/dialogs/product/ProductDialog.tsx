@@ -15,19 +15,23 @@ import styles from './productDialog.module.css';
 /** The sheet of one product: its pictures, choices and the cart bar. */
 export const ProductDialog = {
   show(overlays: Overlays, id: number): void {
-    overlays.openSheet<void>(() => <ProductSheet id={id} />, { size: 0.9, label: 'Товар' });
+    // Named by the product's title once it has loaded; "Товар" while it loads.
+    const titleId = `product-title-${++opened}`;
+    overlays.openSheet<void>(() => <ProductSheet id={id} titleId={titleId} />, { size: 0.9, label: 'Товар', labelledBy: titleId });
   },
 };
 
+let opened = 0;
+
 /** Owns the sheet's machine: a new one for every opening, closed with it. */
-function ProductSheet({ id }: { id: number }) {
+function ProductSheet({ id, titleId }: { id: number; titleId: string }) {
   const bloc = useOwned(ProductBloc);
   const state = useBlocState(bloc);
   useEffect(() => {
     if (bloc.state.kind === 'ProductEmpty') void bloc.add(new LoadProduct(id));
   }, [bloc, id]);
   if (state.kind === 'ProductEmpty') return null;
-  if (state.kind === 'ProductLoaded') return <ProductContent key={state.product.id} product={state.product} />;
+  if (state.kind === 'ProductLoaded') return <ProductContent key={state.product.id} product={state.product} titleId={titleId} />;
   // Below the close cross, which stays the way out.
   if (state.kind === 'ProductError')
     return (
@@ -38,14 +42,14 @@ function ProductSheet({ id }: { id: number }) {
   return <ShimmerProductDialog />;
 }
 
-function ProductContent({ product }: { product: Product }) {
+function ProductContent({ product, titleId }: { product: Product; titleId: string }) {
   const [controller] = useState(() => new ProductController(product));
   useEffect(() => () => controller.dispose(), [controller]);
   return (
     <div className={styles.content} data-testid="product-dialog">
       <NoGlowScroll className={styles.scroll}>
         <ProductDialogImage controller={controller} />
-        <ProductDialogTitle controller={controller} />
+        <ProductDialogTitle controller={controller} id={titleId} />
         <ProductDialogDescription text={product.shortDescription} />
         <ProductParams controller={controller} params={product.params} />
         <ProductModifiers controller={controller} modifiers={product.modifiers} />
@@ -82,11 +86,11 @@ function ProductDialogImage({ controller }: { controller: ProductController }) {
   );
 }
 
-function ProductDialogTitle({ controller }: { controller: ProductController }) {
+function ProductDialogTitle({ controller, id }: { controller: ProductController; id: string }) {
   const name = useSelector(controller, (p) => p.variant.name);
   return (
     <TextView as="h2" size={20} weight={600} style={{ margin: '0 16px 16px' }} testId="product-title">
-      {name}
+      <span id={id}>{name}</span>
     </TextView>
   );
 }

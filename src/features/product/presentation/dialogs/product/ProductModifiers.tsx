@@ -3,7 +3,7 @@ import { PLATFORM } from '@/core/platform/key';
 import { useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { ImageUtil } from '@/core/utils/image';
-import { CounterButtons, FitText, Icon, NetImage, Switch, TextView, useColor } from '@/ui';
+import { CounterButtons, FIXED_FILLS, FitText, Icon, NetImage, onRadioGroupKeys, Switch, TextView, useColor } from '@/ui';
 import { ModifierType, type ProductModifier } from '../../../domain/product';
 import type { ProductController } from '../../productController';
 import styles from './productDialog.module.css';
@@ -83,7 +83,7 @@ function ModifierControl({ controller, modifier }: { controller: ProductControll
       );
     default:
       return (
-        <div className={styles.pill}>
+        <div className={styles.pill} style={{ background: FIXED_FILLS.modifierCounter(c) }}>
           <CounterButtons
             onMinus={() => controller.decreaseCounter(modifier)}
             onPlus={() => controller.increaseCounter(modifier)}
@@ -93,7 +93,7 @@ function ModifierControl({ controller, modifier }: { controller: ProductControll
             buttonHeight={30}
             buttonRadius={8}
             iconSize={18}
-            iconColor="rgba(60, 60, 67, 0.6)"
+            iconColor={FIXED_FILLS.modifierCounterIcon(c)}
           >
             <TextView as="span" size={14} weight={500} style={{ width: 40, padding: '0 6px', boxSizing: 'border-box' }}>
               <FitText size={14} testId={`modifier-count-${modifier.id}`}>
@@ -111,7 +111,7 @@ function GroupRow({ controller, group }: { controller: ProductController; group:
   const c = useColor();
   const chosen = controller.getModifier(group.id)?.modifier ?? null;
   return (
-    <div role="radiogroup" aria-label={group.name} data-testid={`modifier-${group.id}`}>
+    <div role="radiogroup" aria-label={group.name} onKeyDown={onRadioGroupKeys} data-testid={`modifier-${group.id}`}>
       <TextView size={13} weight={500}>
         {group.name}
       </TextView>

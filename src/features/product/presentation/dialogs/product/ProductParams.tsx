@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useSelector } from '@/core/state/react';
 import { ColorUtil } from '@/core/utils/color';
 import { ImageUtil } from '@/core/utils/image';
-import { Icon, NetImage, TextView, useColor, useOverlays, useTheme, useTooltip, type ColorFn } from '@/ui';
+import { FIXED_FILLS, Icon, NetImage, onRadioGroupKeys, TextView, useColor, useOverlays, useTheme, useTooltip, type ColorFn } from '@/ui';
 import { ParamType, type ProductParam, type ProductParamValue } from '../../../domain/product';
 import type { ProductController } from '../../productController';
 import { ProductParamDialog } from './ProductParamDialog';
@@ -19,7 +19,7 @@ export function ProductParams({ controller, params }: { controller: ProductContr
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 32, marginBottom: 32 }}>
       {shown.map((param) => (
-        <div key={param.id} role="radiogroup" aria-label={param.name} data-testid={`param-${param.id}`}>
+        <div key={param.id} role={param.typeId === ParamType.list ? 'group' : 'radiogroup'} aria-label={param.name} onKeyDown={onRadioGroupKeys} data-testid={`param-${param.id}`}>
           <TextView size={16} weight={600} style={{ margin: '0 16px 12px' }}>
             {param.name}
           </TextView>
@@ -62,6 +62,7 @@ function currentValue(controller: ProductController, param: ProductParam): Produ
 }
 
 function DropDown({ controller, param }: { controller: ProductController; param: ProductParam }) {
+  const c = useColor();
   const overlays = useOverlays();
   const current = currentValue(controller, param);
   return (
@@ -71,12 +72,12 @@ function DropDown({ controller, param }: { controller: ProductController; param:
       aria-haspopup="dialog"
       aria-label={`${param.name}: ${current?.label ?? ''}`}
       onClick={() => ProductParamDialog.show(overlays, param, (value) => controller.changeParam(param, value))}
-      style={{ background: '#F0F0F0', border: 0, width: 'calc(100% - 32px)', font: 'inherit' }}
+      style={{ background: FIXED_FILLS.paramDropDown(c), border: 0, width: 'calc(100% - 32px)', font: 'inherit' }}
     >
       <TextView as="span" size={14}>
         {current?.label}
       </TextView>
-      <Icon name="arrow_down" size={24} color="#AAAAAA" />
+      <Icon name="arrow_down" size={24} color={FIXED_FILLS.paramDropDownArrow(c)} />
     </button>
   );
 }
@@ -118,7 +119,7 @@ function RoundChoice({ controller, param, value }: { controller: ProductControll
           height: size,
           borderRadius: '50%',
           padding: swatch ? 0 : 4,
-          background: swatch ? swatchColor(value.value) : '#FFFFFF',
+          background: swatch ? swatchColor(value.value) : FIXED_FILLS.paramCircle(c),
           ...choiceLook(c, selected, available),
         }}
       >
