@@ -40,6 +40,9 @@ class FakeRepository extends AddressRepository {
   getAddress = async () => fail<Address>(new NotFoundFailure());
   savePoint = async () => ok(Unit);
   getPoint = async () => fail<DeliveryPoint>(new NotFoundFailure());
+  saveRegion = async () => ok(Unit);
+  getRegion = async () => fail<number>(new NotFoundFailure());
+  deletePlaces = async () => ok(Unit);
 }
 
 function searchSetup() {
