@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
+import { adminPage } from './adminPage';
 import { parseFaultSpec, type Faults } from './faults';
 import { logJson, type RequestLog } from './log';
 import { parseSettingsPatch } from './settings';
@@ -28,6 +29,11 @@ export function adminApp(sandbox: AdminControls): Hono {
     }
   };
 
+  // The banner's address: a page for people, what the demo holds and which switches are on. The second
+  // path is "/__sandbox/" itself (an empty last segment), which a plain "/" does not match under a base.
+  const page = (c: Context) => c.html(adminPage(sandbox), 200, { 'Cache-Control': 'no-store', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" });
+  admin.get('/', page);
+  admin.get('/:slash{^$}', page);
   admin.get('/faults', (c) => c.json(sandbox.faults.list()));
   admin.post('/faults', async (c) => {
     const parsed = parseFaultSpec(await readJson(c.req.raw));

@@ -1,5 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { SERVER_OPTIONS, openAddresses, parseCli, serverChoice, usage } from './cli';
+import { SERVER_OPTIONS, openAddresses, parseCli, portTakenLine, serverChoice, usage } from './cli';
 
 const choose = (...args: string[]) => {
   const parsed = parseCli(args, SERVER_OPTIONS);
@@ -49,5 +52,27 @@ describe('command line', () => {
     expect(addresses.local).toBe(local);
     if (!all) expect(addresses.network).toEqual([]);
     for (const address of addresses.network) expect(address).toMatch(/^http:\/\/\d+\.\d+\.\d+\.\d+:8787$/);
+  });
+});
+
+describe('a taken port', () => {
+  test.each([
+    ['the sandbox', 'sandbox/main.ts', 'npx tsx sandbox/main.ts'],
+    ['npm start, before it builds', 'scripts/start.ts', 'npm start --'],
+  ])('%s says so in one line naming the port and --port 0, and exits non-zero', async (_name, script, command) => {
+    const holder = createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const port = (holder.address() as AddressInfo).port;
+    try {
+      const run = spawnSync(process.execPath, ['--import', 'tsx', script, '--port', String(port)], { cwd: join(import.meta.dirname, '..'), encoding: 'utf8' });
+      expect(run.status).toBe(1);
+      expect(run.stderr.trim().split('\n')).toEqual([portTakenLine(command, '127.0.0.1', port)]);
+      expect(run.stderr).toContain(`Port ${port}`);
+      expect(run.stderr).toContain(`${command} --port 0`);
+      // Nothing was built for a start that cannot serve.
+      expect(run.stdout).not.toMatch(/built|vite/i);
+    } finally {
+      holder.close();
+    }
   });
 });

@@ -1,4 +1,5 @@
 // Command-line options of the sandbox (`npx tsx sandbox/main.ts`, and `npm start`, which adds a build).
+import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 import { formatLogLine } from './log';
@@ -122,7 +123,24 @@ export function openAddresses(host: string, port: number): { local: string; netw
   return { local: `http://${local}:${port}`, network };
 }
 
+/** The one line a newcomer needs when the port is taken: which port, and how to take another. */
+export function portTakenLine(command: string, host: string, port: number): string {
+  return `Port ${port} on ${host} is already in use (another sandbox or app?). Stop it, or start on another port: ${command} --port 0 takes a free one.`;
+}
+
+/** Whether the port can be listened on now; only "in use" counts as taken, anything else is left to the real start. */
+export function portIsTaken(host: string, port: number): Promise<boolean> {
+  if (port === 0) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) => resolve(error.code === 'EADDRINUSE'));
+    probe.listen(port, host, () => probe.close(() => resolve(false)));
+  });
+}
+
 export interface ServeOptions {
+  /** How the user started us, for the advice on a taken port. */
+  command?: string;
   staticDir?: string;
   /** Printed under the address: which restaurant the app shows. */
   restaurant?: string;
@@ -130,7 +148,13 @@ export interface ServeOptions {
 
 /** Starts the sandbox, prints where to open it and how to sign in, and stops on Ctrl+C. */
 export async function serve(choice: ServerChoice, opts: ServeOptions = {}): Promise<void> {
-  const sandbox = await startSandbox({ port: choice.port, host: choice.host, staticDir: opts.staticDir, settings: choice.settings });
+  const sandbox = await startSandbox({ port: choice.port, host: choice.host, staticDir: opts.staticDir, settings: choice.settings }).catch(
+    (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EADDRINUSE') throw error;
+      console.error(portTakenLine(opts.command ?? 'npm start --', choice.host, choice.port));
+      process.exit(1);
+    },
+  );
   if (!choice.quiet) sandbox.log.subscribe((entry) => console.log(formatLogLine(entry)));
   const port = Number(new URL(sandbox.url).port);
   const { local, network } = openAddresses(choice.host, port);

@@ -10,4 +10,4 @@ const OPTIONS = [
 const HELP = usage(COMMAND, OPTIONS, 'Runs the demo ordering server (and, with --static, a built app on the same origin).');
 
 const { values, choice } = commandLine(COMMAND, OPTIONS, HELP);
-await serve(choice, { staticDir: typeof values.static === 'string' ? values.static : undefined });
+await serve(choice, { command: COMMAND, staticDir: typeof values.static === 'string' ? values.static : undefined });

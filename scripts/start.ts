@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { SERVER_OPTIONS, commandLine, failCommand, serve, usage, type CliOption } from '../sandbox/cli';
+import { SERVER_OPTIONS, commandLine, failCommand, portIsTaken, portTakenLine, serve, usage, type CliOption } from '../sandbox/cli';
 import { demoTemplates, findTemplate, REPO } from './build/templates';
 
 const COMMAND = 'npm start --';
@@ -19,6 +19,12 @@ const { values, choice } = commandLine(COMMAND, OPTIONS, HELP);
 const source = findTemplate(typeof values.template === 'string' ? values.template : undefined);
 if ('error' in source) failCommand(COMMAND, `--template: ${source.error}`);
 
+// Said before the build, which would otherwise be waited for in vain.
+if (await portIsTaken(choice.host, choice.port)) {
+  console.error(portTakenLine(COMMAND, choice.host, choice.port));
+  process.exit(1);
+}
+
 const build = spawnSync('bash', [join(REPO, 'scripts/build-app.sh')], { stdio: 'inherit', env: { ...process.env, APP_TEMPLATE: source.file } });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
@@ -26,4 +32,4 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const template = JSON.parse(readFileSync(source.file, 'utf8')) as { app?: { enterprise?: { title?: string | null } | null }; build?: { uid?: string } };
 const settings = { ...(template.build?.uid ? { appUid: template.build.uid } : {}), ...choice.settings };
 const title = template.app?.enterprise?.title;
-await serve({ ...choice, settings }, { staticDir: join(REPO, 'dist'), restaurant: `${relative(REPO, source.file)}${title ? ` (${title})` : ''}` });
+await serve({ ...choice, settings }, { command: COMMAND, staticDir: join(REPO, 'dist'), restaurant: `${relative(REPO, source.file)}${title ? ` (${title})` : ''}` });

@@ -68,6 +68,17 @@ describe('placing an order', () => {
   });
 
   test.each([
+    ['paid on receipt carries no payment state', 3, null],
+    ['paid online is still to be paid', 5, { is_paid: false }],
+  ])('%s', async (_name, variant, payment) => {
+    const token = await signedInWithCart();
+    const res = await client.call('POST', 'v2/app/lead/cart', { token, body: order(pickup, { pay_variant_id: variant }) });
+    const id = ((await res.json()) as { lead_id: number }).lead_id;
+    const details = (await (await client.call('GET', `v1/app/lead/${id}`, { token })).json()) as Record<string, unknown>;
+    expect(details.payment).toEqual(payment);
+  });
+
+  test.each([
     ['an unknown method', { ...pickup, id: 99 }],
     ['a method of a kind the app drops', { ...pickup, id: 19 }],
     ['pickup without a point', { ...pickup, point_id: null }],
@@ -211,7 +222,10 @@ describe('payment page', () => {
     const link = `${client.sandbox.url}/pay/seed1003unpaid`;
     const html = await (await fetch(link)).text();
     expect(html).toMatch(/<form method="post">/);
-    expect(html).toContain('№ 1003');
+    // The sign stays with its number, and the way back is a button of the page, not the browser's back.
+    expect(html).toContain('№&nbsp;1003');
+    expect(html).toMatch(/<button[^>]*value="pay">Оплатить<\/button>/);
+    expect(html).toMatch(/<button[^>]*value="cancel">Отменить и вернуться<\/button>/);
     const res = await fetch(link, { method: 'POST', body: new URLSearchParams({ action: 'refund' }), redirect: 'manual' });
     expect(res.status).toBe(400);
     expect(client.sandbox.state.orders.list.find((o) => o.id === 1003)?.paid).toBe(false);

@@ -151,7 +151,8 @@ function placeOrder(state: SandboxState, user: SandboxUser, request: CheckedOrde
     promo: promo
       ? { code: promo.code, bonusType: promo.bonus_type, bonusAmount: promo.bonus_amount, inPercent: promo.bonus_amount_is_in_percentages }
       : null,
-    paid: variant ? false : null,
+    // Paid on receipt carries no payment state: only an online order is paid or still to be paid.
+    paid: online ? false : null,
     payToken: online ? randomBytes(18).toString('base64url') : null,
   };
   state.orders.list.push(order);

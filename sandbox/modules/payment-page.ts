@@ -37,7 +37,7 @@ function returnAddress(state: SandboxState, outcome: 'success' | 'fail', orderId
   return `${base}/${outcome}?order=${orderId}&status=${outcome === 'success' ? 'paid' : 'cancelled'}`;
 }
 
-/** The payment service's page for one order: "Оплатить" marks it paid, "Отмена" leaves it unpaid. */
+/** The payment service's page for one order: "Оплатить" marks it paid, "Отменить и вернуться" leaves it unpaid. */
 export function paymentPageApp(state: SandboxState): Hono {
   const app = new Hono();
   const headers = { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self' https:", 'Cache-Control': 'no-store' };
@@ -47,13 +47,13 @@ export function paymentPageApp(state: SandboxState): Hono {
   app.get('/:token', (c) => {
     const order = orderOf(c.req.param('token'));
     if (!order) return c.html(page('Оплата', '<h1>Платёж не найден</h1>'), 404, headers);
-    if (order.paid === true) return c.html(page('Оплата', `<h1>Заказ № ${escapeHtml(order.id)} уже оплачен</h1>`), 200, headers);
-    const body = `<h1>Оплата заказа № ${escapeHtml(order.id)}</h1>
+    if (order.paid === true) return c.html(page('Оплата', `<h1>Заказ №&nbsp;${escapeHtml(order.id)} уже оплачен</h1>`), 200, headers);
+    const body = `<h1>Оплата заказа №&nbsp;${escapeHtml(order.id)}</h1>
 <p>Демонстрационная оплата: деньги не списываются.</p>
 <div class="sum">${escapeHtml(rub(order.totalPrice))}</div>
 <form method="post">
 <button class="pay" type="submit" name="action" value="pay">Оплатить</button>
-<button class="cancel" type="submit" name="action" value="cancel">Отмена</button>
+<button class="cancel" type="submit" name="action" value="cancel">Отменить и вернуться</button>
 </form>`;
     return c.html(page('Оплата заказа', body), 200, headers);
   });

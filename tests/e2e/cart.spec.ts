@@ -288,7 +288,7 @@ test.describe('online payment', () => {
     const [placed] = sandbox.state.orders.list.slice(-1);
 
     sandbox.log.clear();
-    await page.getByRole('button', { name: 'Отмена' }).click();
+    await page.getByRole('button', { name: 'Отменить и вернуться' }).click();
     await leftPaymentPage(page);
     await backHome(page, sandbox);
     // The start's own reads, then the close callback's reload.

@@ -256,8 +256,10 @@ test.describe('product sheet', () => {
     await dialog.getByRole('button', { name: 'Тесто: Традиционное' }).click();
     const list = sheet(page, 'Тесто');
     await expect(list.getByRole('heading', { name: 'Выберите тесто' })).toBeVisible();
+    // The value the product has now is the marked one.
+    await expect(list.getByRole('radio', { checked: true })).toHaveAccessibleName('Традиционное');
     await shot('product-02-param-list');
-    await list.getByRole('button', { name: 'Тонкое' }).click();
+    await list.getByRole('radio', { name: 'Тонкое' }).click();
     await expect(list).toBeHidden();
     await expect(title).toHaveText('Маргарита 30 см, тонкое тесто');
     await expect(dialog.getByRole('button', { name: /Нет в наличии/ })).toHaveAttribute('aria-disabled', 'true');
@@ -267,7 +269,8 @@ test.describe('product sheet', () => {
     await expect(title).toHaveText('Маргарита 30 см, тонкое тесто');
     await shot('product-03-tooltip');
     await dialog.getByRole('button', { name: 'Тесто: Тонкое' }).click();
-    await sheet(page, 'Тесто').getByRole('button', { name: 'Традиционное' }).click();
+    await expect(sheet(page, 'Тесто').getByRole('radio', { checked: true })).toHaveAccessibleName('Тонкое');
+    await sheet(page, 'Тесто').getByRole('radio', { name: 'Традиционное' }).click();
     await expect(title).toHaveText('Маргарита 30 см, традиционное тесто');
 
     await dialog.getByRole('switch', { name: 'Двойная моцарелла' }).click();

@@ -53,13 +53,17 @@ describe('address suggestions', () => {
     expect(list.find((s) => s.house === null)?.cityLine).toBe('Москва, Россия');
   });
 
-  test('the search machine shows the suggestions, and an error for an empty answer', async () => {
+  test('the search machine shows the suggestions, and nothing found (not an error) for an empty answer', async () => {
     const { h, byKind } = await setup();
     const bloc = h.registry.get(SearchAddressBloc);
     await bloc.add(new SearchAddress('тверская 7', byKind(3).cities));
     expect(bloc.state).toBeInstanceOf(SearchAddressLoaded);
     expect((bloc.state as SearchAddressLoaded).suggestions.map((s) => s.fullAddress)).toEqual(['г Москва, ул Тверская, д 7']);
-    await bloc.add(new SearchAddress('', byKind(3).cities));
+    await bloc.add(new SearchAddress('Мяс', byKind(3).cities));
+    expect(bloc.state).toEqual(new SearchAddressLoaded([]));
+    // A failure of the request is still an error.
+    sandbox.faults.add({ path: 'v1/app/delivery/address/suggestion', kind: 'status', status: 500, times: 1 });
+    await bloc.add(new SearchAddress('тверская', byKind(3).cities));
     expect(bloc.state).toBeInstanceOf(SearchAddressError);
   });
 

@@ -1,7 +1,7 @@
 import { NetworkClient } from '@/core/modules/network/networkClient';
 import type { AppDeps } from '@/core/registry/appDeps';
 import type { ServiceRegistry } from '@/core/registry/serviceRegistry';
-import { GetAddress, GetPoint } from '@/features/address';
+import { GetAddress, GetPoint, GetRegion, SaveRegion } from '@/features/address';
 import { GetCredentials } from '@/features/auth';
 import { CartRepository } from './domain/cartRepository';
 import { ChangeCart, GetCart, GetCartPayments, GetCartSettings, UsePromocode } from './domain/usecases';
@@ -33,5 +33,7 @@ export function createCartController(registry: ServiceRegistry): CartController 
   return new CartController({
     getPoint: registry.get(GetPoint),
     getAddress: registry.get(GetAddress),
+    getRegion: registry.get(GetRegion),
+    saveRegion: registry.get(SaveRegion),
   });
 }

@@ -145,7 +145,7 @@ describe('orders against the sandbox', () => {
 
   test.each([
     ['"Оплатить" marks the order paid and returns to the return path', 'pay', true, /^\/payment-return\/success\?/],
-    ['"Отмена" leaves it unpaid and returns with a failure marker', 'cancel', false, /^\/payment-return\/fail\?.*status=cancelled/],
+    ['"Отменить и вернуться" leaves it unpaid and returns with a failure marker', 'cancel', false, /^\/payment-return\/fail\?.*status=cancelled/],
   ])('online payment: %s', async (_name, action, paidAfter, location) => {
     const state = await place(aDeliveryRequest({ id: kind(2).id, templateId: 2, point: kind(2).points[0] }), payment(2));
     const link = (state as CheckoutCreated).payment.paymentData?.payLink ?? '';
@@ -153,7 +153,7 @@ describe('orders against the sandbox', () => {
     const form = await fetch(link);
     const html = await form.text();
     expect(html).toContain('Оплатить');
-    expect(html).toContain('Отмена');
+    expect(html).toContain('Отменить и вернуться');
     const answer = await fetch(link, { method: 'POST', body: new URLSearchParams({ action }), redirect: 'manual' });
     expect(answer.status).toBe(303);
     expect(answer.headers.get('location')).toMatch(location);

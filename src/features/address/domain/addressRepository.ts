@@ -11,4 +11,8 @@ export abstract class AddressRepository {
   abstract getAddress(): Promise<Result<Address>>;
   abstract savePoint(point: DeliveryPoint): Promise<Result<Unit>>;
   abstract getPoint(): Promise<Result<DeliveryPoint>>;
+  abstract saveRegion(regionId: number): Promise<Result<Unit>>;
+  abstract getRegion(): Promise<Result<number>>;
+  /** Forgets the stored address, point and region. */
+  abstract deletePlaces(): Promise<Result<Unit>>;
 }

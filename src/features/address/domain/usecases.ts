@@ -47,6 +47,29 @@ export class SavePoint implements UseCase<DeliveryPoint, Unit> {
   }
 }
 
+/** The id of the stored courier region. */
+export class GetRegion implements UseCase<NoParams, number> {
+  constructor(private readonly repository: AddressRepository) {}
+  call(_params: NoParams): Promise<Result<number>> {
+    return this.repository.getRegion();
+  }
+}
+
+export class SaveRegion implements UseCase<number, Unit> {
+  constructor(private readonly repository: AddressRepository) {}
+  call(regionId: number): Promise<Result<Unit>> {
+    return this.repository.saveRegion(regionId);
+  }
+}
+
+/** Forgets the stored address, point and region of the customer who leaves. */
+export class DeletePlaces implements UseCase<NoParams, Unit> {
+  constructor(private readonly repository: AddressRepository) {}
+  call(_params: NoParams): Promise<Result<Unit>> {
+    return this.repository.deletePlaces();
+  }
+}
+
 export class GetAddressRegion implements UseCase<GetAddressRegionParams, AddressRegion> {
   constructor(private readonly repository: AddressRepository) {}
   call(params: GetAddressRegionParams): Promise<Result<AddressRegion>> {

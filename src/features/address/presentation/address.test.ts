@@ -40,6 +40,9 @@ class FakeRepository extends AddressRepository {
   getAddress = async () => fail<Address>(new NotFoundFailure());
   savePoint = async () => ok(Unit);
   getPoint = async () => fail<DeliveryPoint>(new NotFoundFailure());
+  saveRegion = async () => ok(Unit);
+  getRegion = async () => fail<number>(new NotFoundFailure());
+  deletePlaces = async () => ok(Unit);
 }
 
 function searchSetup() {
@@ -65,8 +68,17 @@ describe('SearchAddressBloc', () => {
     expect(states).toEqual([new SearchAddressLoading(), new SearchAddressLoaded(list)]);
   });
 
-  test.each([new EmptyListFailure(), new TimeoutFailure(), new ServerFailure(500)])(
-    'any failure gives the error state without the failure: %s',
+  test('an empty answer is a search that found nothing, not a failure: the sheet says so for the text typed', async () => {
+    const { repo, bloc, states, settle } = searchSetup();
+    const done = bloc.add(new SearchAddress('Мяс', moscow));
+    await settle();
+    repo.pending[0]!(fail(new EmptyListFailure()));
+    await done;
+    expect(states).toEqual([new SearchAddressLoading(), new SearchAddressLoaded([])]);
+  });
+
+  test.each([new TimeoutFailure(), new ServerFailure(500)])(
+    'any other failure gives the error state without the failure: %s',
     async (failure) => {
       const { repo, bloc, states, settle } = searchSetup();
       const done = bloc.add(new SearchAddress('x', moscow));
@@ -100,7 +112,7 @@ describe('SearchAddressBloc', () => {
     const b = bloc.add(new SearchAddress('b', moscow));
     await settle();
     expect(states.at(-1)).toBeInstanceOf(SearchAddressLoading);
-    repo.pending[1]!(fail(new EmptyListFailure()));
+    repo.pending[1]!(fail(new TimeoutFailure()));
     await b;
     expect(states.map((s) => s.constructor)).toEqual([SearchAddressLoading, SearchAddressLoaded, SearchAddressLoading, SearchAddressError]);
   });

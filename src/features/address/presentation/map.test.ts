@@ -25,6 +25,9 @@ class NoStoredAddress extends AddressRepository {
   getAddress = async () => fail<Address>(new NotFoundFailure());
   savePoint = vi.fn();
   getPoint = vi.fn();
+  saveRegion = vi.fn();
+  getRegion = vi.fn();
+  deletePlaces = vi.fn();
 }
 
 const controller = () => new MapController({ geocoder: new RecordingGeocoder(), getAddress: new GetAddress(new NoStoredAddress()) });

@@ -1,3 +1,4 @@
+import { EmptyListFailure } from '@/core/error/failures';
 import { Bloc } from '@/core/state/bloc';
 import type { DeliveryCity } from '@/features/delivery';
 import type { AddressSuggestion } from '../domain/address';
@@ -41,7 +42,9 @@ export class SearchAddressBloc extends Bloc<SearchAddressEvent, SearchAddressSta
       async (event, emit) => {
         emit(new SearchAddressLoading());
         const result = await repository.getAddressSuggestions(event.query, event.cities);
-        emit(result.ok ? new SearchAddressLoaded(result.value) : new SearchAddressError());
+        // The server's empty list means nothing was found, which the sheet says; other failures show nothing.
+        if (result.ok) emit(new SearchAddressLoaded(result.value));
+        else emit(result.failure instanceof EmptyListFailure ? new SearchAddressLoaded([]) : new SearchAddressError());
       },
       'restartable',
     );

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { CacheFailure, NotFoundFailure, type Failure } from '@/core/error/failures';
-import { fail, ok } from '@/core/usecases/result';
+import { fail, NoParams, ok, Unit } from '@/core/usecases/result';
 import type { Address } from '@/features/address';
 import type { DeliveryPoint } from '@/features/delivery';
 import { anAddress, anAddressRegion, anAddressSuggestion } from '@tests/support/fixtures/address';
@@ -531,5 +531,53 @@ describe('changeDelivery', () => {
     const { c } = controller(stored(null, anAddress()));
     await c.changeDelivery(aDelivery({ templateId: 4 }));
     expect(c.address).toBeNull();
+  });
+});
+
+describe('the chosen courier region outlives the controller (a reload on the web payment’s return)', () => {
+  // The device's storage, shared by the controllers before and after the reload.
+  function stores() {
+    let stored: number | null = null;
+    return {
+      getRegion: { call: async (_: NoParams) => (stored === null ? fail<number>(new NotFoundFailure()) : ok(stored)) },
+      saveRegion: {
+        call: async (id: number) => {
+          stored = id;
+          return ok(Unit);
+        },
+      },
+      deletePlaces: {
+        call: async (_: NoParams) => {
+          stored = null;
+          return ok(Unit);
+        },
+      },
+    };
+  }
+  const zones = [aDeliveryRegion({ id: 1, title: 'Центр' }), aDeliveryRegion({ id: 2, title: 'Север' })];
+
+  test.each([
+    ['the same method', zones, 'Север'],
+    ['a method without that region', [zones[0]!], null],
+  ])('a new controller choosing %s gets the region chosen before, or none', async (_name, regions, title) => {
+    const deps = stores();
+    const before = controller(deps).c;
+    await before.changeDelivery(aDelivery({ templateId: 3, regions: zones }));
+    before.changeRegion(zones[1]!);
+    await vi.waitFor(async () => expect(await deps.getRegion.call(NoParams)).toEqual(ok(2)));
+    const after = controller(deps).c;
+    await after.changeDelivery(aDelivery({ templateId: 3, regions }));
+    expect(after.region?.title ?? null).toBe(title);
+  });
+
+  test('once the places are forgotten (log-out), a new controller starts without a region', async () => {
+    const deps = stores();
+    const before = controller(deps).c;
+    before.changeRegion(zones[1]!);
+    await vi.waitFor(async () => expect((await deps.getRegion.call(NoParams)).ok).toBe(true));
+    await deps.deletePlaces.call(NoParams);
+    const after = controller(deps).c;
+    await after.changeDelivery(aDelivery({ templateId: 3, regions: zones }));
+    expect(after.region).toBeNull();
   });
 });

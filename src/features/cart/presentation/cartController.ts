@@ -30,6 +30,9 @@ export interface CartControllerDeps {
   /** The stored pickup point and address, taken over when a method is chosen. */
   readonly getPoint?: UseCase<NoParams, DeliveryPoint>;
   readonly getAddress?: UseCase<NoParams, Address>;
+  /** The stored courier region's id, taken over when the method has it; a chosen region is stored. */
+  readonly getRegion?: UseCase<NoParams, number>;
+  readonly saveRegion?: UseCase<number, unknown>;
   readonly now?: () => Date;
 }
 
@@ -99,6 +102,11 @@ export class CartController extends ChangeNotifier implements CartChoice {
       const own = delivery.points.find((p) => p.id === point.value.id);
       if (own) this._deliveryPoint = own;
     }
+    const region = await this.deps.getRegion?.call(NoParams);
+    if (region?.ok) {
+      const own = delivery.regions.find((r) => r.id === region.value);
+      if (own) this._region = own;
+    }
     const address = await this.deps.getAddress?.call(NoParams);
     if (address?.ok) this._address = this.acceptedAddress(address.value);
     this.notify();
@@ -111,6 +119,7 @@ export class CartController extends ChangeNotifier implements CartChoice {
 
   changeRegion(region: DeliveryRegion): void {
     this._region = region;
+    void this.deps.saveRegion?.call(region.id);
     this.notify();
   }
 

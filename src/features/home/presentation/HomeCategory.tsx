@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { DeprecatedFailure } from '@/core/error/failures';
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
@@ -45,6 +45,16 @@ function HomeCategorySwitcher({ categories }: { categories: readonly Category[] 
   const overlays = useOverlays();
   const catalog = useProvided(CatalogController);
   const background = c('background_color', '#FFFFFF');
+  const tabs = useRef<HTMLDivElement>(null);
+  // The chosen tab comes into view whatever chose it: the sheet, a tab, a search cleared.
+  useEffect(() => {
+    const follow = () => {
+      const strip = tabs.current;
+      if (strip) showChosenTab(strip);
+    };
+    follow();
+    return catalog.subscribe(follow);
+  }, [catalog, categories]);
   return (
     <div className={styles.switcher}>
       {/* First in the focus order, as it is first on screen. */}
@@ -61,13 +71,30 @@ function HomeCategorySwitcher({ categories }: { categories: readonly Category[] 
         </button>
         <div className={styles.fade} style={{ background: `linear-gradient(to right, ${background}, color-mix(in srgb, ${background} 10%, transparent))` }} />
       </div>
-      <div role="tablist" aria-label="Категории" className={styles.tabs} data-testid="category-tabs">
+      <div ref={tabs} role="tablist" aria-label="Категории" className={styles.tabs} data-testid="category-tabs">
         {categories.map((category, i) => (
           <HomeCategoryTile key={category.id ?? `none-${i}`} category={category} />
         ))}
       </div>
     </div>
   );
+}
+
+/** Scrolls the strip sideways only, never the page, so that the chosen tab is whole and clear of the menu square. */
+function showChosenTab(strip: HTMLElement): void {
+  // After the tile has redrawn its selection.
+  requestAnimationFrame(() => {
+    const tab = strip.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (!tab) return;
+    const left = tab.getBoundingClientRect().left - strip.getBoundingClientRect().left + strip.scrollLeft;
+    const start = parseFloat(getComputedStyle(strip).scrollPaddingLeft) || 0;
+    const end = 16;
+    let target = strip.scrollLeft;
+    const width = tab.getBoundingClientRect().width;
+    if (left - start < strip.scrollLeft) target = left - start;
+    else if (left + width + end > strip.scrollLeft + strip.clientWidth) target = left + width + end - strip.clientWidth;
+    if (target !== strip.scrollLeft) strip.scrollTo({ left: target, behavior: 'smooth' });
+  });
 }
 
 function HomeCategoryTile({ category }: { category: Category }) {

@@ -6,6 +6,7 @@ import { CatalogProductCard, ShimmerCatalogProductCard } from '@/features/produc
 // From its own module: through the kit's index it would land in the first screen's chunk.
 import { VirtualGrid } from '@/ui/grid';
 import { HomeCatalogBloc, LoadHomeCatalog } from './homeCatalogBloc';
+import { HomeEmptyResults } from './HomeEmptyResults';
 
 // A card with its 26 below: picture 172, price and name 74, control 36.
 const ROW_HINT = 308;
@@ -52,6 +53,7 @@ export function HomeProducts({ scrollRef }: { scrollRef: RefObject<HTMLElement |
   }
   const products = state.kind === 'HomeCatalogLoaded' ? state.products : reloading ? shown.products : null;
   if (products === null) return null;
+  if (products.length === 0) return <HomeEmptyResults />;
   return (
     <VirtualGrid
       items={products}

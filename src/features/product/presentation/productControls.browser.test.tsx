@@ -279,11 +279,13 @@ describe('parameter and modifier controls', () => {
     await userEvent.click(sheet.getByRole('button', { name: 'Тесто: v21' }));
     const list = screen.getByRole('dialog', { name: 'Тесто' });
     await expect.element(list.getByRole('heading', { name: 'Выберите тесто' })).toBeVisible();
-    await userEvent.click(list.getByRole('button', { name: 'v23' }));
+    // The value shown on the drop-down is the marked one, and only it.
+    expect(list.getByRole('radio', { checked: true }).elements().map((el) => el.textContent?.trim())).toEqual(['v21']);
+    await userEvent.click(list.getByRole('radio', { name: 'v23' }));
     await expect.element(list).not.toBeInTheDocument();
     await expect.element(sheet.getByTestId('product-title')).toHaveTextContent('обычное');
     await userEvent.click(sheet.getByRole('button', { name: 'Тесто: v21' }));
-    await userEvent.click(screen.getByRole('dialog', { name: 'Тесто' }).getByRole('button', { name: 'v22' }));
+    await userEvent.click(screen.getByRole('dialog', { name: 'Тесто' }).getByRole('radio', { name: 'v22' }));
     await expect.element(sheet.getByTestId('product-title')).toHaveTextContent('тонкое');
     await expect.element(sheet.getByRole('button', { name: 'Тесто: v22' })).toBeVisible();
   });

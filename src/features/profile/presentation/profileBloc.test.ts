@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { CacheFailure, UnauthroziedFailure } from '@/core/error/failures';
-import { fail, ok, Unit, type NoParams, type Result } from '@/core/usecases/result';
+import { fail, NoParams, ok, Unit, type Result } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
 import { Profile } from '../domain/profile';
+import { LogOutCustomer } from '../domain/usecases';
 import { ChangeProfile, LoadProfile, LogOut, ProfileBloc, ProfileEmpty, ProfileError, ProfileLoaded, type ProfileState } from './profileBloc';
 import { ProfileController } from './profileController';
 
@@ -110,5 +111,20 @@ describe('ProfileController', () => {
     controller.changeProfile(anna);
     expect(controller.profile).toBe(anna);
     expect(notified).toBe(1);
+  });
+});
+
+describe('LogOutCustomer', () => {
+  test.each([
+    ['every step succeeds', ok(Unit), ok(Unit)],
+    ['forgetting a place fails: the credentials still go', fail<Unit>(new CacheFailure()), ok(Unit)],
+    ['the credentials fail to go: that is the answer', ok(Unit), fail<Unit>(new CacheFailure())],
+  ])('removes the places, the delivery choice and the credentials: %s', async (_name, forgetAnswer, credentialsAnswer) => {
+    const places = scripted<NoParams, Unit>(forgetAnswer);
+    const delivery = scripted<NoParams, Unit>(ok(Unit));
+    const credentials = scripted<NoParams, Unit>(credentialsAnswer);
+    const answer = await new LogOutCustomer({ deleteCredentials: credentials, forget: [places, delivery] }).call(NoParams);
+    expect([places.calls.length, delivery.calls.length, credentials.calls.length]).toEqual([1, 1, 1]);
+    expect(answer).toEqual(credentialsAnswer);
   });
 });

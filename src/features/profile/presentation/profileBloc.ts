@@ -38,7 +38,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor(
     private readonly getProfileInfo: UseCase<NoParams, Profile>,
     private readonly changeProfileName: UseCase<string, Unit>,
-    private readonly deleteCredentials: UseCase<NoParams, Unit>,
+    private readonly logOut: UseCase<NoParams, Unit>,
   ) {
     super(new ProfileEmpty());
     this.on(LoadProfile, async (_event, emit) => {
@@ -49,7 +49,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       emit(changed.ok ? await this.loaded() : new ProfileError());
     });
     this.on(LogOut, async (_event, emit) => {
-      const deleted = await this.deleteCredentials.call(NoParams);
+      const deleted = await this.logOut.call(NoParams);
       if (!deleted.ok) emit(new ProfileError());
     });
   }

@@ -32,4 +32,16 @@ export class AddressRepositoryImpl extends AddressRepository {
   getPoint(): Promise<Result<DeliveryPoint>> {
     return this.source.getPoint();
   }
+
+  saveRegion(regionId: number): Promise<Result<Unit>> {
+    return this.source.saveRegion(regionId);
+  }
+
+  getRegion(): Promise<Result<number>> {
+    return this.source.getRegion();
+  }
+
+  deletePlaces(): Promise<Result<Unit>> {
+    return this.source.deletePlaces();
+  }
 }

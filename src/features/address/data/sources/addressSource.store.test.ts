@@ -16,6 +16,7 @@ function setup() {
     source: new AddressSource(null as unknown as NetworkClient, storage, {
       address: 'address',
       point: 'point',
+      region: 'region',
     }),
   };
 }
@@ -136,5 +137,21 @@ describe('a refusing store', () => {
     storage.failing = true;
     const result = await run(source);
     expect(result.ok || result.failure).toBeInstanceOf(CacheFailure);
+  });
+});
+
+describe('the customer’s places', () => {
+  test('the region reads back; deleting the places removes address, point and region and nothing else', async () => {
+    const { source, storage } = setup();
+    await storage.setString('auth', 'kept');
+    await source.saveAddress(address);
+    await source.savePoint(point);
+    expect(await source.saveRegion(41)).toEqual({ ok: true, value: Unit });
+    expect(await source.getRegion()).toEqual({ ok: true, value: 41 });
+    expect(await source.deletePlaces()).toEqual({ ok: true, value: Unit });
+    expect([await source.getAddress(), await source.getPoint(), await source.getRegion()]).toEqual(
+      Array(3).fill({ ok: false, failure: new NotFoundFailure() }),
+    );
+    expect(await storage.getString('auth')).toBe('kept');
   });
 });

@@ -16,6 +16,8 @@ import { AddressSuggestionModel } from '../models/addressSuggestion';
 export interface AddressStoreKeys {
   readonly address: string;
   readonly point: string;
+  /** The id of the chosen courier region, kept so the choice survives a reload (the web payment's return). */
+  readonly region: string;
 }
 
 /** Suggestions and regions from the server; the last address and pickup point in the key-value store. */
@@ -58,6 +60,38 @@ export class AddressSource {
 
   getPoint(): Promise<Result<DeliveryPoint>> {
     return this.read(this.keys.point, DeliveryPointModel.fromJson);
+  }
+
+  async saveRegion(regionId: number): Promise<Result<Unit>> {
+    return this.guard(() => this.store.setInt(this.keys.region, regionId));
+  }
+
+  async getRegion(): Promise<Result<number>> {
+    let value: number | null;
+    try {
+      value = await this.store.getInt(this.keys.region);
+    } catch {
+      return fail(new CacheFailure());
+    }
+    return value === null ? fail(new NotFoundFailure()) : ok(value);
+  }
+
+  /** Removes the stored address, point and region: they belong to the customer who leaves. */
+  async deletePlaces(): Promise<Result<Unit>> {
+    return this.guard(async () => {
+      await this.store.remove(this.keys.address);
+      await this.store.remove(this.keys.point);
+      await this.store.remove(this.keys.region);
+    });
+  }
+
+  private async guard(write: () => Promise<void>): Promise<Result<Unit>> {
+    try {
+      await write();
+      return ok(Unit);
+    } catch {
+      return fail(new CacheFailure());
+    }
   }
 
   private async write(key: string, toJson: () => unknown): Promise<Result<Unit>> {

@@ -64,13 +64,13 @@ export function EditSheet({ suggestion, handle, close }: { suggestion: AddressSu
         </FieldBox>
         <div style={{ display: 'flex', gap: 16, marginBottom: 16 }}>
           <FieldBox height={42} style={{ flex: 1 }}>
-            <Input value={address.room} onChange={(v) => controller.changeRoom(v)} placeholder="Квартира" />
+            <Input value={address.room} onChange={(v) => controller.changeRoom(v)} placeholder="Квартира" caption />
           </FieldBox>
           <FieldBox height={42} style={{ flex: 1 }}>
-            <Input value={address.entrance} onChange={(v) => controller.changeEntrance(v)} placeholder="Подъезд" />
+            <Input value={address.entrance} onChange={(v) => controller.changeEntrance(v)} placeholder="Подъезд" caption />
           </FieldBox>
           <FieldBox height={42} style={{ flex: 1 }}>
-            <Input value={address.floor} onChange={(v) => controller.changeFloor(v)} placeholder="Этаж" />
+            <Input value={address.floor} onChange={(v) => controller.changeFloor(v)} placeholder="Этаж" caption />
           </FieldBox>
         </div>
         <FieldBox height={90} multiline style={{ alignItems: 'stretch' }}>

@@ -60,13 +60,14 @@ export function SearchSheet({ preset, close }: { preset: AddressSuggestion | nul
         {text !== '' && <ClearButton label="Очистить" onTap={() => setText('')} />}
       </FieldBox>
       <Divider />
-      <Results onPick={pick} />
+      <Results text={text} onPick={pick} />
     </SheetBody>
   );
 }
 
-function Results({ onPick }: { onPick: (suggestion: AddressSuggestion) => void }) {
+function Results({ text, onPick }: { text: string; onPick: (suggestion: AddressSuggestion) => void }) {
   const state = useBlocState(useProvided(SearchAddressBloc));
+  if (state.kind === 'SearchAddressLoaded' && state.suggestions.length === 0 && text.trim() !== '') return <NothingFound text={text} />;
   return match<SearchAddressState, ReactNode>(state, {
     SearchAddressEmpty: () => null,
     SearchAddressError: () => null,
@@ -91,6 +92,19 @@ function Results({ onPick }: { onPick: (suggestion: AddressSuggestion) => void }
       </NoGlowScroll>
     ),
   });
+}
+
+function NothingFound({ text }: { text: string }) {
+  return (
+    <div role="status" data-testid="address-nothing-found" style={{ padding: '16px' }}>
+      <TextView size={15} weight={500}>
+        Ничего не найдено
+      </TextView>
+      <TextView size={13} role="subtitle_color" fallback="#AAAAAA" style={{ marginTop: 4, overflowWrap: 'anywhere' }}>
+        {`По запросу «${text}» адресов нет. Проверьте улицу и дом`}
+      </TextView>
+    </div>
+  );
 }
 
 /** Five rows of two grey bars while the suggestions load. */

@@ -28,9 +28,24 @@ export interface InputProps {
   testId?: string;
   ref?: Ref<HTMLInputElement>;
   style?: CSSProperties;
+  /** Once filled, the hint stays above the value as a small caption, so "12" still says what it is. */
+  caption?: boolean;
 }
 
-export function Input({ value, onChange, placeholder, fontSize, testId, ref, style }: InputProps) {
+export function Input({ value, onChange, placeholder, fontSize, testId, ref, style, caption }: InputProps) {
+  if (caption) {
+    const filled = value !== '';
+    return (
+      <span className={styles.labeled}>
+        {filled && (
+          <span className={styles.caption} aria-hidden>
+            {placeholder}
+          </span>
+        )}
+        <Input value={value} onChange={onChange} placeholder={placeholder} fontSize={fontSize} testId={testId} ref={ref} style={filled ? { paddingTop: 14, ...style } : style} />
+      </span>
+    );
+  }
   return (
     <input
       ref={ref}

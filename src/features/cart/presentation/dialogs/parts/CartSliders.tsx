@@ -30,7 +30,11 @@ export function CartSliders() {
       <div ref={inner}>
         <div key={layout} className={styles.fade}>
           {cards.length === 0 && <Divider height={24} />}
-          {cards.length === 1 && <Ring card={cards[0]!} width="100%" />}
+          {cards.length === 1 && (
+            <div className={styles.ringOne}>
+              <Ring card={cards[0]!} width="100%" />
+            </div>
+          )}
           {cards.length === 2 && (
             <NoGlowScroll horizontal className={styles.ringRow}>
               {cards.map((card) => (
@@ -50,7 +54,7 @@ function Ring({ card, width }: { card: RingCard; width: number | string }) {
   const look = LOOK[card.kind];
   const size = scale.w(17.5) * 2;
   return (
-    <div className={styles.ringCard} style={{ width, background: look.card, marginTop: 8 }} data-testid={`ring-${card.kind}`}>
+    <div className={styles.ringCard} style={{ width, background: look.card }} data-testid={`ring-${card.kind}`}>
       <ProgressRing value={card.fraction} size={size} stroke={4} color={look.ring} trackColor="rgba(0, 0, 0, 0.06)" />
       <div className={styles.ringText}>
         <span className={styles.oneLine} style={{ fontSize: 13, fontWeight: 600, color: '#262728' }}>

@@ -71,7 +71,7 @@ function DropDown({ controller, param }: { controller: ProductController; param:
       className={`ui-tap ${styles.dropdown}`}
       aria-haspopup="dialog"
       aria-label={`${param.name}: ${current?.label ?? ''}`}
-      onClick={() => ProductParamDialog.show(overlays, param, (value) => controller.changeParam(param, value))}
+      onClick={() => ProductParamDialog.show(overlays, param, (value) => controller.changeParam(param, value), current)}
       style={{ background: FIXED_FILLS.paramDropDown(c), border: 0, width: 'calc(100% - 32px)', font: 'inherit' }}
     >
       <TextView as="span" size={14}>
