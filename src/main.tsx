@@ -11,6 +11,7 @@ import { parseSettings } from '@/core/settings';
 import { debugLog } from '@/core/utils/log';
 import { setBlocObserver } from '@/core/state/bloc';
 import { setImageScheme } from '@/core/models/imageModel';
+import { loadJsonReader } from '@/core/modules/network/json';
 import { registerShellWorker } from '@/core/platform/web/registerShellWorker';
 import { MyApp } from './app/MyApp';
 
@@ -18,6 +19,8 @@ import { MyApp } from './app/MyApp';
 async function main(): Promise<void> {
   const settings = parseSettings(import.meta.env);
   setImageScheme(settings.imageScheme);
+  // Resolves at once where the browser's parser keeps number literals.
+  await loadJsonReader();
   const platform = await createPlatform(settings);
   const deps = configureDependencies(platform, settings);
   setBlocObserver({
