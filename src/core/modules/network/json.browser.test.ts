@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { afterAll, describe, expect, test } from 'vitest';
-import { LosslessNumber, encodeJson, isFractionLiteral, isIntegerLiteral, parseJson, useJsonReader, type JsonValue } from './json';
+import { LosslessNumber, encodeJson, isFractionLiteral, isIntegerLiteral, parseJson, selectJsonReader, type JsonValue } from './json';
 
 // The browser's parser (with source context) and the lossless fallback must decode every text alike,
 // so the decoders' property tests, which run on the fallback, hold for the browser reader too.
 const readWith = async (kind: 'native' | 'lossless', text: string): Promise<JsonValue | Error> => {
-  await useJsonReader(kind);
+  await selectJsonReader(kind);
   try {
     return parseJson(text);
   } catch (error) {
@@ -40,7 +40,7 @@ const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
 })).value;
 
 describe('the two JSON readers', () => {
-  afterAll(() => useJsonReader('native'));
+  afterAll(() => selectJsonReader('native'));
 
   test('decode any JSON text to the same values, literals included', async () => {
     await fc.assert(

@@ -64,7 +64,7 @@ export function loadJsonReader(): Promise<void> {
 }
 
 /** For tests: which reader parses (`native` needs source context). */
-export async function useJsonReader(kind: 'native' | 'lossless'): Promise<void> {
+export async function selectJsonReader(kind: 'native' | 'lossless'): Promise<void> {
   if (kind === 'native') {
     if (!hasSourceContext()) throw new Error('this platform has no source context in JSON.parse');
     reader = nativeReader;
