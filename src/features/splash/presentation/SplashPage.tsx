@@ -5,9 +5,18 @@ import { ColorUtil } from '@/core/utils/color';
 import { TemplateController } from '@/features/template';
 import { useNav } from '@/core/navigation';
 import { useProvided } from '@/core/state/scope';
-import { dismissBootSplash, loadFontFaces, loadIcons, preloadOverlayFrames, useScale, useTheme } from '@/ui';
-import { SplashStartUp } from './startUp';
-import { showVersionControlDialog } from './VersionControlDialog';
+import { dismissBootSplash } from '@/ui/bootSplash';
+import { loadFontFaces } from '@/ui/fonts';
+import { loadIcons } from '@/ui/icon';
+import { preloadOverlayFrames } from '@/ui/overlay';
+import { useScale } from '@/ui/scale';
+import { useTheme } from '@/ui/theme';
+import { SplashStartUp, type UpdateOffer } from './startUp';
+import { debugLog } from '@/core/utils/log';
+
+// The update dialog is rarely shown: its code (and its controls') comes in a chunk fetched during the splash.
+let versionDialog: Promise<typeof import('./VersionControlDialog')> | null = null;
+const loadVersionDialog = () => (versionDialog ??= import('./VersionControlDialog'));
 
 /** The restaurant's splash: shown until the start-up work ends, then the sign-in group. */
 export function SplashPage() {
@@ -38,12 +47,18 @@ export function SplashPage() {
     nav.prefetch('AuthPhonePageRoute');
     loadFontFaces(font, [400, 500, 700]);
     preloadOverlayFrames();
+    void loadVersionDialog().catch(() => undefined);
     void loadIcons();
   }, [drawn, nav, font, authFlow, template]);
 
   useEffect(() => {
     let live = true;
-    void startUp.run((offer) => live && showVersionControlDialog(offer, template.build, platform)).finally(() => live && nav.replace('AuthRouter'));
+    const showUpdate = (offer: UpdateOffer) =>
+      void loadVersionDialog().then(
+        (dialog) => live && dialog.showVersionControlDialog(offer, template.build, platform),
+        (error: unknown) => debugLog(`Update dialog not loaded: ${String(error)}`),
+      );
+    void startUp.run(showUpdate).finally(() => live && nav.replace('AuthRouter'));
     return () => {
       live = false;
     };
