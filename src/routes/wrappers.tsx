@@ -14,7 +14,7 @@ import { FALLBACK_THEME, themeOf } from '@/features/template/presentation/templa
 import { OverlayHost } from '@/ui/overlay';
 import { ThemeProvider } from '@/ui/theme';
 import { lazyPage } from '@/core/state/lazy';
-import type { WrapperTable } from './RouterView';
+import type { GroupPrefetchTable, WrapperTable } from './RouterView';
 import { groupWrapper } from './groupWrapper';
 import { wait } from '@/core/utils/wait';
 
@@ -82,4 +82,9 @@ export const wrappers: WrapperTable = {
   PromocodeRouter: lazyPage(() => import('./promocode/PromocodeWrapperPage'), (m) => m.PromocodeWrapperPage),
   ProfileRouter: Nested,
   PaymentRouter: Nested,
+};
+
+/** The home group's wrapper registers the shopping features first: fetching it ahead fetches them too. */
+export const groupPrefetches: GroupPrefetchTable = {
+  HomeRouter: (services) => services.loadShoppingFeatures(),
 };
