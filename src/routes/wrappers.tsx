@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { NoParams } from '@/core/usecases/result';
 import { PLATFORM } from '@/core/platform/key';
 import { provide, provideOwned, useProvided } from '@/core/state/scope';
@@ -12,7 +12,7 @@ import { SplashStartUp } from '@/features/splash/presentation/startUp';
 import { TemplateController } from '@/features/template/presentation/templateController';
 import { FALLBACK_THEME, themeOf } from '@/features/template/presentation/templateTheme';
 import { OverlayHost } from '@/ui/overlay';
-import { ThemeProvider } from '@/ui/theme';
+import { ThemeProvider, themeVariables } from '@/ui/theme';
 import { lazyPage } from '@/core/state/lazy';
 import type { GroupPrefetchTable, WrapperTable } from './RouterView';
 import { groupWrapper } from './groupWrapper';
@@ -40,9 +40,10 @@ function TemplateTheme({ children }: Children) {
   const controller = useProvided(TemplateController);
   // The template never changes after it has loaded; moving on from the template page re-renders this.
   const theme = controller.isLoaded ? themeOf(controller.template) : FALLBACK_THEME;
+  const rootStyle = useMemo(() => ({ fontFamily: theme.font, ...themeVariables(theme) }), [theme]);
   return (
     <ThemeProvider theme={theme}>
-      <div className="app-root" style={{ fontFamily: theme.font }}>
+      <div className="app-root" style={rootStyle}>
         {children}
       </div>
       <OverlayHost />

@@ -11,7 +11,8 @@ import { HomeCatalogBloc, LoadHomeCatalog } from './homeCatalogBloc';
 const ROW_HINT = 308;
 
 const productKey = (product: CatalogProduct) => product.id;
-const productCard = (product: CatalogProduct) => <CatalogProductCard product={product} />;
+// The first row's pictures are the screen's largest paint: fetched first.
+const productCard = (product: CatalogProduct, index: number) => <CatalogProductCard product={product} priority={index < 2} />;
 
 /** The chosen category's products, two to a row; only the rows near the screen are drawn. */
 export function HomeProducts({ scrollRef }: { scrollRef: RefObject<HTMLElement | null> }) {
