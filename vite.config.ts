@@ -26,6 +26,8 @@ export default defineConfig({
   build: {
     assetsDir: 'static',
     target: 'es2022',
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     reportCompressedSize: true,
   },

@@ -20,6 +20,8 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'tests/unit/**/*.test.ts'],
           exclude: ['**/*.browser.test.*', '**/node_modules/**'],
+          // Node's JSON.parse gives no number literals: the lossless reader is loaded first.
+          setupFiles: ['tests/support/jsonReader.ts'],
           testTimeout: 20_000,
         },
       },
@@ -34,7 +36,7 @@ export default defineConfig({
         optimizeDeps: {
           // The tests are the entries (not index.html, whose start-up module names a build-only virtual module).
           entries: ['src/**/*.browser.test.{ts,tsx}'],
-          include: ['virtua', 'leaflet', 'uuid', '@capacitor/core', 'react-dom/client'],
+          include: ['virtua', 'leaflet', 'uuid', '@capacitor/core', 'react-dom/client', 'lossless-json'],
         },
         test: {
           name: 'browser',

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
 const entries = {
-  'start data layer (first screen)': 'src/core/registry/configureDependencies.ts',
-  'shopping data layer (home chunk)': 'src/core/registry/shoppingFeatures.ts',
+  'start data layer (first screen)': 'src/app/configureDependencies.ts',
+  'shopping data layer (home chunk)': 'src/app/shoppingFeatures.ts',
 };
 
 for (const [label, entry] of Object.entries(entries)) {

@@ -11,6 +11,7 @@ import { parseSettings } from '@/core/settings';
 import { debugLog } from '@/core/utils/log';
 import { setBlocObserver } from '@/core/state/bloc';
 import { setImageScheme } from '@/core/models/imageModel';
+import { loadJsonReader } from '@/core/modules/network/json';
 import { registerShellWorker } from '@/core/platform/web/registerShellWorker';
 import { MyApp } from './app/MyApp';
 import { startPlatform } from './app/platformStart';
@@ -19,6 +20,8 @@ import { startPlatform } from './app/platformStart';
 async function main(): Promise<void> {
   const settings = parseSettings(import.meta.env);
   setImageScheme(settings.imageScheme);
+  // Resolves at once where the browser's parser keeps number literals.
+  await loadJsonReader();
   const platform = await createPlatform(settings);
   const deps = configureDependencies(platform, settings);
   setBlocObserver({

@@ -1,6 +1,6 @@
 // Everything that can be wrong with a restaurant's template, found at once.
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { parseJson, isJsonObject, isIntegerLiteral, isJsonNumber, type JsonObject, type JsonValue } from '../../src/core/modules/network/json';
+import { loadJsonReader, parseJson, isJsonObject, isIntegerLiteral, isJsonNumber, type JsonObject, type JsonValue } from '../../src/core/modules/network/json';
 import { COLOR_ROLES, checkTemplateJson, type Template, type TemplateProblem } from '../../src/features/template/domain/template';
 import { contrastProblems } from './contrastCheck.ts';
 import { bundledFonts, findFont, missingWeights, type BundledFont } from './fonts.ts';
@@ -30,6 +30,7 @@ const warning = (path: string, message: string): TemplateProblem => ({ path, mes
 
 export async function checkTemplate(source: TemplateSource, opts: CheckOptions = {}): Promise<CheckResult> {
   let json: JsonValue;
+  await loadJsonReader();
   try {
     if (!existsSync(source.file) || !statSync(source.file).isFile())
       return { template: null, loads: false, problems: [error('(file)', `${source.file} does not exist`)] };

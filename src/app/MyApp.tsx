@@ -3,7 +3,7 @@ import { debugLog } from '@/core/utils/log';
 import { AppNavigator } from '@/routes/navigator';
 import { pages } from '@/routes/pages';
 import { RouterView } from '@/routes/RouterView';
-import { wrappers } from '@/routes/wrappers';
+import { groupPrefetches, wrappers } from '@/routes/wrappers';
 import { dispatchBack, escapeGoesBack } from '@/ui/back';
 import { AppServicesContext, type AppServices } from '@/routes/services';
 
@@ -34,7 +34,7 @@ export function MyApp({ services, navigator = getAppNavigator() }: { services: A
 
   return (
     <AppServicesContext.Provider value={services}>
-      <RouterView navigator={navigator} pages={pages} wrappers={wrappers} />
+      <RouterView navigator={navigator} pages={pages} wrappers={wrappers} prefetches={groupPrefetches} />
     </AppServicesContext.Provider>
   );
 }

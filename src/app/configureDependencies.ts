@@ -6,8 +6,9 @@ import { ServiceRegistry } from '@/core/registry/serviceRegistry';
 import type { AppDeps, FeatureRegistration } from '@/core/registry/appDeps';
 import { AnalyticsUtil } from '@/core/utils/analytics';
 import { mapResult, NoParams } from '@/core/usecases/result';
-import { createAuthSteps, GetCredentials } from '@/features/auth';
-import { createRequestIdentity } from '@/features/template';
+import { createAuthSteps } from '@/features/auth/di';
+import { GetCredentials } from '@/features/auth/domain/usecases';
+import { createRequestIdentity } from '@/features/template/data/requestIdentity';
 import type { AppServices } from '@/routes/services';
 import { shoppingFeatureLoader, START_FEATURES } from './features';
 

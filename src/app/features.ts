@@ -1,7 +1,11 @@
 import type { AppDeps, FeatureRegistration } from '@/core/registry/appDeps';
-import { AuthBloc, PhoneAuth, registerAuth, SendCode } from '@/features/auth';
-import { registerOther } from '@/features/other';
-import { ChangeProfileName, registerProfile } from '@/features/profile';
+// Each piece from its own module: a feature's face would bring all of it into the first screen.
+import { registerAuth } from '@/features/auth/di';
+import { PhoneAuth, SendCode } from '@/features/auth/domain/usecases';
+import { AuthBloc } from '@/features/auth/presentation/authBloc';
+import { registerOther } from '@/features/other/di';
+import { registerProfile } from '@/features/profile/di';
+import { ChangeProfileName } from '@/features/profile/domain/usecases';
 
 /** The sign-in machine also names the user, which is the profile's request. */
 function registerSignIn({ registry, analytics }: AppDeps): void {

@@ -1,15 +1,20 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { NoParams } from '@/core/usecases/result';
 import { PLATFORM } from '@/core/platform/key';
 import { provide, provideOwned, useProvided } from '@/core/state/scope';
-import { AuthBloc, AuthController, AuthFlow, GetCredentials } from '@/features/auth';
-import { CheckVersion, SaveFcmToken } from '@/features/other';
-import { SplashStartUp } from '@/features/splash';
-import { FALLBACK_THEME, TemplateController, themeOf } from '@/features/template';
+// Each piece from its own module: a feature's face would bring all of it into the first screen.
+import { AuthBloc } from '@/features/auth/presentation/authBloc';
+import { AuthController } from '@/features/auth/presentation/authController';
+import { AuthFlow } from '@/features/auth/presentation/authFlow';
+import { GetCredentials } from '@/features/auth/domain/usecases';
+import { CheckVersion, SaveFcmToken } from '@/features/other/domain/usecases';
+import { SplashStartUp } from '@/features/splash/presentation/startUp';
+import { TemplateController } from '@/features/template/presentation/templateController';
+import { FALLBACK_THEME, themeOf } from '@/features/template/presentation/templateTheme';
 import { OverlayHost } from '@/ui/overlay';
-import { ThemeProvider } from '@/ui/theme';
+import { ThemeProvider, themeVariables } from '@/ui/theme';
 import { lazyPage } from '@/core/state/lazy';
-import type { WrapperTable } from './RouterView';
+import type { GroupPrefetchTable, WrapperTable } from './RouterView';
 import { groupWrapper } from './groupWrapper';
 import { wait } from '@/core/utils/wait';
 
@@ -35,9 +40,10 @@ function TemplateTheme({ children }: Children) {
   const controller = useProvided(TemplateController);
   // The template never changes after it has loaded; moving on from the template page re-renders this.
   const theme = controller.isLoaded ? themeOf(controller.template) : FALLBACK_THEME;
+  const rootStyle = useMemo(() => ({ fontFamily: theme.font, ...themeVariables(theme) }), [theme]);
   return (
     <ThemeProvider theme={theme}>
-      <div className="app-root" style={{ fontFamily: theme.font }}>
+      <div className="app-root" style={rootStyle}>
         {children}
       </div>
       <OverlayHost />
@@ -77,4 +83,9 @@ export const wrappers: WrapperTable = {
   PromocodeRouter: lazyPage(() => import('./promocode/PromocodeWrapperPage'), (m) => m.PromocodeWrapperPage),
   ProfileRouter: Nested,
   PaymentRouter: Nested,
+};
+
+/** The home group's wrapper registers the shopping features first: fetching it ahead fetches them too. */
+export const groupPrefetches: GroupPrefetchTable = {
+  HomeRouter: (services) => services.loadShoppingFeatures(),
 };

@@ -13,7 +13,8 @@ export {
 } from './controls';
 export { Icon, type IconName, type IconProps } from './icon';
 export { useKeyboardInset } from './keyboard';
-export { hideLoading, LoadingOverlay, showLoading } from './loading';
+export { hideLoading, showLoading } from './loading';
+export { LoadingOverlay } from './loadingOverlay';
 export * from './overlay';
 export { PageStack, type PageEntry, type PageStackProps } from './pageStack';
 export { PageView, type PageViewProps } from './pageView';

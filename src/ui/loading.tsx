@@ -1,39 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { createPortal } from 'react-dom';
+import { Suspense, useSyncExternalStore } from 'react';
+import { lazyPage } from '@/core/state/lazy';
 import { Store } from '@/core/state/store';
-import { pushBackHandler } from './back';
-import { Spinner } from './controls';
-import { useColor } from './theme';
-import './ui.css';
 
-export interface LoadingOverlayProps {
-  visible: boolean;
-}
-
-/** Dims the whole screen, swallows taps, keys and the back action, and spins in the middle. */
-export function LoadingOverlay({ visible }: LoadingOverlayProps) {
-  const c = useColor();
-  useEffect(() => {
-    if (!visible) return;
-    const unregister = pushBackHandler(() => true);
-    const swallowKey = (e: KeyboardEvent) => {
-      e.preventDefault();
-      e.stopPropagation();
-    };
-    document.addEventListener('keydown', swallowKey, true);
-    return () => {
-      unregister();
-      document.removeEventListener('keydown', swallowKey, true);
-    };
-  }, [visible]);
-  if (!visible) return null;
-  return createPortal(
-    <div className="ui-loading" data-ui-focus-exempt aria-busy="true" onPointerDown={(e) => e.preventDefault()}>
-      <Spinner size={36} stroke={3} color={c('main_button_color', '#FF6900')} label="loading" />
-    </div>,
-    document.body,
-  );
-}
+// The overlay (and the controls it spins with) comes in its own chunk, fetched with the sheet frames.
+export const LazyLoadingOverlay = lazyPage(() => import('./loadingOverlay'), (m) => m.LoadingOverlay);
 
 // How many shows are not yet matched by a hide.
 const shows = new Store(0);
@@ -51,5 +21,10 @@ export function hideLoading(): void {
 /** Rendered by the root OverlayHost. */
 export function LoadingHost() {
   const visible = useSyncExternalStore(shows.subscribe, isVisible, isVisible);
-  return <LoadingOverlay visible={visible} />;
+  if (!visible) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyLoadingOverlay visible />
+    </Suspense>
+  );
 }

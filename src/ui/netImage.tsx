@@ -12,6 +12,8 @@ export interface NetImageProps {
   fadeMs?: number;
   /** Fetched only once near the screen (rows of a long or sideways list). */
   lazy?: boolean;
+  /** Among the first pictures on the screen: fetched ahead of the others. */
+  priority?: boolean;
   width?: number | string;
   height?: number | string;
   radius?: number;
@@ -30,6 +32,7 @@ export function NetImage({
   fit = 'cover',
   fadeMs = 300,
   lazy = false,
+  priority = false,
   width = '100%',
   height = '100%',
   radius = 0,
@@ -47,12 +50,14 @@ export function NetImage({
         src={src}
         alt={alt}
         decoding="async"
-        loading={lazy ? 'lazy' : undefined}
+        loading={lazy && !priority ? 'lazy' : undefined}
+        fetchPriority={priority ? 'high' : undefined}
         onLoad={() => setState({ src, shown: 'loaded' })}
         onError={() => setState({ src, shown: 'failed' })}
-        className="ui-net-image"
+        // Without a fade the picture is drawn as it arrives, and its load starts no transition.
+        className={fadeMs > 0 ? 'ui-net-image' : 'ui-net-image ui-net-image-still'}
         data-loaded={state.shown === 'loaded'}
-        style={{ objectFit: fit, transitionDuration: `${fadeMs}ms` }}
+        style={fadeMs > 0 ? { objectFit: fit, transitionDuration: `${fadeMs}ms` } : fit === 'cover' ? undefined : { objectFit: fit }}
       />
     </div>
   );

@@ -1,7 +1,7 @@
 import { createContext, Suspense, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { lazyPage } from '@/core/state/lazy';
 import { restoreFocus } from './focus';
-import { LoadingHost } from './loading';
+import { LazyLoadingOverlay, LoadingHost } from './loading';
 import { closeAllOverlays, overlaysIn, overlayStore, OverlayHostId, ROOT_HOST, type OverlayEntry, type Overlays } from './overlayStore';
 import { ToastHost } from './toast';
 
@@ -25,7 +25,7 @@ const DialogView = lazyPage(() => import('./dialog'), (m) => m.DialogView);
 
 /** Fetches the sheet and dialog frames ahead of the first overlay. */
 export function preloadOverlayFrames(): void {
-  void Promise.all([SheetView.preload(), DialogView.preload()]).catch(() => undefined);
+  void Promise.all([SheetView.preload(), DialogView.preload(), LazyLoadingOverlay.preload()]).catch(() => undefined);
 }
 
 const HostContext = createContext<OverlayHostId>(ROOT_HOST);

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type CSSProperties, type ReactNode } from 'react';
 import type { ColorRole } from '@/core/models/colorRoles';
 
 export type { ColorRole };
@@ -36,3 +36,14 @@ export function useColor(): ColorFn {
 
 /** Price texts always use this family, whatever the template's font. */
 export const PRICE_FONT = 'inter, sans-serif';
+
+/**
+ * The template's colours as CSS variables (`--c-<role>`), set once on the app's root, so a style sheet
+ * colours by role (`var(--c-title_color, #262728)`) where a component drawn many times would otherwise
+ * build a style object each.
+ */
+export function themeVariables(theme: UiTheme): CSSProperties {
+  const vars: Record<string, string> = {};
+  for (const [role, color] of Object.entries(theme.colors)) if (color) vars[`--c-${role}`] = color;
+  return vars as CSSProperties;
+}

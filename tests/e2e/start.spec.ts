@@ -51,3 +51,18 @@ test('a broken template stays on the empty page with "Ошибка шаблон�
   await expect(page.getByTestId('template-page')).toBeAttached();
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
 });
+
+test("with stored credentials the splash's second fetches home's code and faces, never the sign-in page", async ({ page, signIn, sandbox }) => {
+  await signIn();
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  const release = holdSplash(sandbox);
+  await page.reload();
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  // Fetched while the splash still shows: the home page's chunk and the template font's faces.
+  await expect.poll(() => fetched.some((p) => /\/static\/HomePage-[^/]+\.js$/.test(p))).toBe(true);
+  await expect.poll(() => fetched.some((p) => /\.woff2$/.test(p))).toBe(true);
+  await release();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(fetched.filter((p) => /AuthPhonePage|AuthCodePage/.test(p))).toEqual([]);
+});

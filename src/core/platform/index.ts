@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import type { BuildSettings } from '@/core/settings';
 import type { Platform } from './types';
+import { isNativeShell } from './shell';
 import { createWebPlatform } from './web';
 
 export type * from './types';
@@ -8,7 +8,7 @@ export { setAnalyticsForwarder, type AnalyticsForwarder } from './web';
 
 /** The phone's facilities inside the Capacitor shell, the browser's anywhere else. */
 export async function createPlatform(settings: BuildSettings): Promise<Platform> {
-  if (!Capacitor.isNativePlatform()) return createWebPlatform(settings);
+  if (!isNativeShell()) return createWebPlatform(settings);
   // Loaded on demand, so a browser never downloads the native plugins' code.
   const { createNativePlatform } = await import('./native');
   return createNativePlatform(settings);

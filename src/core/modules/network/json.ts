@@ -1,5 +1,17 @@
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
 import { EntityException } from '@/core/error/exceptions';
+
+/** A JSON number kept as its literal text (`10` and `10.0` stay apart). */
+export class LosslessNumber {
+  // The mark other lossless writers (the sandbox's) look for.
+  readonly isLosslessNumber = true;
+  constructor(readonly value: string) {}
+  valueOf(): number {
+    return Number(this.value);
+  }
+  toString(): string {
+    return this.value;
+  }
+}
 
 /**
  * Decoded JSON with every number kept as its literal, so an integer literal (10)
@@ -10,16 +22,84 @@ export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
 
-export { LosslessNumber };
+type Reader = (text: string) => JsonValue;
+
+interface SourceContext {
+  readonly source?: string;
+}
+
+/** The browser's own parser, told each number's literal by the reviver's source context. */
+const keepLiterals = (_key: string, value: unknown, context?: SourceContext): unknown =>
+  typeof value === 'number' ? new LosslessNumber(context!.source!) : value;
+const nativeReader: Reader = (text) => JSON.parse(text, keepLiterals as (key: string, value: unknown) => unknown) as JsonValue;
+
+function hasSourceContext(): boolean {
+  let source: unknown;
+  try {
+    JSON.parse('[1.0]', (_key, value, context?: SourceContext) => {
+      if (typeof value === 'number') source = context?.source;
+      return value;
+    });
+  } catch {
+    return false;
+  }
+  return source === '1.0';
+}
+
+// Where the parser does not give literals, a lossless parser in its own chunk reads instead.
+let reader: Reader | null = hasSourceContext() ? nativeReader : null;
+let loading: Promise<void> | null = null;
+
+const losslessOf = (make: (literal: (text: string) => LosslessNumber) => (text: string) => unknown): Reader => {
+  const read = make((literal) => new LosslessNumber(literal));
+  return (text) => read(text) as JsonValue;
+};
+
+/** Makes `parseJson` usable: loads the fallback reader on a platform without source context. Start-up awaits it. */
+export function loadJsonReader(): Promise<void> {
+  if (reader) return Promise.resolve();
+  return (loading ??= import('./losslessReader').then((m) => {
+    reader = losslessOf(m.losslessReader);
+  }));
+}
+
+/** For tests: which reader parses (`native` needs source context). */
+export async function selectJsonReader(kind: 'native' | 'lossless'): Promise<void> {
+  if (kind === 'native') {
+    if (!hasSourceContext()) throw new Error('this platform has no source context in JSON.parse');
+    reader = nativeReader;
+    return;
+  }
+  const m = await import('./losslessReader');
+  reader = losslessOf(m.losslessReader);
+}
 
 /** Throws on text that is not JSON. */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  if (!reader) throw new Error('JSON reader not loaded yet');
+  return reader(text);
 }
 
-/** Writes JSON; plain numbers as JS writes them, `LosslessNumber`s verbatim. */
+/** Writes JSON; plain values as `JSON.stringify` writes them, `LosslessNumber`s verbatim. */
 export function encodeJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  return write(value) ?? 'null';
+}
+
+function write(value: unknown): string | undefined {
+  if (value instanceof LosslessNumber) return value.value;
+  if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value !== 'object') return undefined;
+  if (value instanceof Date || value instanceof Boolean || value instanceof Number || value instanceof String) return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map((item: unknown) => write(item) ?? 'null').join(',')}]`;
+  const withJson = value as { toJSON?: () => unknown };
+  if (typeof withJson.toJSON === 'function') return write(withJson.toJSON());
+  const members: string[] = [];
+  for (const [key, item] of Object.entries(value)) {
+    const text = write(item);
+    if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${members.join(',')}}`;
 }
 
 /** A real number written with a decimal point even when whole (1500 → 1500.0). */
@@ -28,20 +108,20 @@ export function jsonReal(value: number): LosslessNumber {
   return new LosslessNumber(Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text);
 }
 
-export const isJsonNumber = (value: unknown): value is LosslessNumber => isLosslessNumber(value);
+export const isJsonNumber = (value: unknown): value is LosslessNumber => value instanceof LosslessNumber;
 export const isIntegerLiteral = (value: unknown): value is LosslessNumber =>
-  isLosslessNumber(value) && !/[.eE]/.test(value.value);
+  value instanceof LosslessNumber && !/[.eE]/.test(value.value);
 export const isFractionLiteral = (value: unknown): value is LosslessNumber =>
-  isLosslessNumber(value) && /[.eE]/.test(value.value);
+  value instanceof LosslessNumber && /[.eE]/.test(value.value);
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber);
 }
 
 /** Turns decoded JSON into plain JS values (numbers as numbers); for logs and analytics. */
 export function toPlain(value: JsonValue | undefined): unknown {
   if (value === undefined || value === null || typeof value !== 'object') return value ?? null;
-  if (isLosslessNumber(value)) return Number(value.value);
+  if (value instanceof LosslessNumber) return Number(value.value);
   if (Array.isArray(value)) return value.map(toPlain);
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toPlain(v as JsonValue)]));
 }

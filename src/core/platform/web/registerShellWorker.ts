@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '@/core/platform/shell';
 import { debugLog } from '@/core/utils/log';
 
 /**
@@ -6,7 +6,7 @@ import { debugLog } from '@/core/utils/log';
  * does not compete with the first screen. The phone shell serves its files from the app itself.
  */
 export function registerShellWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || isNativeShell() || !('serviceWorker' in navigator)) return;
   const register = () => {
     navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => debugLog(`Shell worker not registered: ${String(error)}`));
   };

@@ -15,12 +15,14 @@ export class AuthFlow {
   /**
    * Starts the check ahead (the splash does, while its second runs), so the sign-in group's first page
    * can move on the moment it shows. The answer is used once: a later check reads the store again.
+   * Gives the answer too, so the splash knows which page comes next.
    */
-  prepare(): void {
-    if (this.prepared) return;
+  prepare(): Promise<boolean> {
+    if (this.prepared) return this.prepared.answer;
     const prepared: { answer: Promise<boolean>; settled: boolean | undefined } = { answer: this.read(), settled: undefined };
     void prepared.answer.then((signedIn) => (prepared.settled = signedIn));
     this.prepared = prepared;
+    return prepared.answer;
   }
 
   /** The prepared answer when it is already in (and then taken), else undefined. */

@@ -14,6 +14,7 @@ import { HomeLoadFailed } from './HomeLoadFailed';
 import { HomeNotification } from './HomeNotification';
 import { HomeProducts } from './HomeProducts';
 import { HomeSearch } from './HomeSearch';
+import { useHomeRevealed } from './homeReveal';
 import { HomeSession } from './homeSession';
 import { HomeWorkStatus } from './HomeWorkStatus';
 import styles from './home.module.css';
@@ -25,6 +26,7 @@ export function HomePage() {
   const overlays = useOverlays();
   const session = useProvided(HomeSession);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const revealed = useHomeRevealed();
 
   // What the session cannot show by itself; attached before the loads so no answer finds it missing.
   useEffect(() => {
@@ -62,7 +64,8 @@ export function HomePage() {
   return (
     <Screen testId="home-page" bottom={<HomeCart />}>
       <PullToRefresh onRefresh={session.refresh} color={c('title_color', '#262728')} stroke={2.5} scrollRef={scrollRef} label="Главная" testId="home-scroll">
-        <main className={styles.page}>
+        {/* Laid out at once, drawn together once its first answers are in: no block appears above another later. */}
+        <main className={styles.page} style={revealed ? undefined : { visibility: 'hidden' }} data-revealed={revealed}>
           <HomeNotification />
           <HomeAppBar />
           <HomeWorkStatus />

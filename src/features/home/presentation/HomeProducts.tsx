@@ -12,7 +12,8 @@ import { HomeEmptyResults } from './HomeEmptyResults';
 const ROW_HINT = 308;
 
 const productKey = (product: CatalogProduct) => product.id;
-const productCard = (product: CatalogProduct) => <CatalogProductCard product={product} />;
+// The first row's pictures are the screen's largest paint: fetched first.
+const productCard = (product: CatalogProduct, index: number) => <CatalogProductCard product={product} priority={index < 2} />;
 const choiceOf = (catalog: CatalogController) => `${catalog.category?.id ?? ''}\u0000${catalog.query ?? ''}`;
 
 /** The products on screen and the choice (category, search) they were loaded for. */

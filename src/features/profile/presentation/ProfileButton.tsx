@@ -1,6 +1,8 @@
 import { useNav } from '@/core/navigation';
 import { useProvided } from '@/core/state/scope';
-import { Icon, TapSurface, useColor } from '@/ui';
+import { Icon } from '@/ui/icon';
+import { TapSurface } from '@/ui/tap';
+import { useColor } from '@/ui/theme';
 import { ProfileFlow } from './profileFlow';
 
 /** The home header's profile tile: the profile when signed in, otherwise the phone page. */

@@ -5,9 +5,24 @@ import { ColorUtil } from '@/core/utils/color';
 import { TemplateController } from '@/features/template';
 import { useNav } from '@/core/navigation';
 import { useProvided } from '@/core/state/scope';
-import { dismissBootSplash, loadFontFaces, loadIcons, preloadOverlayFrames, useScale, useTheme } from '@/ui';
-import { SplashStartUp } from './startUp';
-import { showVersionControlDialog } from './VersionControlDialog';
+import { dismissBootSplash } from '@/ui/bootSplash';
+import { loadFontFaces } from '@/ui/fonts';
+import { loadIcons } from '@/ui/icon';
+import { preloadOverlayFrames } from '@/ui/overlay';
+import { useScale } from '@/ui/scale';
+import { PRICE_FONT, useTheme } from '@/ui/theme';
+import { SplashStartUp, type UpdateOffer } from './startUp';
+import { debugLog } from '@/core/utils/log';
+import type * as VersionDialogModule from './VersionControlDialog';
+
+// The update dialog is rarely shown: its code (and its controls') comes in a chunk fetched during the splash.
+let versionDialog: Promise<typeof VersionDialogModule> | null = null;
+const loadVersionDialog = () => (versionDialog ??= import('./VersionControlDialog'));
+
+// The faces each next page draws with.
+const HOME_WEIGHTS = [400, 500, 600, 700];
+const PRICE_WEIGHTS = [500, 700];
+const SIGN_IN_WEIGHTS = [400, 500, 700];
 
 /** The restaurant's splash: shown until the start-up work ends, then the sign-in group. */
 export function SplashPage() {
@@ -28,22 +43,42 @@ export function SplashPage() {
   }, []);
   useEffect(() => dismissBootSplash, []);
 
-  // Once the splash is drawn, the rest of its second fetches what may follow (the sign-in pages and the
-  // faces they draw with), so the next page shows the moment the splash ends.
+  // Once the splash is drawn, the rest of its second fetches what follows: with stored credentials (or no
+  // sign-in required) home's code and faces, else the sign-in page. The sign-in page's code, and its phone
+  // mask, are fetched only when it will be shown.
   useEffect(() => {
     if (!drawn) return;
+    let live = true;
     // Only a required sign-in looks at the stored credentials on the way in.
-    if (template.app.authRequired) authFlow.prepare();
+    const home = template.app.authRequired ? authFlow.prepare() : Promise.resolve(true);
     nav.prefetch('AuthRouter');
-    nav.prefetch('AuthPhonePageRoute');
-    loadFontFaces(font, [400, 500, 700]);
     preloadOverlayFrames();
+    void loadVersionDialog().catch(() => undefined);
     void loadIcons();
+    void home.then((signedIn) => {
+      if (!live) return;
+      if (signedIn) {
+        nav.prefetch('HomeRouter');
+        loadFontFaces(font, HOME_WEIGHTS);
+        loadFontFaces(PRICE_FONT, PRICE_WEIGHTS);
+      } else {
+        nav.prefetch('AuthPhonePageRoute');
+        loadFontFaces(font, SIGN_IN_WEIGHTS);
+      }
+    });
+    return () => {
+      live = false;
+    };
   }, [drawn, nav, font, authFlow, template]);
 
   useEffect(() => {
     let live = true;
-    void startUp.run((offer) => live && showVersionControlDialog(offer, template.build, platform)).finally(() => live && nav.replace('AuthRouter'));
+    const showUpdate = (offer: UpdateOffer) =>
+      void loadVersionDialog().then(
+        (dialog) => live && dialog.showVersionControlDialog(offer, template.build, platform),
+        (error: unknown) => debugLog(`Update dialog not loaded: ${String(error)}`),
+      );
+    void startUp.run(showUpdate).finally(() => live && nav.replace('AuthRouter'));
     return () => {
       live = false;
     };

@@ -2,7 +2,10 @@ import type { Platform } from '@/core/platform/types';
 import { Launcher } from '@/core/utils/launcher';
 import { debugLog } from '@/core/utils/log';
 import type { TemplateBuild } from '@/features/template';
-import { Button, openDialog, TextView, useColor, type CloseFn } from '@/ui';
+import { Button } from '@/ui/controls';
+import { openDialog, type CloseFn } from '@/ui/overlayStore';
+import { TextView } from '@/ui/screen';
+import { useColor } from '@/ui/theme';
 import type { UpdateOffer } from './startUp';
 import { writeCooldown } from './versionCooldown';
 

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { useNav } from '@/core/navigation';
 import { useProvided } from '@/core/state/scope';
-import { dismissBootSplash, Screen, Toast } from '@/ui';
+import { dismissBootSplash } from '@/ui/bootSplash';
+import { Screen } from '@/ui/screen';
+import { Toast } from '@/ui/toast';
 import { TemplateController } from './templateController';
 
 /** Loads the template, then hands over to the splash; on failure stays empty with an error toast. */

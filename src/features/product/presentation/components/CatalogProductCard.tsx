@@ -2,14 +2,20 @@ import { useProvided } from '@/core/state/scope';
 import { useSelector } from '@/core/state/react';
 import { ImageUtil } from '@/core/utils/image';
 import type { CatalogProduct } from '@/features/catalog';
-import { Button, CounterButtons, FitText, NetImage, PriceText, Shimmer, TapSurface, TextView, useColor, useOverlays, type Overlays } from '@/ui';
+import { CURRENCY, formatPrice } from '@/core/utils/price';
+import { Button, CounterButtons, FitText, NetImage, Shimmer, TapSurface, TextView, useColor, useOverlays, type Overlays } from '@/ui';
 import { ProductDialog } from '../dialogs/product/ProductDialog';
 import { PRODUCT_CART, type ProductCart } from '../productCart';
 import { addAction, minusAction, plusAction, variantOf, type CardAction } from './cardRules';
 import styles from './productCard.module.css';
 
-/** One product of the menu grid: picture, price, name, and the add control or the in-cart counter. */
-export function CatalogProductCard({ product }: { product: CatalogProduct }) {
+/**
+ * One product of the menu grid: picture, price, name, and the add control or the in-cart counter.
+ * `priority`: the card is in the first row, whose picture is fetched first. The grid draws many cards
+ * while it scrolls: their texts take their look from the style sheet (the template's colours come as
+ * variables on the app's root), not from style objects built for each.
+ */
+export function CatalogProductCard({ product, priority = false }: { product: CatalogProduct; priority?: boolean }) {
   const c = useColor();
   const overlays = useOverlays();
   const cart = useProvided(PRODUCT_CART);
@@ -20,12 +26,14 @@ export function CatalogProductCard({ product }: { product: CatalogProduct }) {
   return (
     <div className={styles.card} data-testid={`product-card-${product.id}`}>
       <TapSurface onTap={() => run('openProduct')} borderRadius={10} className={styles.open}>
-        <NetImage src={image === null ? null : ImageUtil.resize(image)} alt={product.name} height={160} radius={10} />
+        {/* No fade: a fading picture makes every scroll frame lay the grid out again. */}
+        <NetImage src={image === null ? null : ImageUtil.resize(image)} alt={product.name} height={160} radius={10} fadeMs={0} priority={priority} />
         <div className={styles.text}>
-          <PriceText price={product.price} fontSize={16} color={c('title_color', '#262728')} currencyColor={c('subtitle_color', '#AAAAAA')} />
-          <TextView size={13} className={styles.name}>
-            {product.name}
-          </TextView>
+          <span className={styles.price}>
+            <span>{formatPrice(product.price)}</span>
+            <span className={styles.currency}>{CURRENCY}</span>
+          </span>
+          <div className={styles.name}>{product.name}</div>
         </div>
       </TapSurface>
       <div className={styles.controls}>

@@ -1,0 +1,3 @@
+import { loadJsonReader } from '@/core/modules/network/json';
+
+await loadJsonReader();
