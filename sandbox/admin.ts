@@ -2,21 +2,12 @@ import { Hono } from 'hono';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
 import { adminPage } from './adminPage';
-import { parseFaultSpec, type Faults } from './faults';
-import { logJson, type RequestLog } from './log';
+import type { AdminControls } from './adminControls';
+import { parseFaultSpec } from './faults';
+import { logJson } from './log';
 import { parseSettingsPatch } from './settings';
-import type { SandboxState } from './state';
 
-/** What the admin API works on: the running sandbox's state, switches and log. */
-export interface AdminControls {
-  readonly state: SandboxState;
-  readonly faults: Faults;
-  readonly log: RequestLog;
-  expireTokens(): void;
-  reset(): void;
-}
-
-/** Control endpoints for tests and demos, under "/__sandbox"; they need no headers. */
+/** Control endpoints for tests and demos, under "/__sandbox"; they need no headers but a loopback origin (see adminGuard). */
 export function adminApp(sandbox: AdminControls): Hono {
   const admin = new Hono();
   const readJson = async (req: Request): Promise<unknown> => {

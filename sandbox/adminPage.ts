@@ -1,4 +1,4 @@
-import type { AdminControls } from './admin';
+import type { AdminControls } from './adminControls';
 import { escapeHtml } from './modules/payment-page';
 import { SEED_PAYMENTS, SEED_PROMOCODES } from './seed/cart';
 import { ADDRESS_SUGGESTIONS, COURIER_REGIONS, DELIVERY_ZONES, PICKUP_POINTS, zoneAt } from './seed/delivery';
