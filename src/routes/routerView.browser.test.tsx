@@ -30,6 +30,8 @@ let homeOverlays: Overlays | null = null;
 
 function HomeProbe() {
   const cart = useProvided(CartController);
+  // Home reads the cart's machine too, so the group builds it.
+  useProvided(CartBloc);
   if (!carts.includes(cart)) carts.push(cart);
   homeOverlays = useOverlays();
   return <p>home page</p>;
@@ -78,7 +80,7 @@ describe('route groups', () => {
     await expect.element(page.getByText('home page')).toBeVisible();
     expect(carts).toHaveLength(1);
     const first = carts[0]!;
-    // The cart state machine the controller reads was built by the same wrapper page.
+    // The cart state machine home reads was built by the same wrapper page.
     const closed = vi.spyOn(CartBloc.prototype, 'close');
 
     go('replace', 'AuthRouter');

@@ -37,7 +37,7 @@ export function DialogView({ entry, isTop, depth }: { entry: OverlayEntry; isTop
   useFocusTrap(cardRef, isTop && !entry.closing);
 
   return (
-    <div ref={(el) => void (entry.layer = el)} className="ui-layer" data-closing={entry.closing || undefined} style={{ zIndex: 500 + depth }}>
+    <div ref={(el) => void (entry.layer = el)} className="ui-layer" data-closing={entry.closing || undefined} inert={entry.closing || undefined} style={{ zIndex: 500 + depth }}>
       <div
         ref={backdropRef}
         className="ui-backdrop"

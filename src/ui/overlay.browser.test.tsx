@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { dispatchBack } from './back';
-import { hideLoading, showLoading } from './loading';
+import { hideLoading, LazyLoadingOverlay, showLoading } from './loading';
 import { openDialog, openSheet, overlayStore } from './overlayStore';
 import { closeOverlays, flush, renderWithKit } from '@tests/support/render';
 import { Toast } from './toast';
@@ -45,7 +45,12 @@ describe('bottom sheet', () => {
 
   test('back closes only the top sheet, then the one below, then falls through', async () => {
     await renderWithKit(<p>page</p>);
-    const lower = openSheet<string>((close) => <button onClick={() => close('picked')}>lower</button>);
+    // Below the band that the handle sits on, as every sheet's content starts.
+    const lower = openSheet<string>((close) => (
+      <button style={{ marginTop: 40 }} onClick={() => close('picked')}>
+        lower
+      </button>
+    ));
     openSheet(() => <p>upper</p>);
     await expect.element(page.getByText('upper')).toBeVisible();
 
@@ -117,6 +122,8 @@ describe('loading overlay', () => {
     openSheet(() => <button>under</button>);
     await expect.element(page.getByRole('button', { name: 'under' })).toBeVisible();
 
+    // Its code comes in a chunk of its own, which the app fetches with the sheet frames.
+    await LazyLoadingOverlay.preload();
     flush(showLoading);
     const overlay = document.querySelector('.ui-loading');
     expect(overlay).not.toBeNull();

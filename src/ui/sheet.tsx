@@ -193,7 +193,7 @@ export function SheetView({ entry, isTop, depth }: { entry: OverlayEntry; isTop:
   const bodyStyle: CSSProperties = { background: c('background_color', '#FFFFFF'), borderRadius: '15px 15px 0 0' };
 
   return (
-    <div ref={(el) => void (entry.layer = el)} className="ui-layer" data-closing={entry.closing || undefined} style={{ zIndex: 500 + depth }}>
+    <div ref={(el) => void (entry.layer = el)} className="ui-layer" data-closing={entry.closing || undefined} inert={entry.closing || undefined} style={{ zIndex: 500 + depth }}>
       <div ref={backdropRef} className="ui-backdrop" onClick={dismissible ? () => entry.close() : undefined} />
       <div ref={sheetRef} className="ui-sheet" role="dialog" aria-modal="true" aria-label={entry.sheet.label} aria-labelledby={entry.sheet.labelledBy} tabIndex={-1} data-ui-sheet style={sheetStyle}>
         <div className="ui-sheet-body" style={bodyStyle}>

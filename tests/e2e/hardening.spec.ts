@@ -39,7 +39,7 @@ test('sign-in to a placed order under the policy: nothing is refused on the way'
   await signIn();
   // A product sheet with its pictures and controls, then a card's own add button.
   await page.getByTestId('product-card-101').getByRole('button', { name: /Маргарита/ }).click();
-  const product = sheet(page, 'Товар');
+  const product = sheet(page, 'Маргарита');
   await expect(product.getByTestId('product-price')).toHaveText('523 ₽');
   await product.getByRole('button', { name: /Добавить в корзину/ }).click();
   await expect(product.getByTestId('sheet-amount')).toHaveText('1шт');
@@ -53,7 +53,7 @@ test('sign-in to a placed order under the policy: nothing is refused on the way'
   // The map screen (the offline map engine) on the way to a pickup point.
   await cart.getByTestId('cart-address').click();
   await expect(page.getByTestId('map-page')).toBeVisible();
-  await page.getByRole('group', { name: 'Способ получения' }).getByRole('button', { name: 'Самовывоз' }).click();
+  await page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name: 'Самовывоз' }).click();
   await page.getByRole('button', { name: /Выберите пункт самовывоза/ }).click();
   const points = sheet(page, 'Заберу из');
   await points.getByRole('radio', { name: /Тверская, 7/ }).click();

@@ -16,7 +16,7 @@ const fillCart = (sandbox: RunningSandbox) => sandbox.state.carts.set(ANNA, [{ p
 async function chooseCourier(page: Page, region: string) {
   await cartSheet(page).getByTestId('cart-address').click();
   await expect(page.getByTestId('map-page')).toBeVisible();
-  await page.getByRole('group', { name: 'Способ получения' }).getByRole('button', { name: 'Курьером' }).click();
+  await page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name: 'Курьером' }).click();
   await page.getByRole('button', { name: /Выберите вариант доставки курьером/ }).click();
   const regions = sheet(page, 'Выберите');
   await regions.getByRole('radio', { name: new RegExp(`^${region}`) }).click();
@@ -104,9 +104,9 @@ test.describe('the next customer on the same phone starts clean', () => {
       await expect(homeLine(page)).toHaveText('Выберите пункт выдачи');
       await homeLine(page).click();
       await expect(page.getByTestId('map-page')).toBeVisible();
-      await page.getByRole('group', { name: 'Способ получения' }).getByRole('button', { name: 'Курьером' }).click();
+      await page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name: 'Курьером' }).click();
       await expect(page.getByRole('button', { name: /Выберите вариант доставки курьером/ })).toHaveAccessibleName('Выберите вариант доставки курьером: Не выбран');
-      await page.getByRole('group', { name: 'Способ получения' }).getByRole('button', { name: 'Доставка', exact: true }).click();
+      await page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name: 'Доставка', exact: true }).click();
       await page.getByRole('button', { name: /Выберите адрес доставки/ }).click();
       // The search opens empty, not with the first customer's street.
       await expect(sheet(page, 'Введите адрес').getByTestId('address-search-field')).toHaveValue('');

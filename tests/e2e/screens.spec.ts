@@ -24,11 +24,11 @@ const scrollSheet = (page: Page, name: string) =>
 test.describe('sheet header band', () => {
   const sheets: { name: string; key: string; open: (page: Page, sandbox: Parameters<typeof calls>[0]) => Promise<void> }[] = [
     {
-      name: 'Товар',
+      name: 'Маргарита',
       key: 'product',
       open: async (page) => {
         await page.getByTestId('product-card-101').getByRole('button', { name: /Маргарита/ }).click();
-        await expect(sheet(page, 'Товар').getByTestId('product-title')).toBeVisible();
+        await expect(sheet(page, 'Маргарита').getByTestId('product-title')).toBeVisible();
       },
     },
     {
@@ -112,7 +112,7 @@ test('the address search says nothing was found for the text typed', async ({ pa
   await signIn();
   await page.getByTestId('choose-address-text').click();
   await expect(page.getByTestId('map-page')).toBeVisible();
-  await page.getByRole('group', { name: 'Способ получения' }).getByRole('button', { name: 'Доставка', exact: true }).click();
+  await page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name: 'Доставка', exact: true }).click();
   await page.getByRole('button', { name: /Выберите адрес доставки/ }).click();
   const search = sheet(page, 'Введите адрес');
   // Opened empty: nothing is claimed before anything is typed.
@@ -126,7 +126,7 @@ test('the address search says nothing was found for the text typed', async ({ pa
 test('filled flat, entrance and floor keep their names above the values', async ({ page, signIn, shot }) => {
   await signIn();
   await page.getByTestId('choose-address-text').click();
-  await page.getByRole('group', { name: 'Способ получения' }).getByRole('button', { name: 'Доставка', exact: true }).click();
+  await page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name: 'Доставка', exact: true }).click();
   await page.getByRole('button', { name: /Выберите адрес доставки/ }).click();
   await sheet(page, 'Введите адрес').getByTestId('address-search-field').fill('тверская 7');
   await sheet(page, 'Введите адрес').getByRole('button', { name: /ул Тверская, 7/ }).click();

@@ -19,18 +19,22 @@ export interface Answer {
 export type Answers = Record<string, Answer | ((request: { query: URLSearchParams; body: unknown }) => Answer)>;
 
 /** A transport for component tests that records every request and answers from a table. */
-export function fakeFetch(answers: Answers): { fetchImpl: typeof fetch; sent: SentRequest[] } {
+export function fakeFetch(answers: Answers): { fetchImpl: typeof fetch; sent: SentRequest[]; answered: SentRequest[] } {
   const sent: SentRequest[] = [];
+  // In the order the answers went back, delays included.
+  const answered: SentRequest[] = [];
   const fetchImpl: typeof fetch = async (input, init) => {
     const url = new URL(String(input));
     const path = url.pathname.replace(/^\/api\//, '');
     const method = init?.method ?? 'GET';
     const body: unknown = init?.body ? JSON.parse(String(init.body)) : null;
-    sent.push({ method, path, body, ...(url.search !== '' && { query: url.searchParams }) });
+    const request: SentRequest = { method, path, body, ...(url.search !== '' && { query: url.searchParams }) };
+    sent.push(request);
     const entry = answers[`${method} ${path}`] ?? { status: 200, body: {} };
     const answer = typeof entry === 'function' ? entry({ query: url.searchParams, body }) : entry;
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    answered.push(request);
     return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
   };
-  return { fetchImpl, sent };
+  return { fetchImpl, sent, answered };
 }

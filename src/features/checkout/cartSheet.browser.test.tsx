@@ -71,7 +71,7 @@ describe('cart sheet over the sandbox', () => {
     await vi.waitFor(async () => expect((await admin.log('v1/app/lead/incomplete', 'GET')).length).toBeGreaterThan(1));
     await page.getByRole('button', { name: 'Посмотреть заказ' }).click();
     await expect.element(page.getByTestId('order-sheet')).toHaveTextContent(/Заказ №1004/);
-    await expect.element(page.getByTestId('payment-badge')).toHaveTextContent('Не оплачено');
+    await expect.element(page.getByTestId('payment-badge')).toHaveTextContent('Оплата при получении');
     await shot('order-sheet-new');
   });
 

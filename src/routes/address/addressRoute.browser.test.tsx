@@ -335,7 +335,7 @@ describe('address search and edit', () => {
 });
 
 describe('overlapping searches', () => {
-  test('an older, slower answer arriving after a newer one is what the list shows, whole and alone', async () => {
+  test('an older, slower answer arriving after a newer one is dropped: the list is only ever the typed text\'s', async () => {
     const search = addressAnswers['POST v1/app/delivery/address/suggestion'] as (r: { query: URLSearchParams; body: unknown }) => {
       status: number;
       body: unknown;
@@ -345,7 +345,7 @@ describe('overlapping searches', () => {
       // The first typed text is answered last.
       'POST v1/app/delivery/address/suggestion': (request) => ({ ...search(request), delayMs: (request.body as { query: string }).query === 'ул' ? 1200 : 0 }),
     };
-    const { sent } = await openMap({ chosen: zones, answers });
+    const { sent, answered } = await openMap({ chosen: zones, answers });
     await page.getByRole('button', { name: /Выберите адрес доставки/ }).click();
     const field = page.getByTestId('address-search-field');
     await userEvent.type(field, 'ул');
@@ -359,7 +359,10 @@ describe('overlapping searches', () => {
         .elements()
         .map((r) => r.firstElementChild?.textContent);
     await expect.poll(rows).toEqual(['ул Митинская, 36']);
-    await expect.poll(rows, { timeout: 3000 }).toEqual(['ул Тверская, 7', 'ул Тверская', 'ул Митинская, 36']);
+    // The slow answer for "ул" is back; the frame after it still shows the list for the text in the field.
+    await expect.poll(() => suggestionsSent(answered), { timeout: 5000 }).toContain('ул');
+    await new Promise(requestAnimationFrame);
+    expect(rows()).toEqual(['ул Митинская, 36']);
   });
 });
 

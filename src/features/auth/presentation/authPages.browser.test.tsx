@@ -219,6 +219,7 @@ describe('phone masks', () => {
     await page.getByTestId('country-UA').getByText('+380').click();
     await page.getByRole('button', { name: 'Выбрать', exact: true }).click();
     expect(auth.country.flag).toBe('RU');
+    await expect.element(page.getByRole('dialog', { name: 'Выбор страны' })).not.toBeInTheDocument();
 
     await page.getByRole('button', { name: 'Выбрать страну' }).click();
     await page.getByRole('radio', { name: 'Украина' }).click();

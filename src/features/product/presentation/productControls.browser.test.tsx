@@ -85,7 +85,9 @@ async function openSheet(product: Product, cart = new FakeCart()) {
   // Named by its visible title, the variant's name.
   const title = screen.getByTestId('product-title').element().textContent ?? '';
   expect(title).not.toBe('');
-  return { screen, cart, sheet: screen.getByRole('dialog', { name: title, exact: true }) };
+  await expect.element(screen.getByRole('dialog', { name: title, exact: true })).toBeVisible();
+  // The name follows the variant, so the sheet is found by its content from here on.
+  return { screen, cart, sheet: screen.getByTestId('product-dialog') };
 }
 
 afterEach(closeOverlays);
@@ -171,7 +173,9 @@ describe('product sheet', () => {
       return answers.shift()!;
     });
     await userEvent.click(screen.getByRole('button', { name: 'открыть' }));
-    const sheet = screen.getByRole('dialog', { name: 'Товар' });
+    // Named "Товар" until a product is there to name it.
+    const sheet = screen.getByRole('dialog');
+    await expect.element(screen.getByRole('dialog', { name: 'Товар' })).toBeVisible();
     await expect.element(sheet.getByRole('alert')).toHaveTextContent(new ServerFailure(500).message);
     expect(sheet.getByTestId('product-shimmer').query()).toBeNull();
     await userEvent.click(sheet.getByRole('button', { name: 'Повторить' }));
