@@ -38,7 +38,7 @@ test('sign-in to a placed order under the policy: nothing is refused on the way'
   const violations = await recordViolations(page);
   await signIn();
   // A product sheet with its pictures and controls, then a card's own add button.
-  await page.getByTestId('product-card-101').getByRole('button', { name: /Маргарита/ }).click();
+  await page.getByTestId('product-card-101').getByRole('button', { name: /^Маргарита/ }).click();
   const product = sheet(page, 'Маргарита');
   await expect(product.getByTestId('product-price')).toHaveText('523 ₽');
   await product.getByRole('button', { name: /Добавить в корзину/ }).click();

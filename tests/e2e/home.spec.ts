@@ -254,7 +254,7 @@ test.describe('product sheet', () => {
     await expect(price).toHaveText('683 ₽');
 
     await dialog.getByRole('button', { name: 'Тесто: Традиционное' }).click();
-    const list = sheet(page, 'Тесто');
+    const list = page.getByRole('dialog', { name: 'Тесто', exact: true });
     await expect(list.getByRole('heading', { name: 'Выберите тесто' })).toBeVisible();
     // The value the product has now is the marked one.
     await expect(list.getByRole('radio', { checked: true })).toHaveAccessibleName('Традиционное');
@@ -269,8 +269,8 @@ test.describe('product sheet', () => {
     await expect(title).toHaveText('Маргарита 30 см, тонкое тесто');
     await shot('product-03-tooltip');
     await dialog.getByRole('button', { name: 'Тесто: Тонкое' }).click();
-    await expect(sheet(page, 'Тесто').getByRole('radio', { checked: true })).toHaveAccessibleName('Тонкое');
-    await sheet(page, 'Тесто').getByRole('radio', { name: 'Традиционное' }).click();
+    await expect(page.getByRole('dialog', { name: 'Тесто', exact: true }).getByRole('radio', { checked: true })).toHaveAccessibleName('Тонкое');
+    await page.getByRole('dialog', { name: 'Тесто', exact: true }).getByRole('radio', { name: 'Традиционное' }).click();
     await expect(title).toHaveText('Маргарита 30 см, традиционное тесто');
 
     await dialog.getByRole('switch', { name: 'Двойная моцарелла' }).click();

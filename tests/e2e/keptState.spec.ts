@@ -47,7 +47,7 @@ test('courier zone chosen, online payment, back in the app: the same zone and ad
 
   await cartSheet(page).getByTestId('payment-row').click();
   const choice = sheet(page, 'Способ оплаты');
-  await choice.getByRole('button', { name: 'Картой онлайн' }).click();
+  await choice.getByRole('radio', { name: 'Картой онлайн' }).click();
   await choice.getByRole('button', { name: 'Выбрать' }).click();
   await cartSheet(page).getByRole('button', { name: 'Оплатить заказ' }).click();
   await page.waitForURL(/\/pay\/[\w-]+$/);

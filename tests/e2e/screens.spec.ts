@@ -27,7 +27,7 @@ test.describe('sheet header band', () => {
       name: 'Маргарита',
       key: 'product',
       open: async (page) => {
-        await page.getByTestId('product-card-101').getByRole('button', { name: /Маргарита/ }).click();
+        await page.getByTestId('product-card-101').getByRole('button', { name: /^Маргарита/ }).click();
         await expect(sheet(page, 'Маргарита').getByTestId('product-title')).toBeVisible();
       },
     },

@@ -46,8 +46,9 @@ async function controlUnder(page: Page, x: number, y: number) {
       for (const el of document.querySelectorAll<HTMLElement>('[data-testid^="product-card-"]')) {
         const r = el.getBoundingClientRect();
         if (px! < r.left || px! > r.right || py! < r.top || py! > r.bottom) continue;
+        // Named "Добавить: <product>" or "Добавить ещё: <product>".
         const button = [...el.querySelectorAll<HTMLElement>('button, [role="button"]')].find((b) =>
-          ['Добавить', 'Добавить ещё'].includes(b.getAttribute('aria-label') ?? b.textContent ?? ''),
+          /^Добавить( ещё)?(:|$)/.test(b.getAttribute('aria-label') ?? b.textContent ?? ''),
         );
         if (!button) return null;
         const b = button.getBoundingClientRect();
