@@ -153,7 +153,8 @@ const OBSERVE = `(() => {
   const describe = (node) => {
     if (!node || node.nodeType !== 1) return node ? node.nodeName : '(gone)';
     const parts = [];
-    for (let el = node; el && parts.length < 3; el = el.parentElement) {
+    // Up to the nearest element with a test id, which names the place.
+    for (let el = node; el && parts.length < 6; el = el.parentElement) {
       const id = el.getAttribute('data-testid');
       parts.unshift(el.localName + (id ? '[data-testid="' + id + '"]' : ''));
       if (id) break;
