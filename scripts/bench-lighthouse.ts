@@ -1,4 +1,6 @@
-// Lighthouse (mobile preset, simulated throttling) against the built app served by the sandbox.
+// Lighthouse (mobile preset, simulated throttling) against the built app served by the sandbox. The page's
+// own observers also watch each measured load (Lighthouse's LCP-element and layout-shift audits fail on some
+// Chromium builds): the largest paint's element and every layout shift, printed per run.
 // Usage: npm run bench:lighthouse [-- --runs 5 --page start --audits]  (--audits lists what each page loses points on)
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -132,6 +134,69 @@ const PAGES: BenchPage[] = [
   { name: 'address-sheet', path: '/', prepare: signIn, open: openAddressSheet },
 ];
 
+/** What the page's own observers saw of one load. */
+interface Observed {
+  /** The largest paint's element, as a short selector, and when (unthrottled, in the page's clock). */
+  lcp: { element: string; ms: number } | null;
+  /** Layout shifts without recent input, in session windows (a second apart at most, five long at most) as Chromium scores them. */
+  cls: number;
+  /** The elements the largest window's shifts moved. */
+  shifted: string[];
+}
+
+type Report = { kind: 'lcp'; element: string; ms: number } | { kind: 'shift'; value: number; ms: number; sources: string[] } | { kind: 'document' };
+
+/** Runs in every document of the tab before its own scripts; reports to the binding below. Text, as it runs before the helpers exist. */
+const OBSERVE = `(() => {
+  if (location.protocol !== 'http:') return;
+  const report = (r) => window.__benchObserved?.(JSON.stringify(r));
+  const describe = (node) => {
+    if (!node || node.nodeType !== 1) return node ? node.nodeName : '(gone)';
+    const parts = [];
+    // Up to the nearest element with a test id, which names the place.
+    for (let el = node; el && parts.length < 6; el = el.parentElement) {
+      const id = el.getAttribute('data-testid');
+      parts.unshift(el.localName + (id ? '[data-testid="' + id + '"]' : ''));
+      if (id) break;
+    }
+    return parts.join(' > ');
+  };
+  report({ kind: 'document' });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) report({ kind: 'lcp', element: describe(e.element) + (e.url ? ' ' + e.url.slice(-60) : ''), ms: e.startTime });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (!e.hadRecentInput) report({ kind: 'shift', value: e.value, ms: e.startTime, sources: (e.sources || []).map((s) => describe(s.node)) });
+  }).observe({ type: 'layout-shift', buffered: true });
+})();`;
+
+/** Starts watching the tab's next loads; the answer reads what the last document reported. */
+async function observe(tab: Page): Promise<() => Observed> {
+  let reports: Report[] = [];
+  await tab.exposeFunction('__benchObserved', (text: string) => {
+    const r = JSON.parse(text) as Report;
+    if (r.kind === 'document') reports = [];
+    else reports.push(r);
+  });
+  await tab.evaluateOnNewDocument(OBSERVE);
+  return () => {
+    const paints = reports.filter((r) => r.kind === 'lcp');
+    const shifts = reports.filter((r) => r.kind === 'shift');
+    let best = { value: 0, shifted: [] as string[] };
+    let current = { value: 0, start: -Infinity, last: -Infinity, shifted: [] as string[] };
+    for (const s of shifts) {
+      if (s.ms - current.last > 1000 || s.ms - current.start > 5000) current = { value: 0, start: s.ms, last: s.ms, shifted: [] };
+      current.value += s.value;
+      current.last = s.ms;
+      current.shifted.push(...s.sources);
+      if (current.value > best.value) best = { value: current.value, shifted: [...new Set(current.shifted)] };
+    }
+    const lcp = paints.at(-1);
+    return { lcp: lcp ? { element: lcp.element, ms: lcp.ms } : null, cls: best.value, shifted: best.shifted };
+  };
+}
+
 const METRICS = [
   ['performance', (r: LhResult) => score(r, 'performance')],
   ['accessibility', (r: LhResult) => score(r, 'accessibility')],
@@ -195,33 +260,44 @@ try {
   const rows: string[][] = [];
   for (const page of pages) {
     const results: LhResult[] = [];
+    const observedCls: number[] = [];
     for (let i = 0; i < runs; i++) {
       sandbox.reset();
       const tab = await browser.newPage();
       if (page.prepare) await page.prepare({ tab, sandbox });
       let result;
+      let observed: Observed | null = null;
       if (page.open) {
         await page.open({ tab, sandbox });
         result = await snapshot(tab, { flags: { logLevel: 'error', onlyCategories: ['accessibility', 'best-practices'] } });
       } else {
+        const read = await observe(tab);
         result = await lighthouse(
           sandbox.url + page.path,
           { output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'], disableStorageReset: Boolean(page.prepare) },
           undefined,
           tab,
         );
+        observed = read();
       }
       await tab.close();
       if (!result) throw new Error(`Lighthouse gave no result for ${page.name}`);
       if (result.lhr.runtimeError) throw new Error(`${page.name}: ${result.lhr.runtimeError.message}`);
       results.push(result.lhr);
-      console.error(`${page.name} run ${i + 1}/${runs}: performance ${score(result.lhr, 'performance')}, accessibility ${score(result.lhr, 'accessibility')}`);
+      const seen = observed
+        ? `; observed CLS ${observed.cls.toFixed(3)}${observed.shifted.length ? ` (${observed.shifted.join(', ')})` : ''}, LCP ${observed.lcp ? `${Math.round(observed.lcp.ms)} ms ${observed.lcp.element}` : 'none'}`
+        : '';
+      if (observed) observedCls.push(observed.cls);
+      console.error(
+        `${page.name} run ${i + 1}/${runs}: performance ${score(result.lhr, 'performance')}, accessibility ${score(result.lhr, 'accessibility')}${seen}`,
+      );
     }
-    rows.push([page.name, ...METRICS.map(([name, read]) => format(name, median(results.map(read))))]);
+    const cls = observedCls.length ? `${format('CLS', median(observedCls))} (max ${format('CLS', Math.max(...observedCls))})` : '—';
+    rows.push([page.name, ...METRICS.map(([name, read]) => format(name, median(results.map(read)))), cls]);
     if (args.audits) printLosses(page.name, results.at(-1)!);
   }
   await browser.disconnect();
-  const header = ['page', ...METRICS.map(([name]) => name)];
+  const header = ['page', ...METRICS.map(([name]) => name), 'observed CLS'];
   console.log(`Median of ${runs} run(s), mobile preset`);
   console.log(`| ${header.join(' | ')} |\n|${header.map(() => '---').join('|')}|`);
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);

@@ -4,7 +4,7 @@ import { registerAuth } from '@/features/auth/di';
 import { PhoneAuth, SendCode } from '@/features/auth/domain/usecases';
 import { AuthBloc } from '@/features/auth/presentation/authBloc';
 import { registerOther } from '@/features/other/di';
-import { registerProfile } from '@/features/profile/di';
+import { registerProfileName } from '@/features/profile/nameDi';
 import { ChangeProfileName } from '@/features/profile/domain/usecases';
 
 /** The sign-in machine also names the user, which is the profile's request. */
@@ -13,7 +13,7 @@ function registerSignIn({ registry, analytics }: AppDeps): void {
 }
 
 /** What the start and sign-in pages need; registered before the first frame. */
-export const START_FEATURES: readonly FeatureRegistration[] = [registerAuth, registerOther, registerProfile, registerSignIn];
+export const START_FEATURES: readonly FeatureRegistration[] = [registerAuth, registerOther, registerProfileName, registerSignIn];
 
 /**
  * The shopping features come in their own chunk, registered the first time the home group asks,

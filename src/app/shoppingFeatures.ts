@@ -8,6 +8,7 @@ import { registerHome } from '@/features/home';
 import { registerOrder } from '@/features/order';
 import { registerPayment } from '@/features/payment';
 import { registerProduct } from '@/features/product';
+import { registerProfile } from '@/features/profile';
 
 /** Everything the home group and the screens above it look up. */
 export const SHOPPING_FEATURES: readonly FeatureRegistration[] = [
@@ -20,4 +21,5 @@ export const SHOPPING_FEATURES: readonly FeatureRegistration[] = [
   registerHome,
   registerCatalog,
   registerProduct,
+  registerProfile,
 ];

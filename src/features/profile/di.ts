@@ -1,22 +1,17 @@
-import { NetworkClient } from '@/core/modules/network/networkClient';
 import type { AppDeps } from '@/core/registry/appDeps';
 import { DeletePlaces } from '@/features/address';
 import { DeleteCredentials, GetCredentials } from '@/features/auth';
 import { DeleteDelivery } from '@/features/delivery';
 import { ProfileRepository } from './domain/profileRepository';
 import { ChangeProfileName, DeleteAccount, GetProfileInfo, LogOutCustomer } from './domain/usecases';
-import { ProfileRepositoryImpl } from './data/profileRepositoryImpl';
-import { ProfileSource } from './data/profileSource';
 import { ProfileBloc } from './presentation/profileBloc';
 import { ProfileController } from './presentation/profileController';
 import { ProfileFlow } from './presentation/profileFlow';
 
+/** The profile page's pieces, for the home group; its source and the naming step are the start's (`registerProfileName`). */
 export function registerProfile({ registry, platform, settings }: AppDeps): void {
-  registry.registerFactory(ProfileSource, () => new ProfileSource(registry.get(NetworkClient)));
-  registry.registerFactory(ProfileRepository, () => new ProfileRepositoryImpl(registry.get(ProfileSource)));
   const repository = () => registry.get(ProfileRepository);
   registry.registerFactory(GetProfileInfo, () => new GetProfileInfo(repository()));
-  registry.registerFactory(ChangeProfileName, () => new ChangeProfileName(repository()));
   registry.registerFactory(DeleteAccount, () => new DeleteAccount(repository()));
   registry.registerFactory(
     LogOutCustomer,

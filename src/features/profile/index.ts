@@ -6,4 +6,5 @@ export * from './presentation/profileBloc';
 export * from './presentation/profileController';
 export * from './presentation/profileFlow';
 export * from './di';
+export * from './nameDi';
 export { ProfileButton } from './presentation/ProfileButton';
