@@ -39,7 +39,7 @@ export const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-templates/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', 'tests/artifacts/**'] },
+  { ignores: ['dist/**', 'dist-templates/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', 'native/**', 'tests/artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -50,12 +50,16 @@ const TOOLCHAIN = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@
 export interface CodeFacts {
   plugins: string[];
   names: { name: string; from: string }[];
+  /** Every notification small icon the code or the shell config names. */
+  smallIcons: string[];
 }
 
 export function codeFacts(): CodeFacts {
   const files = appSources();
   const plugins = importedPlugins(files);
-  return { plugins, names: pluginNames(files, plugins) };
+  const texts = [...files, join(REPO, 'capacitor.config.ts')].map((file) => readFileSync(file, 'utf8'));
+  const smallIcons = [...new Set(texts.flatMap((text) => [...text.matchAll(/smallIcon:\s*['"]([^'"]+)['"]/g)].map((m) => m[1]!)))];
+  return { plugins, names: pluginNames(files, plugins), smallIcons };
 }
 
 export function checkToolchain(): Finding[] {
@@ -118,7 +122,12 @@ export async function checkProject(identity: ShellIdentity, layout: ShellLayout,
     ...used.flatMap((f) => f.backgroundModes).filter((mode) => !(ios.plist.UIBackgroundModes ?? []).includes(mode)),
   ]));
   if (code.plugins.includes('@capacitor/local-notifications'))
-    out.push(finding('android: the notification small icon is a drawable', android.drawables.includes(NOTIFICATION_ICON) ? [] : [`drawable/${NOTIFICATION_ICON}`]));
+    out.push(
+      finding(
+        `android: every notification small icon named is a drawable made from the logo (${NOTIFICATION_ICON})`,
+        [...new Set([NOTIFICATION_ICON, ...code.smallIcons])].filter((name) => name !== NOTIFICATION_ICON || !android.drawables.includes(name)).map((name) => `drawable/${name}`),
+      ),
+    );
 
   out.push(finding('ios: Swift packages at the pinned version', ios.swiftPmVersion === packageInfo('@capacitor/ios')?.version ? [] : [`capacitor-swift-pm ${ios.swiftPmVersion ?? 'absent'}`]));
 

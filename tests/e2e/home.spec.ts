@@ -1,3 +1,4 @@
+import { ORDER_STATUS } from '../../sandbox/seed/orders';
 import type { RunningSandbox } from '../../sandbox/server';
 import { calls, expect, sheet, test, type Page } from './fixtures';
 
@@ -26,6 +27,14 @@ function closedHours(action: 'allow' | 'disallow') {
   return { enabled: true, on: at(3), off: at(1), action };
 }
 
+/** What a switch to another app or tab and back looks like to the page: its visibility, as the browser reports it. */
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
 /** Drags the page down from near its top, the way a thumb pulls to refresh. */
 async function pullDown(page: Page) {
   await page.mouse.move(187, 200);
@@ -35,7 +44,12 @@ async function pullDown(page: Page) {
 }
 
 test.describe('home', () => {
-  test('sign-in leads to home: header, unfinished orders, the closed notice, tabs and grid; each load is sent once', async ({ page, sandbox, signIn, shot }) => {
+  test('sign-in leads to home: header, unfinished orders, the closed notice, tabs and grid; each load is sent once', async ({
+    page,
+    sandbox,
+    signIn,
+    shot,
+  }) => {
     sandbox.state.settings.cartHours = closedHours('allow');
     await signIn();
     await expect(card(page, 101)).toBeVisible();
@@ -50,7 +64,16 @@ test.describe('home', () => {
     await expect(page.getByRole('tab', { name: 'Служебная' })).toHaveCount(0);
     await shot('home-01-signed-in');
 
-    const once = ['v1/app/lead/incomplete', 'v1/app/cart/product', 'v1/app/cart/settings', 'v1/app/user', 'v1/app/delivery', 'v1/app/category', 'v1/app/product', 'v1/app/pay/variant'];
+    const once = [
+      'v1/app/lead/incomplete',
+      'v1/app/cart/product',
+      'v1/app/cart/settings',
+      'v1/app/user',
+      'v1/app/delivery',
+      'v1/app/category',
+      'v1/app/product',
+      'v1/app/pay/variant',
+    ];
     await expect.poll(() => once.map((path) => calls(sandbox, path).length)).toEqual(once.map(() => 1));
     expect(catalogLoads(sandbox)).toEqual([{ 'category[]=': '1' }]);
     // Nothing is asked twice while the page settles.
@@ -172,7 +195,12 @@ test.describe('home', () => {
 });
 
 test.describe('cart from the cards', () => {
-  test('"Добавить" puts one into the cart, the counter follows, minus at one removes it; the cart bar shows the total', async ({ page, sandbox, signIn, shot }) => {
+  test('"Добавить" puts one into the cart, the counter follows, minus at one removes it; the cart bar shows the total', async ({
+    page,
+    sandbox,
+    signIn,
+    shot,
+  }) => {
     await signIn();
     const hawaii = card(page, 104);
     await hawaii.getByRole('button', { name: 'Добавить' }).click();
@@ -279,7 +307,10 @@ test.describe('product sheet', () => {
     await sauce.click();
     await sauce.click();
     await expect(dialog.getByTestId('modifier-count-503')).toHaveText('2');
-    await dialog.getByRole('radiogroup', { name: 'Соус к бортику' }).getByRole('radio', { name: /Барбекю/ }).click();
+    await dialog
+      .getByRole('radiogroup', { name: 'Соус к бортику' })
+      .getByRole('radio', { name: /Барбекю/ })
+      .click();
     // 619 + 90 + 40 + 2 × 35 + 59 + 15
     await expect(price).toHaveText('893 ₽');
     await dialog.getByTestId('modifiers').scrollIntoViewIfNeeded();
@@ -340,5 +371,38 @@ test.describe('product sheet', () => {
     // The card counts the variants of its product.
     await dialog.getByRole('button', { name: 'Закрыть' }).click();
     await expect(card(page, 157).getByTestId('card-amount')).toHaveText('1шт');
+  });
+});
+
+test.describe('foreground return', () => {
+  test("back in front: after 10 s away only the cart is read again; after over a minute the order strip is read too and shows the server's news, quietly", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    // The page's own clock: the minute away passes at once.
+    await page.clock.install();
+    await signIn();
+    const feed = page.getByTestId('home-feed');
+    await expect(feed.getByText('Готовится')).toBeVisible();
+    await expect.poll(() => [calls(sandbox, 'v1/app/cart/product').length, calls(sandbox, 'v1/app/lead/incomplete').length]).toEqual([1, 1]);
+    const order = sandbox.state.orders.list.find((o) => o.id === 1003)!;
+    order.status = ORDER_STATUS.done;
+
+    await setVisibility(page, 'hidden');
+    await page.clock.fastForward('00:10');
+    await setVisibility(page, 'visible');
+    await expect.poll(() => calls(sandbox, 'v1/app/cart/product').length).toBe(2);
+    expect(calls(sandbox, 'v1/app/lead/incomplete')).toHaveLength(1);
+    await expect(feed.getByText('Готовится')).toBeVisible();
+
+    await setVisibility(page, 'hidden');
+    await page.clock.fastForward('01:01');
+    await setVisibility(page, 'visible');
+    await expect.poll(() => [calls(sandbox, 'v1/app/cart/product').length, calls(sandbox, 'v1/app/lead/incomplete').length]).toEqual([3, 2]);
+    await expect(feed.getByText('Выполнен')).toBeVisible();
+    // Read quietly: the strip stayed, with no loading stand-in in its place.
+    await expect(feed.getByText('Готовится')).toHaveCount(0);
+    await expect(page.getByTestId('shimmer-order-list')).toHaveCount(0);
   });
 });

@@ -130,7 +130,7 @@ export interface PaymentPage {
   readonly url: string;
   /** Watch page starts for the return address; without it only leaving ends the page. */
   readonly watchReturn: boolean;
-  /** A short text the caller reads back when the app starts again after the page (web build). */
+  /** A short text the caller reads back when the app starts again after the page (a web tab left, a phone process ended). */
   readonly note: string;
 }
 
@@ -141,10 +141,10 @@ export interface PaymentPageEvents {
   onLeave(): void;
 }
 
-/** The page the web build was left for, found when the app starts again. */
+/** The page the app was left for (web) or ended behind (phone), found when the app starts again. */
 export interface PaymentResume {
   readonly note: string;
-  /** The address the app was started on (a return address, or the app's own one after a back). */
+  /** Where the page got to: the web app's start address, the phone page's last address. */
   readonly url: string;
 }
 

@@ -54,7 +54,7 @@ export function createNativePlatform(settings: BuildSettings): Platform {
     backButton: new NativeBackButton(),
     foreground: nativeForeground(),
     // Loaded when a payment starts; the plugin's own enum values are plain texts.
-    paymentView: new NativePaymentView(settings.paymentReturnHost, async () => (await import('@capgo/inappbrowser')).InAppBrowser as unknown as InAppBrowserPlugin),
+    paymentView: new NativePaymentView(settings.paymentReturnHost, async () => (await import('@capgo/inappbrowser')).InAppBrowser as unknown as InAppBrowserPlugin, window.localStorage),
     location: new NativeLocationService(),
     // The reverse look-up only feeds the debug log; a real one can be plugged in here.
     geocoder: new NoReverseGeocoder(),

@@ -36,7 +36,8 @@ export class NativeLocalNotifications implements LocalNotificationService {
           body: notification.body,
           extra: { payload: notification.payload },
           channelId: CHANNEL.id,
-          smallIcon: 'ic_launcher',
+          // The white-on-clear drawable the shell build makes from the logo; a mipmap falls back to Android's own.
+          smallIcon: 'ic_stat_notify',
         },
       ],
     });

@@ -4,11 +4,8 @@ import { ForegroundListeners } from '@/core/platform/foreground';
 import { FakeForeground } from '@/core/platform/testing';
 import { webForeground } from '@/core/platform/web/foreground';
 import { fail, ok, type Result } from '@/core/usecases/result';
-import { CartBloc, LoadCartEvent } from '@/features/cart';
-import type { Cart } from '@/features/cart/domain/cart';
-import type { ChangeCart, GetCart } from '@/features/cart/domain/usecases';
-import { LastOrdersBloc, LastOrdersLoaded, LoadLastOrders } from '@/features/order';
-import { OrderIncomplete } from '@/features/order/domain/order';
+import { CartBloc, LoadCartEvent, type Cart, type ChangeCart, type GetCart } from '@/features/cart';
+import { LastOrdersBloc, LoadLastOrders, OrderIncomplete, type LastOrdersLoaded } from '@/features/order';
 import { recordStates } from '@tests/support/states';
 import { aCart, aCartItem } from '@tests/support/fixtures/cart';
 import { ORDERS_AWAY_MS, refreshOnForeground } from './homeForeground';
@@ -17,7 +14,7 @@ const order = (id: number, status: string) => new OrderIncomplete({ id, totalPri
 
 function recordingBlocs() {
   const sent: string[] = [];
-  const record = (event: { kind: string; quiet: boolean }) => {
+  const record = (event: { kind: string; quiet?: boolean }) => {
     sent.push(`${event.kind}${event.quiet ? ' quiet' : ''}`);
     return Promise.resolve();
   };
