@@ -6,7 +6,9 @@ const USER = '79990000001';
 const LONG = 'Ж'.repeat(10_000);
 /** A right-to-left override that, unisolated, would turn the words after it around. */
 const RLO = '\u202Eотказ';
-const HUGE = 99_999_999_999;
+const HUGE = 999_999_999_999_999;
+/** How the app writes an amount: grouped by commas, then " ₽". */
+const priced = (amount: number) => `${amount.toLocaleString('en-US')} ₽`;
 const TEXT_KEYS = new Set(['name', 'status', 'address', 'title', 'pay_variant_title']);
 const PRICE_KEYS = new Set(['price', 'total_price']);
 
@@ -99,6 +101,7 @@ test('hostile server texts and prices stay inside their boxes, apart from their 
   const tab = page.getByRole('tab').filter({ hasText: 'ЖЖЖ' }).first();
   expect((await tab.boundingBox())!.width).toBeLessThanOrEqual(375);
   await expect(tab).toHaveCSS('text-overflow', 'ellipsis');
+  expect(overlaps(await rect(page.getByTestId('cart-summary')), await rect(page.getByText('В корзину', { exact: true })))).toBe(false);
 
   await card.getByRole('button', { name: /ЖЖЖ/ }).click();
   const product = sheet(page, 'Товар');
@@ -106,6 +109,7 @@ test('hostile server texts and prices stay inside their boxes, apart from their 
   await shot('hostile-02-product');
   expect(await escaping(product)).toEqual([]);
   expect(await unisolated(product)).toEqual([]);
+  expect(overlaps(await rect(product.getByTestId('product-price')), await rect(product.getByText('Добавить в корзину', { exact: true })))).toBe(false);
   await product.getByRole('button', { name: 'Закрыть' }).click();
 
   await page.getByRole('button', { name: /В корзину/ }).click();
@@ -117,7 +121,7 @@ test('hostile server texts and prices stay inside their boxes, apart from their 
   expect(await unisolated(cart)).toEqual([]);
   // The whole price is drawn (wrapped between groups if need be), over none of the counter's buttons.
   const price = line.locator('.ui-price');
-  await expect(price).toHaveText('199,999,999,998 ₽');
+  await expect(price).toHaveText(priced(2 * HUGE));
   const priceBox = await rect(price);
   for (const button of await line.getByRole('button').all()) expect(overlaps(priceBox, await rect(button))).toBe(false);
   await cart.getByRole('button', { name: 'Закрыть' }).click();
@@ -137,7 +141,7 @@ test('hostile server texts and prices stay inside their boxes, apart from their 
   expect(await unisolated(list)).toEqual([]);
   // The endless status gives way: the total beside it keeps its one line (14px type) and nothing overlaps it.
   const total = list.getByTestId('order-card').first().locator('.ui-price');
-  await expect(total).toHaveText('99,999,999,999 ₽');
+  await expect(total).toHaveText(priced(HUGE));
   const totalBox = await rect(total);
   expect(totalBox.height).toBeLessThan(28);
   expect(
