@@ -258,7 +258,8 @@ describe('parameter and modifier controls', () => {
     await userEvent.click(sheet.getByRole('radiogroup', { name: 'Топпинг' }).getByRole('radio', { name: 'v21' }));
     await userEvent.click(sheet.getByRole('radiogroup', { name: 'Размер' }).getByRole('radio', { name: 'v12' }));
     await expect.element(title).toHaveTextContent('большая');
-    document.querySelectorAll('[role="tooltip"]').forEach((el) => el.remove());
+    // The tap above ends the earlier bubble; its fade-out runs out before the next tap is judged.
+    await expect.element(screen.getByRole('tooltip')).not.toBeInTheDocument();
     await userEvent.click(sheet.getByRole('radiogroup', { name: 'Топпинг' }).getByRole('radio', { name: 'v22' }));
     await expect.element(title).toHaveTextContent('большая');
     expect(screen.getByRole('tooltip').query()).toBeNull();
