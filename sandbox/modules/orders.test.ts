@@ -110,13 +110,28 @@ describe('placing an order', () => {
     ['an unknown payment variant', { pay_variant_id: 42 }],
     ['user_fields not a list', { user_fields: {} }],
     ['a numeric cutlery value', { user_fields: [{ label: 'Количество приборов', value: 0 }] }],
-    ['two user fields', { user_fields: [{ label: 'Количество приборов', value: '1' }, { label: 'Комментарий', value: '' }] }],
+    [
+      'two user fields',
+      {
+        user_fields: [
+          { label: 'Количество приборов', value: '1' },
+          { label: 'Комментарий', value: '' },
+        ],
+      },
+    ],
     ['a field under another label', { user_fields: [{ label: 'Приборы', value: '1' }] }],
     ['promo_id written as 0.0', { promo_id: real('0.0') }],
     ['pay_variant_id written as 3.0', { pay_variant_id: real('3.0') }],
   ])('%s is refused with 400', async (_name, extra) => {
     const token = await signedInWithCart();
     expect((await client.call('POST', 'v2/app/lead/cart', { token, body: order(pickup, extra) })).status).toBe(400);
+  });
+
+  test('an order without a delivery is answered with the error body the app turns into its toast', async () => {
+    const token = await signedInWithCart();
+    const res = await client.call('POST', 'v2/app/lead/cart', { token, body: order(null) });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ error: 1000, message: 'delivery is required: a pickup point or a delivery address' });
   });
 
   test('keys of the order in another order are refused, with the reason', async () => {
@@ -150,7 +165,7 @@ describe('placing an order', () => {
   test.each([
     ['a region of the method', 201, '200.0', 200],
     ["the address's own zone, which has another price", 41, '300.0', 300],
-  ])('kind 3 naming %s charges the chosen region\'s price the body carries', async (_name, regionId, cost, charged) => {
+  ])("kind 3 naming %s charges the chosen region's price the body carries", async (_name, regionId, cost, charged) => {
     const token = await signedInWithCart();
     const kind3 = { id: 12, point_id: null, region_id: regionId, additional_fields: fields, address: address({ cost: real(cost) }) };
     const res = await client.call('POST', 'v2/app/lead/cart', { token, body: order(kind3) });

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { Fragment, type CSSProperties } from 'react';
 import { CURRENCY, formatOldPrice, formatPrice } from '@/core/utils/price';
 import { PRICE_FONT } from './theme';
 
@@ -14,12 +14,31 @@ export interface PriceTextProps {
   style?: CSSProperties;
 }
 
-/** A one-line price: the amount in `color`, then " ₽" in `currencyColor`, same weight. */
+/** The amount cut after each group separator: where a price is wider than its box it wraps there, never mid-group. */
+const groupsOf = (amount: string) => amount.split(/(?<=[,\s])/);
+
+/**
+ * A price: the amount in `color`, then " ₽" in `currencyColor`, same weight. On one line while it fits its box;
+ * a price wider than its box (a hostile or absurd amount) wraps between digit groups instead of running under
+ * its neighbours, the last group staying with " ₽".
+ */
 export function PriceText({ price, fontSize, currencyColor, color, fontWeight = 700, prefix = '', style }: PriceTextProps) {
+  const groups = groupsOf(prefix + formatPrice(price));
+  const last = groups.pop() ?? '';
   return (
-    <span style={{ fontFamily: PRICE_FONT, fontSize, fontWeight, whiteSpace: 'nowrap', ...style }}>
-      <span style={{ color: color ?? '#262728' }}>{prefix + formatPrice(price)}</span>
-      <span style={{ color: currencyColor ?? '#AAAAAA' }}>{CURRENCY}</span>
+    <span className="ui-price" style={{ fontFamily: PRICE_FONT, fontSize, fontWeight, ...style }}>
+      <span style={{ color: color ?? '#262728' }}>
+        {groups.map((group, i) => (
+          <Fragment key={i}>
+            {group}
+            <wbr />
+          </Fragment>
+        ))}
+      </span>
+      <span className="ui-price-end">
+        <span style={{ color: color ?? '#262728' }}>{last}</span>
+        <span style={{ color: currencyColor ?? '#AAAAAA' }}>{CURRENCY}</span>
+      </span>
     </span>
   );
 }
@@ -27,7 +46,7 @@ export function PriceText({ price, fontSize, currencyColor, color, fontWeight = 
 /** The struck-through old price beside a discounted one. */
 export function OldPriceText({ price, style }: { price: number; style?: CSSProperties }) {
   return (
-    <s style={{ fontFamily: PRICE_FONT, fontSize: 15, fontWeight: 500, color: '#AAAAAA', whiteSpace: 'nowrap', ...style }}>
+    <s className="ui-price" style={{ fontFamily: PRICE_FONT, fontSize: 15, fontWeight: 500, color: '#AAAAAA', ...style }}>
       {formatOldPrice(price) + CURRENCY}
     </s>
   );

@@ -136,7 +136,7 @@ export function TextView({ children, size, weight = 400, role = 'title_color', f
   const { font } = useTheme();
   const clip: CSSProperties = nowrap ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {};
   return (
-    <As data-testid={testId} className={className} style={{ fontFamily: font, fontSize: size, fontWeight: weight, color: c(role, fallback), textAlign: align, ...clip, ...style }}>
+    <As data-testid={testId} className={className ? `ui-text ${className}` : 'ui-text'} style={{ fontFamily: font, fontSize: size, fontWeight: weight, color: c(role, fallback), textAlign: align, ...clip, ...style }}>
       {children}
     </As>
   );

@@ -2,9 +2,9 @@ import { NoParams } from '@/core/usecases/result';
 import { describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { CartBloc, CartController, CartDialog, ChangeCartEvent, UsePromocode } from '@/features/cart';
-import { CheckoutBloc } from './presentation/checkoutBloc';
+import { CheckoutBloc, CreateCheckout } from './presentation/checkoutBloc';
 import { DeliveriesController } from '@/features/delivery';
-import { GetOrder, GetOrders } from '@/features/order';
+import { GetOrder, GetOrders, OrderRequest } from '@/features/order';
 import { ProfileController } from '@/features/profile';
 import { aCartItemChange } from '@tests/support/fixtures/cart';
 import { renderHome, withSandbox, shot, submitPaymentPage } from '@tests/support/sandboxApp';
@@ -132,6 +132,20 @@ describe('cart sheet over the sandbox', () => {
     await page.getByTestId('order-button').click();
     await expect.element(page.getByText('Ошибка сервера.')).toBeVisible();
     await expect.element(sheet()).toBeVisible();
+  });
+
+  test('an order that names no delivery (a faulty client) is refused with 400, shown as the request toast, and makes no order', async () => {
+    const { overlays, cart, scope } = await homeWithCart([aCartItemChange({ productId: 121, amount: 2 })]);
+    CartDialog.show(overlays);
+    await expect.element(sheet()).toBeVisible();
+    const request = new OrderRequest({ promoId: 0, personDataId: 0, delivery: null, cutlery: cart.cutlery, payment: cart.payment });
+    await scope.get(CheckoutBloc).add(new CreateCheckout(cart.summary, request, cart.products));
+    await expect.element(page.getByText(/^Ошибка запроса\..*400/)).toBeVisible();
+    await expect.element(sheet()).toBeVisible();
+    const [refused] = await admin.log('v2/app/lead/cart', 'POST');
+    expect(refused).toMatchObject({ status: 400 });
+    expect(refused?.text).toContain('"delivery":null');
+    expect((await admin.log('v2/app/lead/cart', 'POST')).filter((e) => e.status === 200)).toEqual([]);
   });
 
   test('deleting the last line asks first; "Да" empties the cart, which closes the sheet and resets promo and cutlery', async () => {

@@ -122,7 +122,7 @@ function HomeCategoryTile({ category }: { category: Category }) {
 function HomeCategoryTitle() {
   const name = useSelector(useProvided(CatalogController), (s) => s.category?.name ?? '');
   return (
-    <TextView as="h2" size={18} weight={700} style={{ margin: 0, minHeight: 24 }} testId="category-title">
+    <TextView as="h2" size={18} weight={700} nowrap style={{ margin: 0, minHeight: 24 }} testId="category-title">
       {name}
     </TextView>
   );

@@ -22,7 +22,13 @@ export function OrderCard({ order, onTap }: { order: OrderPreview; onTap: () => 
         </div>
         <div className={styles.row}>
           <StatusPill status={order.status} />
-          <PriceText price={order.totalPrice} fontSize={14} color={c('title_color', '#262728')} currencyColor={c('subtitle_color', '#AAAAAA')} />
+          <PriceText
+            price={order.totalPrice}
+            fontSize={14}
+            color={c('title_color', '#262728')}
+            currencyColor={c('subtitle_color', '#AAAAAA')}
+            style={{ flex: 'none' }}
+          />
         </div>
       </div>
     </TapSurface>
