@@ -28,7 +28,12 @@ async function secondTab(page: Page, sandbox: RunningSandbox): Promise<Page> {
 }
 
 test.describe('a cart the app has not read', () => {
-  test('the first cart read fails: "Добавить" reads the cart first and the server keeps every earlier line plus the new one', async ({ page, sandbox, signIn, shot }) => {
+  test('the first cart read fails: "Добавить" reads the cart first and the server keeps every earlier line plus the new one', async ({
+    page,
+    sandbox,
+    signIn,
+    shot,
+  }) => {
     sandbox.state.carts.set(USER, [line(103, 2), line(105, 1), line(112, 3)]);
     sandbox.faults.add({ path: CART, method: 'GET', kind: 'status', status: 500, times: 1 });
     await signIn();
