@@ -99,7 +99,15 @@ describe('placing an order', () => {
     ['an unknown payment variant', { pay_variant_id: 42 }],
     ['user_fields not a list', { user_fields: {} }],
     ['a numeric cutlery value', { user_fields: [{ label: 'Количество приборов', value: 0 }] }],
-    ['two user fields', { user_fields: [{ label: 'Количество приборов', value: '1' }, { label: 'Комментарий', value: '' }] }],
+    [
+      'two user fields',
+      {
+        user_fields: [
+          { label: 'Количество приборов', value: '1' },
+          { label: 'Комментарий', value: '' },
+        ],
+      },
+    ],
     ['a field under another label', { user_fields: [{ label: 'Приборы', value: '1' }] }],
     ['promo_id written as 0.0', { promo_id: real('0.0') }],
     ['pay_variant_id written as 3.0', { pay_variant_id: real('3.0') }],
@@ -139,7 +147,7 @@ describe('placing an order', () => {
   test.each([
     ['a region of the method', 201, '200.0', 200],
     ["the address's own zone, which has another price", 41, '300.0', 300],
-  ])('kind 3 naming %s charges the chosen region\'s price the body carries', async (_name, regionId, cost, charged) => {
+  ])("kind 3 naming %s charges the chosen region's price the body carries", async (_name, regionId, cost, charged) => {
     const token = await signedInWithCart();
     const kind3 = { id: 12, point_id: null, region_id: regionId, additional_fields: fields, address: address({ cost: real(cost) }) };
     const res = await client.call('POST', 'v2/app/lead/cart', { token, body: order(kind3) });
@@ -227,5 +235,25 @@ describe('payment page', () => {
     expect(res.status).toBe(303);
     expect(res.headers.get('location')).toBe(location);
     expect(client.sandbox.state.orders.list.find((o) => o.id === 1003)?.paid).toBe(action === 'pay');
+  });
+
+  test('with the confirmation step, "Оплатить" leads to the bank\'s page naming the return only encoded, and its "Подтвердить" pays and returns', async () => {
+    client.sandbox.state.settings.paymentConfirmStep = true;
+    const link = `${client.sandbox.url}/pay/seed1003unpaid`;
+    const paid = () => client.sandbox.state.orders.list.find((o) => o.id === 1003)?.paid;
+    const toBank = await fetch(link, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+    expect(toBank.status).toBe(303);
+    const bank = toBank.headers.get('location')!;
+    const back = `${client.sandbox.url}/payment-return/success?order=1003&status=paid`;
+    expect(bank).toBe(`/pay/seed1003unpaid/confirm?TermUrl=${encodeURIComponent(back)}`);
+    expect(bank).not.toContain('/payment-return');
+    expect(paid()).toBe(false);
+
+    const html = await (await fetch(client.sandbox.url + bank)).text();
+    expect(html).toContain('Подтверждение платежа');
+    const confirmed = await fetch(`${link}/confirm`, { method: 'POST', redirect: 'manual' });
+    expect(confirmed.status).toBe(303);
+    expect(confirmed.headers.get('location')).toBe('/payment-return/success?order=1003&status=paid');
+    expect(paid()).toBe(true);
   });
 });
