@@ -19,6 +19,16 @@ async function reveal(page: Page, id: number) {
   await card(page, id).scrollIntoViewIfNeeded();
 }
 
+/** The tab goes behind another and comes back to the front, as the browser tells it (the journeys' tabs never leave the front). */
+async function hideAndShow(page: Page) {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 /** Another tab of the same browser on the app, signed in by what the first one stored. */
 async function secondTab(page: Page, sandbox: RunningSandbox): Promise<Page> {
   const other = await page.context().newPage();
@@ -101,6 +111,30 @@ test.describe('two tabs of one customer', () => {
     await reveal(page, 105);
     await expect(card(page, 105).getByTestId('card-amount')).toHaveText('10шт');
     await other.close();
+  });
+
+  test('a tab shown again reads the cart and the unfinished orders again: a change made elsewhere meanwhile is kept by its next tap', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await card(page, 104).getByRole('button', { name: 'Добавить' }).click();
+    await expect(card(page, 104).getByTestId('card-amount')).toHaveText('1шт');
+    // Another device of the customer adds a line while this tab is behind another.
+    sandbox.state.carts.set(USER, [line(104, 1), line(112, 2)]);
+    sandbox.log.clear();
+    await hideAndShow(page);
+    await expect.poll(() => [calls(sandbox, CART).length, calls(sandbox, 'v1/app/lead/incomplete').length]).toEqual([1, 1]);
+    // 549 + 2 × 479.
+    await expect(page.getByTestId('cart-summary')).toHaveText(/^1\s507\s₽$/);
+
+    await card(page, 104).getByRole('button', { name: 'Добавить ещё' }).click();
+    await expect(card(page, 104).getByTestId('card-amount')).toHaveText('2шт');
+    expect(serverCart(sandbox)).toEqual([
+      [104, 2],
+      [112, 2],
+    ]);
   });
 
   test('two tabs cross the token expiry together: both stay signed in with one refresh', async ({ page, context, sandbox, signIn }) => {
