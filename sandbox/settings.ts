@@ -27,6 +27,11 @@ export interface SandboxSettings {
    * a phone build watches for its own host, e.g. "https://pay-return.zelvano.app/payment-return".
    */
   paymentReturnUrl: string;
+  /**
+   * A bank's confirmation step, as 3-D Secure has: "Оплатить" first leads to a page that carries the return
+   * address URL-encoded in its query ("TermUrl=…"), and only its "Подтвердить" pays and returns.
+   */
+  paymentConfirmStep: boolean;
   /** The menu listed: the demo restaurant's 46 products, or 1,000 over 25 categories. */
   menu: MenuKind;
 }
@@ -51,6 +56,7 @@ export const DEFAULT_SETTINGS: Readonly<SandboxSettings> = Object.freeze({
   cartCutlery: true,
   // The web build's return path (src/core/platform/web/paymentView.ts).
   paymentReturnUrl: '/payment-return',
+  paymentConfirmStep: false,
   menu: 'default',
 });
 
@@ -80,6 +86,7 @@ const readers: { [K in keyof SandboxSettings]: (v: unknown) => v is SandboxSetti
   cartMinOrderAmount: (v): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0,
   cartCutlery: (v): v is boolean => typeof v === 'boolean',
   paymentReturnUrl: (v): v is string => isText(v) && (/^\/[\w\-./]*$/.test(v) || /^https?:\/\/[a-z0-9.-]+(:\d+)?(\/[\w\-./]*)?$/i.test(v)),
+  paymentConfirmStep: (v): v is boolean => typeof v === 'boolean',
   menu: (v): v is MenuKind => MENU_KINDS.includes(v as MenuKind),
 };
 

@@ -257,4 +257,24 @@ describe('payment page', () => {
     expect(res.headers.get('location')).toBe(location);
     expect(client.sandbox.state.orders.list.find((o) => o.id === 1003)?.paid).toBe(action === 'pay');
   });
+
+  test('with the confirmation step, "Оплатить" leads to the bank\'s page naming the return only encoded, and its "Подтвердить" pays and returns', async () => {
+    client.sandbox.state.settings.paymentConfirmStep = true;
+    const link = `${client.sandbox.url}/pay/seed1003unpaid`;
+    const paid = () => client.sandbox.state.orders.list.find((o) => o.id === 1003)?.paid;
+    const toBank = await fetch(link, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+    expect(toBank.status).toBe(303);
+    const bank = toBank.headers.get('location')!;
+    const back = `${client.sandbox.url}/payment-return/success?order=1003&status=paid`;
+    expect(bank).toBe(`/pay/seed1003unpaid/confirm?TermUrl=${encodeURIComponent(back)}`);
+    expect(bank).not.toContain('/payment-return');
+    expect(paid()).toBe(false);
+
+    const html = await (await fetch(client.sandbox.url + bank)).text();
+    expect(html).toContain('Подтверждение платежа');
+    const confirmed = await fetch(`${link}/confirm`, { method: 'POST', redirect: 'manual' });
+    expect(confirmed.status).toBe(303);
+    expect(confirmed.headers.get('location')).toBe('/payment-return/success?order=1003&status=paid');
+    expect(paid()).toBe(true);
+  });
 });

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { SandboxState } from '../state';
-import { ORDER_STATUS } from '../seed/orders';
+import { ORDER_STATUS, type SandboxOrder } from '../seed/orders';
 import { findOrderByPayToken } from './orders';
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -37,7 +37,18 @@ function returnAddress(state: SandboxState, outcome: 'success' | 'fail', orderId
   return `${base}/${outcome}?order=${orderId}&status=${outcome === 'success' ? 'paid' : 'cancelled'}`;
 }
 
-/** The payment service's page for one order: "Оплатить" marks it paid, "Отменить и вернуться" leaves it unpaid. */
+/** Marks the order paid (once). */
+function pay(order: SandboxOrder): void {
+  if (order.paid === true) return;
+  order.paid = true;
+  order.status = ORDER_STATUS.paid;
+}
+
+/**
+ * The payment service's page for one order: "Оплатить" marks it paid, "Отменить и вернуться" leaves it unpaid. With the
+ * confirmation step on, "Оплатить" leads to the bank's page first, which names the absolute return address
+ * only URL-encoded in its query, as a 3-D Secure page's "TermUrl" does.
+ */
 export function paymentPageApp(state: SandboxState): Hono {
   const app = new Hono();
   const headers = { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self' https:", 'Cache-Control': 'no-store' };
@@ -64,11 +75,30 @@ export function paymentPageApp(state: SandboxState): Hono {
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
     const action = form.action;
     if (action !== 'pay' && action !== 'cancel') return c.html(page('Оплата', '<h1>Неизвестное действие</h1>'), 400, headers);
-    if (action === 'pay' && order.paid !== true) {
-      order.paid = true;
-      order.status = ORDER_STATUS.paid;
+    if (action === 'pay' && state.settings.paymentConfirmStep) {
+      const termUrl = new URL(returnAddress(state, 'success', order.id), c.req.url).href;
+      return c.redirect(`/pay/${c.req.param('token')}/confirm?TermUrl=${encodeURIComponent(termUrl)}`, 303);
     }
+    if (action === 'pay') pay(order);
     return c.redirect(returnAddress(state, action === 'pay' ? 'success' : 'fail', order.id), 303);
+  });
+
+  app.get('/:token/confirm', (c) => {
+    const order = orderOf(c.req.param('token'));
+    if (!order) return c.html(page('Оплата', '<h1>Платёж не найден</h1>'), 404, headers);
+    const body = `<h1>Подтверждение платежа</h1>
+<p>Банк подтверждает оплату заказа №&nbsp;${escapeHtml(order.id)}.</p>
+<form method="post">
+<button class="pay" type="submit">Подтвердить</button>
+</form>`;
+    return c.html(page('Подтверждение платежа', body), 200, headers);
+  });
+
+  app.post('/:token/confirm', (c) => {
+    const order = orderOf(c.req.param('token'));
+    if (!order) return c.html(page('Оплата', '<h1>Платёж не найден</h1>'), 404, headers);
+    pay(order);
+    return c.redirect(returnAddress(state, 'success', order.id), 303);
   });
 
   return app;

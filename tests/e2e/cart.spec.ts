@@ -8,7 +8,12 @@ const ORDER = 'v2/app/lead/cart';
 const cartSheet = (page: Page) => sheet(page, 'Корзина');
 const thanks = (page: Page) => sheet(page, 'Спасибо за заказ!');
 
-const line = (productId: number, amount: number, modifiers: SandboxCartLine['modifiers'] = []): SandboxCartLine => ({ productId, amount, isBonus: false, modifiers });
+const line = (productId: number, amount: number, modifiers: SandboxCartLine['modifiers'] = []): SandboxCartLine => ({
+  productId,
+  amount,
+  isBonus: false,
+  modifiers,
+});
 /** Hawaiian ×2 (549) and Diablo (569, reduced from 649). */
 const DISCOUNTED_CART = [line(104, 2), line(105, 1)];
 
@@ -282,6 +287,38 @@ test.describe('online payment', () => {
     await shot('payment-02-order-paid');
   });
 
+  test("through the bank's confirmation page, which carries the return address encoded in its query: paid only once it returns", async ({
+    page,
+    sandbox,
+    signIn,
+    shot,
+  }) => {
+    sandbox.state.settings.paymentConfirmStep = true;
+    await pickupCart(page, sandbox, signIn);
+    await payOnline(page, shot);
+    const [placed] = sandbox.state.orders.list.slice(-1);
+
+    sandbox.log.clear();
+    await page.getByRole('button', { name: 'Оплатить' }).click();
+    await page.waitForURL(/\/pay\/[\w-]+\/confirm\?TermUrl=/);
+    const back = `${sandbox.url}/payment-return/success?order=${placed!.id}&status=paid`;
+    expect(new URL(page.url()).search).toBe(`?TermUrl=${encodeURIComponent(back)}`);
+    await expect(page.getByRole('heading', { name: 'Подтверждение платежа' })).toBeVisible();
+    await shot('payment-06-bank-confirmation');
+    // Not back in the app yet, and nothing paid.
+    expect(calls(sandbox, 'v1/app/lead/incomplete')).toEqual([]);
+    expect(placed!.paid).toBe(false);
+
+    await page.getByRole('button', { name: 'Подтвердить' }).click();
+    await leftPaymentPage(page);
+    await backHome(page, sandbox);
+    const done = thanks(page);
+    await expect(done).toContainText(`Номер заказа №${placed!.id}`);
+    expect(placed!.paid).toBe(true);
+    expect(orders(sandbox)).toHaveLength(0);
+    await shot('payment-07-thank-you-after-confirmation');
+  });
+
   test('cancelled on the payment page: no thanks, the order unpaid; "Оплатить" on its sheet pays it later', async ({ page, sandbox, signIn, shot }) => {
     await pickupCart(page, sandbox, signIn);
     await payOnline(page, shot);
@@ -449,10 +486,16 @@ test.describe('repeat order and emptying the cart', () => {
     await pizza.getByRole('button', { name: /^Убрать одну/ }).click();
     await confirm.getByRole('button', { name: 'Да' }).click();
     await expect(cart.getByTestId('cart-line')).toHaveCount(1);
-    await cart.getByTestId('cart-line').getByRole('button', { name: /^Убрать одну/ }).click();
+    await cart
+      .getByTestId('cart-line')
+      .getByRole('button', { name: /^Убрать одну/ })
+      .click();
     await expect(cart.getByTestId('line-amount')).toHaveText(['1']);
     await expect(cart.getByTestId('promo-row')).toContainText('Активирован на скидку 10%');
-    await cart.getByTestId('cart-line').getByRole('button', { name: /^Убрать одну/ }).click();
+    await cart
+      .getByTestId('cart-line')
+      .getByRole('button', { name: /^Убрать одну/ })
+      .click();
     await confirm.getByRole('button', { name: 'Да' }).click();
     await expect(cart).toBeHidden();
     expect(sandbox.state.carts.get(USER)).toBeUndefined();

@@ -14,6 +14,7 @@ function open(returnUrl: string | null) {
 
 describe('the payment page', () => {
   test.each([
+    ['the return address exactly', RETURN, 'success'],
     ['a success return in the path', `${RETURN}/success?order=7&status=paid`, 'success'],
     ['the return address in the query', `https://bank.test/done?back=${encodeURIComponent(RETURN)}${RETURN}`, 'success'],
     ['a cancel return', `${RETURN}/fail?order=7&status=cancelled`, 'close'],

@@ -22,6 +22,7 @@ import {
   NativeOrientation,
   NativeStatusBar,
   NativeUrlLauncher,
+  NativeVisibility,
 } from './services';
 import { NativeSecureStore, PreferencesKeyValueStore } from './storage';
 import { InProcessLocks, NoTabs } from '../inProcessLocks';
@@ -61,5 +62,6 @@ export function createNativePlatform(settings: BuildSettings): Platform {
     maps: mapEngineLoader(settings.mapKey),
     tabs: new NoTabs(),
     locks: new InProcessLocks(),
+    visibility: new NativeVisibility(),
   };
 }

@@ -14,6 +14,7 @@ import type {
   StatusBarService,
   StorePage,
   UrlLauncher,
+  VisibilityService,
 } from '../types';
 import { installSourceFrom, storePageUrl } from '../installSource';
 import { isAbsoluteHttpUrl } from '../urls';
@@ -135,5 +136,20 @@ export class NativeBackButton implements BackButtonService {
     let taken = false;
     for (const entry of [...this.listeners]) if (entry() !== false) taken = true;
     if (!taken) App.minimizeApp().catch((error: unknown) => debugLog(`Leaving the app failed: ${String(error)}`));
+  }
+}
+
+/** The app comes back to the front (the shell's "resume"). */
+export class NativeVisibility implements VisibilityService {
+  onShownAgain(listener: () => void): () => void {
+    let stopped = false;
+    const handle = App.addListener('resume', () => {
+      if (!stopped) listener();
+    });
+    handle.catch((error: unknown) => debugLog(`Resume listener failed: ${String(error)}`));
+    return () => {
+      stopped = true;
+      void handle.then((h) => h.remove()).catch(() => undefined);
+    };
   }
 }
