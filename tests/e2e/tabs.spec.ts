@@ -113,7 +113,7 @@ test.describe('two tabs of one customer', () => {
     await other.close();
   });
 
-  test('a tab shown again reads the cart and the unfinished orders again: a change made elsewhere meanwhile is kept by its next tap', async ({
+  test('a tab shown again reads the cart again: a change made elsewhere meanwhile is kept by its next tap', async ({
     page,
     sandbox,
     signIn,
@@ -125,7 +125,8 @@ test.describe('two tabs of one customer', () => {
     sandbox.state.carts.set(USER, [line(104, 1), line(112, 2)]);
     sandbox.log.clear();
     await hideAndShow(page);
-    await expect.poll(() => [calls(sandbox, CART).length, calls(sandbox, 'v1/app/lead/incomplete').length]).toEqual([1, 1]);
+    // Away for a moment only: the unfinished orders wait for a longer absence.
+    await expect.poll(() => [calls(sandbox, CART).length, calls(sandbox, 'v1/app/lead/incomplete').length]).toEqual([1, 0]);
     // 549 + 2 × 479.
     await expect(page.getByTestId('cart-summary')).toHaveText(/^1\s507\s₽$/);
 

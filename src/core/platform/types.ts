@@ -172,12 +172,6 @@ export interface TabChannel {
   listen(listener: (topic: string) => void): () => void;
 }
 
-/** The app's page coming back into view: its tab brought to the front again, the phone app resumed. */
-export interface VisibilityService {
-  /** `listener` runs each time the page is shown again after it was hidden; returns the stop. */
-  onShownAgain(listener: () => void): () => void;
-}
-
 /** A lock held across the app's tabs (one process on a phone), for work that must not overlap. */
 export interface LockService {
   /** Runs `work` once no other holder of `name` is running; the lock is let go when it settles. */
@@ -208,5 +202,4 @@ export interface Platform {
   readonly maps: MapEngineLoader;
   readonly tabs: TabChannel;
   readonly locks: LockService;
-  readonly visibility: VisibilityService;
 }

@@ -1,5 +1,4 @@
 import { use, type ReactNode } from 'react';
-import { PLATFORM } from '@/core/platform/key';
 import type { ServiceRegistry } from '@/core/registry/serviceRegistry';
 import { provide, provideOwned, ProvideScopeView, type Provides } from '@/core/state/scope';
 import { DeliveryChoice } from '@/features/address';
@@ -63,7 +62,6 @@ export function homeProvides(registry: ServiceRegistry): Provides {
           catalogBloc: scope.get(HomeCatalogBloc),
           getDelivery: registry.get(GetDelivery),
           deleteDelivery: registry.get(DeleteDelivery),
-          visibility: scope.get(PLATFORM).visibility,
         }),
     ),
   ];

@@ -22,7 +22,6 @@ import {
   NativeOrientation,
   NativeStatusBar,
   NativeUrlLauncher,
-  NativeVisibility,
 } from './services';
 import { NativeSecureStore, PreferencesKeyValueStore } from './storage';
 import { InProcessLocks, NoTabs } from '../inProcessLocks';
@@ -62,6 +61,5 @@ export function createNativePlatform(settings: BuildSettings): Platform {
     maps: mapEngineLoader(settings.mapKey),
     tabs: new NoTabs(),
     locks: new InProcessLocks(),
-    visibility: new NativeVisibility(),
   };
 }

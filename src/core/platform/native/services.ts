@@ -14,7 +14,6 @@ import type {
   StatusBarService,
   StorePage,
   UrlLauncher,
-  VisibilityService,
 } from '../types';
 import { installSourceFrom, storePageUrl } from '../installSource';
 import { isAbsoluteHttpUrl } from '../urls';
@@ -136,20 +135,5 @@ export class NativeBackButton implements BackButtonService {
     let taken = false;
     for (const entry of [...this.listeners]) if (entry() !== false) taken = true;
     if (!taken) App.minimizeApp().catch((error: unknown) => debugLog(`Leaving the app failed: ${String(error)}`));
-  }
-}
-
-/** The app comes back to the front (the shell's "resume"). */
-export class NativeVisibility implements VisibilityService {
-  onShownAgain(listener: () => void): () => void {
-    let stopped = false;
-    const handle = App.addListener('resume', () => {
-      if (!stopped) listener();
-    });
-    handle.catch((error: unknown) => debugLog(`Resume listener failed: ${String(error)}`));
-    return () => {
-      stopped = true;
-      void handle.then((h) => h.remove()).catch(() => undefined);
-    };
   }
 }

@@ -25,7 +25,6 @@ import type {
   StorePage,
   TabChannel,
   UrlLauncher,
-  VisibilityService,
 } from '../types';
 import { InProcessLocks } from '../inProcessLocks';
 import { parseStoredInt, storedIntText } from '../storedInt';
@@ -355,21 +354,6 @@ export class HubTab implements TabChannel {
 
 export { InProcessLocks };
 
-/** The page's visibility by hand: `showAgain()` is the tab brought back to the front. */
-export class ManualVisibility implements VisibilityService {
-  private readonly listeners = new Set<() => void>();
-
-  onShownAgain(listener: () => void): () => void {
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => void this.listeners.delete(entry);
-  }
-
-  showAgain(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
 /** The doubles `createTestPlatform` builds when nothing else is given. */
 export interface TestDoubles extends Platform {
   readonly device: FakeDeviceInfo;
@@ -394,7 +378,6 @@ export interface TestDoubles extends Platform {
   readonly maps: FakeMapEngine;
   readonly tabs: HubTab;
   readonly locks: InProcessLocks;
-  readonly visibility: ManualVisibility;
 }
 
 type Files = Readonly<Record<string, string>>;
@@ -453,7 +436,6 @@ export function createTestPlatform<O extends TestPlatformOverrides = Record<neve
     maps: o.maps ?? new FakeMapEngine(),
     tabs: o.tabs ?? new TabHub().tab(),
     locks: o.locks ?? new InProcessLocks(),
-    visibility: o.visibility ?? new ManualVisibility(),
   };
   // Each member is the double unless the caller gave one, which is what TestPlatform<O> says.
   return platform as TestPlatform<O>;

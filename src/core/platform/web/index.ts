@@ -13,7 +13,7 @@ import { WebAnalyticsReporter, WebCrashReporter } from './reporters';
 import { WebSecureStore } from './secureStore';
 import { WebAppInfo, WebClipboard, WebDeviceInfo, WebInstallSource, WebOrientation, WebStatusBar, WebUrlLauncher } from './services';
 import { WebPushService } from './webPush';
-import { BroadcastTabChannel, DocumentVisibility, WebLocks } from './tabs';
+import { BroadcastTabChannel, WebLocks } from './tabs';
 
 export { setAnalyticsForwarder, type AnalyticsForwarder } from './reporters';
 
@@ -60,6 +60,5 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     maps: mapEngineLoader(settings.mapKey),
     tabs: new BroadcastTabChannel(),
     locks: new WebLocks(),
-    visibility: new DocumentVisibility(),
   };
 }

@@ -1,4 +1,4 @@
-import type { LockService, TabChannel, VisibilityService } from '../types';
+import type { LockService, TabChannel } from '../types';
 import { InProcessLocks } from '../inProcessLocks';
 
 const CHANNEL = 'zelvano.tabs';
@@ -38,18 +38,5 @@ export class WebLocks implements LockService {
     const locks = typeof navigator === 'undefined' ? undefined : (navigator as Partial<Navigator>).locks;
     if (!locks) return this.local.run(name, work);
     return locks.request(name, () => work()) as Promise<T>;
-  }
-}
-
-/** The tab is shown again (`visibilitychange` to "visible"): another tab or window was in front of it. */
-export class DocumentVisibility implements VisibilityService {
-  constructor(private readonly doc: Document = document) {}
-
-  onShownAgain(listener: () => void): () => void {
-    const changed = () => {
-      if (this.doc.visibilityState === 'visible') listener();
-    };
-    this.doc.addEventListener('visibilitychange', changed);
-    return () => this.doc.removeEventListener('visibilitychange', changed);
   }
 }

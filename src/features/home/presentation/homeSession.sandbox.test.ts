@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { createHarness, type Harness } from '@tests/support/appHarness';
-import { ManualVisibility } from '@/core/platform/testing';
 import { AddProductCartEvent, CartBloc, CartSettingsBloc, createCartController, LoadCartEvent } from '@/features/cart';
 import { DeleteDelivery, DeliveriesBloc, DeliveriesController, GetDelivery } from '@/features/delivery';
 import { LastOrderController, LastOrdersBloc } from '@/features/order';
@@ -38,7 +37,6 @@ async function session(authRequired = true, signedIn = true) {
     catalogBloc: registry.get(HomeCatalogBloc),
     getDelivery: registry.get(GetDelivery),
     deleteDelivery: registry.get(DeleteDelivery),
-    visibility: new ManualVisibility(),
   };
   const home = new HomeSession(deps);
   const asked: string[] = [];
@@ -119,25 +117,6 @@ describe('home session', () => {
     sandbox.faults.add({ path, method, kind: 'status', status: 500, times: 1 });
     await deps.cartBloc.add(method === 'POST' ? new AddProductCartEvent(101, []) : new LoadCartEvent());
     expect(asked).toEqual(told);
-  });
-
-  test('shown again, the page reads the cart and the unfinished orders again, and the cart shows what another device put in', async () => {
-    const { home, deps } = await session();
-    home.load();
-    await vi.waitFor(() => expect(deps.cartBloc.state.kind).toBe('CartLoaded'));
-    sandbox.state.carts.set('79990000001', [{ productId: 104, amount: 3, isBonus: false, modifiers: [] }]);
-    sandbox.log.clear();
-    deps.visibility.showAgain();
-    await vi.waitFor(() => expect(deps.cart.products.map((p) => [p.productId, p.amount])).toEqual([[104, 3]]));
-    // (The first load's later requests may still be arriving.)
-    const reads = apiCalls().filter((c) => c === 'GET v1/app/cart/product' || c === 'GET v1/app/lead/incomplete');
-    expect(reads.sort()).toEqual(['GET v1/app/cart/product', 'GET v1/app/lead/incomplete']);
-
-    // Once the session is gone, nothing is read on a return.
-    home.dispose();
-    const loads = [vi.spyOn(deps.cartBloc, 'add'), vi.spyOn(deps.lastOrdersBloc, 'add')];
-    deps.visibility.showAgain();
-    for (const add of loads) expect(add).not.toHaveBeenCalled();
   });
 
   test('after dispose the controllers hear no more answers', async () => {

@@ -1,5 +1,4 @@
 import { DeprecatedFailure, RequestFailure, UnauthroziedFailure } from '@/core/error/failures';
-import type { VisibilityService } from '@/core/platform/types';
 import type { Bloc, Kinded } from '@/core/state/bloc';
 import { debugLog } from '@/core/utils/log';
 import { CHANGE_SOURCE, LoadCartEvent, LoadCartSetting, type CartBloc, type CartController, type CartSettingsBloc } from '@/features/cart';
@@ -35,8 +34,6 @@ export interface HomeSessionDeps {
   readonly catalogBloc: HomeCatalogBloc;
   readonly getDelivery: GetDelivery;
   readonly deleteDelivery: DeleteDelivery;
-  /** The page shown again: what may have changed meanwhile is read again. */
-  readonly visibility: VisibilityService;
 }
 
 /**
@@ -56,7 +53,6 @@ export class HomeSession {
       listen(deps.deliveriesBloc, (s) => void applyDeliveriesState(s, deps).catch((e: unknown) => debugLog(`Delivery choice failed: ${String(e)}`))),
       listen(deps.lastOrdersBloc, (s) => s.kind === 'LastOrdersLoaded' && deps.lastOrders.changeOrders(s.orders)),
       listen(deps.profileBloc, (s) => s.kind === 'ProfileLoaded' && deps.profile.changeProfile(s.profile)),
-      deps.visibility.onShownAgain(() => this.shownAgain()),
     ];
   }
 
@@ -84,15 +80,6 @@ export class HomeSession {
     void this.deps.categoryBloc.add(new LoadHomeCategory());
     void this.deps.catalogBloc.add(new LoadHomeCatalog());
   };
-
-  /**
-   * Back in front after another tab, another device or the phone's other apps: the cart and the unfinished
-   * orders may have changed meanwhile, so the next tap builds on the server's cart again.
-   */
-  shownAgain(): void {
-    void this.deps.cartBloc.add(new LoadCartEvent());
-    void this.deps.lastOrdersBloc.add(new LoadLastOrders());
-  }
 
   dispose(): void {
     for (const unsubscribe of this.unsubscribes) unsubscribe();
