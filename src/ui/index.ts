@@ -19,7 +19,7 @@ export * from './overlay';
 export { PageStack, type PageEntry, type PageStackProps } from './pageStack';
 export { PageView, type PageViewProps } from './pageView';
 export { CURRENCY, formatOldPrice, formatPrice, formatSpacedPrice } from '@/core/utils/price';
-export { OldPriceText, PriceText, type PriceTextProps } from './priceText';
+export { OldPriceText, PriceParts, PriceText, type PriceTextProps } from './priceText';
 export { scaleFor, useScale, useScreenSize, type Scale } from './scale';
 export { Shimmer, type ShimmerProps } from './shimmer';
 export { NoGlowScroll, TapSurface, type NoGlowScrollProps, type TapSurfaceProps } from './tap';

@@ -18,6 +18,29 @@ export interface PriceTextProps {
 const groupsOf = (amount: string) => amount.split(/(?<=[,\s])/);
 
 /**
+ * The amount and " ₽" as the parts of a `.ui-price` box, for callers that style them from a sheet: the
+ * groups with a break chance after each, the last one kept with the currency.
+ */
+export function PriceParts({ amount, currencyClassName }: { amount: string; currencyClassName?: string }) {
+  const groups = groupsOf(amount);
+  const last = groups.pop() ?? '';
+  return (
+    <>
+      {groups.map((group, i) => (
+        <Fragment key={i}>
+          {group}
+          <wbr />
+        </Fragment>
+      ))}
+      <span className="ui-price-end">
+        {last}
+        <span className={currencyClassName}>{CURRENCY}</span>
+      </span>
+    </>
+  );
+}
+
+/**
  * A price: the amount in `color`, then " ₽" in `currencyColor`, same weight. On one line while it fits its box;
  * a price wider than its box (a hostile or absurd amount) wraps between digit groups instead of running under
  * its neighbours, the last group staying with " ₽".

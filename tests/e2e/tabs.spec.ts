@@ -97,7 +97,8 @@ test.describe('two tabs of one customer', () => {
       // Tab A counts Hawaiians, tab B Diablos; each taps once its own last tap has shown.
       const [tab, id] = i % 2 === 0 ? ([page, 104] as const) : ([other, 105] as const);
       const button = taps[id] === 0 ? 'Добавить' : 'Добавить ещё';
-      await card(tab, id).getByRole('button', { name: button, exact: true }).click();
+      // Named "Добавить: <product>" or "Добавить ещё: <product>".
+      await card(tab, id).getByRole('button', { name: new RegExp(`^${button}:`) }).click();
       taps[id] += 1;
       await expect(card(tab, id).getByTestId('card-amount')).toHaveText(`${taps[id]}шт`);
     }

@@ -2,8 +2,8 @@ import { useProvided } from '@/core/state/scope';
 import { useSelector } from '@/core/state/react';
 import { ImageUtil } from '@/core/utils/image';
 import type { CatalogProduct } from '@/features/catalog';
-import { CURRENCY, formatPrice } from '@/core/utils/price';
-import { Button, CounterButtons, FitText, NetImage, Shimmer, TapSurface, TextView, useColor, useOverlays, type Overlays } from '@/ui';
+import { formatPrice } from '@/core/utils/price';
+import { Button, CounterButtons, FitText, NetImage, PriceParts, Shimmer, TapSurface, TextView, useColor, useOverlays, type Overlays } from '@/ui';
 import { ProductDialog } from '../dialogs/product/ProductDialog';
 import { PRODUCT_CART, type ProductCart } from '../productCart';
 import { addAction, minusAction, plusAction, variantOf, type CardAction } from './cardRules';
@@ -29,9 +29,8 @@ export function CatalogProductCard({ product, priority = false }: { product: Cat
         {/* No fade: a fading picture makes every scroll frame lay the grid out again. */}
         <NetImage src={image === null ? null : ImageUtil.resize(image)} alt={product.name} height={160} radius={10} fadeMs={0} priority={priority} />
         <div className={styles.text}>
-          <span className={styles.price}>
-            <span>{formatPrice(product.price)}</span>
-            <span className={styles.currency}>{CURRENCY}</span>
+          <span className={`ui-price ${styles.price}`}>
+            <PriceParts amount={formatPrice(product.price)} currencyClassName={styles.currency} />
           </span>
           <div className={styles.name}>{product.name}</div>
         </div>
