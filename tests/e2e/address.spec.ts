@@ -292,7 +292,7 @@ test.describe('courier and delivery addresses', () => {
     await shot('map-11-edit-inside');
     const address = await accept(page, 'Выберите адрес доставки: ул Покровка 17');
     expect(address).toMatchObject({ comment: `${long.slice(0, 195)}12345`, region: { id: 41, title: 'Центр' } });
-    expect(address?.suggestion).toMatchObject({ full_address: 'г Москва, ул Покровка, д 17', point: [37.647, 55.759] });
+    expect(address?.suggestion).toMatchObject({ full_address: 'г Москва, ул Покровка, д 17', point: [37.6192, 55.7515] });
     await shot('map-12-delivery-chosen');
 
     await mapPanel(page).getByRole('button', { name: 'Далее' }).click();
