@@ -20,7 +20,8 @@ export type DishArt =
   | { kind: 'cheese' }
   | { kind: 'buns' }
   | { kind: 'fruit'; colours: readonly string[]; leaf: boolean }
-  | { kind: 'leaves'; colour: string };
+  | { kind: 'leaves'; colour: string }
+  | { kind: 'pieces'; colours: readonly string[]; shape: 'round' | 'ring' | 'cube' | 'crescent'; count: number };
 
 const TABLES = ['#E9DCC9', '#DCE3E8', '#E6D5C3', '#D9E4D6', '#EDE1D2', '#E3DAE6'];
 
@@ -289,6 +290,19 @@ function leaves(rnd: () => number, a: Extract<DishArt, { kind: 'leaves' }>): str
   return s;
 }
 
+function pieces(rnd: () => number, a: Extract<DishArt, { kind: 'pieces' }>): string {
+  let s = plateAt(250, 250, 200);
+  scatter(rnd, a.count, 125).forEach(([x, y], i) => {
+    const colour = a.colours[i % a.colours.length]!;
+    const turn = rnd() * 360;
+    if (a.shape === 'round') s += circle(x, y, 34, colour) + circle(x - 8, y - 8, 5, '#fff', ' opacity="0.3"') + circle(x + 10, y + 6, 4, '#000', ' opacity="0.15"');
+    else if (a.shape === 'ring') s += circle(x, y, 30, 'none', ` stroke="${colour}" stroke-width="12"`) + circle(x, y, 9, '#F4EFC8');
+    else if (a.shape === 'cube') s += rect(x - 26, y - 26, 52, 52, 9, colour, ` transform="rotate(${f(turn)} ${f(x)} ${f(y)})"`);
+    else s += `<path d="M${f(x - 46)} ${f(y)} a46 46 0 0 1 92 0 a64 64 0 0 0 -92 0 z" fill="${colour}" transform="rotate(${f(turn)} ${f(x)} ${f(y)})"/>`;
+  });
+  return s;
+}
+
 function body(rnd: () => number, art: DishArt): string {
   switch (art.kind) {
     case 'pizza':
@@ -329,6 +343,8 @@ function body(rnd: () => number, art: DishArt): string {
       return fruit(rnd, art);
     case 'leaves':
       return leaves(rnd, art);
+    case 'pieces':
+      return pieces(rnd, art);
   }
 }
 
