@@ -21,6 +21,7 @@ export type DishArt =
   | { kind: 'buns' }
   | { kind: 'fruit'; colours: readonly string[]; leaf: boolean }
   | { kind: 'leaves'; colour: string }
+  | { kind: 'strawberries' }
   | { kind: 'pieces'; colours: readonly string[]; shape: 'round' | 'ring' | 'cube' | 'crescent'; count: number };
 
 const TABLES = ['#E9DCC9', '#DCE3E8', '#E6D5C3', '#D9E4D6', '#EDE1D2', '#E3DAE6'];
@@ -303,6 +304,21 @@ function pieces(rnd: () => number, a: Extract<DishArt, { kind: 'pieces' }>): str
   return s;
 }
 
+function strawberries(rnd: () => number): string {
+  let s = plateAt(250, 250, 200);
+  for (const [x, y, turn] of [
+    [190, 215, -20],
+    [310, 220, 15],
+    [250, 320, 0],
+  ] as const) {
+    let berry = `<path d="M${x} ${y - 50} C${x + 60} ${y - 58} ${x + 62} ${y + 10} ${x} ${y + 68} C${x - 62} ${y + 10} ${x - 60} ${y - 58} ${x} ${y - 50} Z" fill="#D92E3A"/>`;
+    for (let k = 0; k < 12; k++) berry += ellipse(x + (rnd() - 0.5) * 70, y - 20 + rnd() * 60, 2.5, 4, 0, '#F6D66B');
+    for (let k = 0; k < 5; k++) berry += ellipse(x + 18 * Math.cos((k * 2 * Math.PI) / 5), y - 52 + 10 * Math.sin((k * 2 * Math.PI) / 5), 16, 6, (k * 72) % 180, '#3F8A3A');
+    s += `<g transform="rotate(${turn} ${x} ${y})">${berry}</g>`;
+  }
+  return s;
+}
+
 function body(rnd: () => number, art: DishArt): string {
   switch (art.kind) {
     case 'pizza':
@@ -343,6 +359,8 @@ function body(rnd: () => number, art: DishArt): string {
       return fruit(rnd, art);
     case 'leaves':
       return leaves(rnd, art);
+    case 'strawberries':
+      return strawberries(rnd);
     case 'pieces':
       return pieces(rnd, art);
   }
