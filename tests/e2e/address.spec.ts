@@ -80,6 +80,12 @@ test.describe('pickup', () => {
     await expect(tile(page, 'Самовывоз')).toHaveAttribute('aria-pressed', 'true');
     await expect(blockRow(page, 'Выберите пункт самовывоза')).toHaveAccessibleName('Выберите пункт самовывоза: Не выбран');
     expect(await placemarkIds(page)).toEqual(['0', '1', '2']);
+    // The demo's points stand in the map's first view, clear of the panel.
+    const [map, panel] = await Promise.all([page.getByTestId('map').boundingBox(), mapPanel(page).boundingBox()]);
+    for (const id of ['0', '1', '2']) {
+      const mark = await placemark(page, id).boundingBox();
+      expect(mark !== null && mark.x >= map!.x && mark.x + mark.width <= map!.x + map!.width && mark.y >= map!.y && mark.y + mark.height <= panel!.y, id).toBe(true);
+    }
     await shot('map-01-pickup');
 
     await blockRow(page, 'Выберите пункт самовывоза').click();
