@@ -1,5 +1,6 @@
-// The menu's pictures as the image server sends them: JPEG at the width asked for, drawn on first request and
-// kept, so start-up stays fast and the same address always gives the same bytes.
+// The menu's pictures as the image server sends them: JPEG at the width asked for, drawn once and kept, so the
+// same address always gives the same bytes. A served demo draws its own menu's at start-up; any other is drawn
+// on first request (tests and the large menu never wait for pictures nobody asks for).
 import { Resvg } from '@resvg/resvg-js';
 import { encode } from 'jpeg-js';
 import { LARGE_PRODUCTS, largeSectionOf } from '../seed/largeMenu';
@@ -65,4 +66,17 @@ export function pictureJpeg(name: string, width: number = PICTURE_WIDTH.default)
     drawn.set(key, bytes);
   }
   return bytes;
+}
+
+/**
+ * Draws the demo menu's pictures at the width the app asks for, one per turn of the event loop so requests are
+ * answered in between. Resolves with how many were drawn.
+ */
+export async function drawMenuPictures(): Promise<number> {
+  const names = Object.keys(MENU_ART);
+  for (const name of names) {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    pictureJpeg(name);
+  }
+  return names.length;
 }
