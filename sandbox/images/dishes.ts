@@ -109,9 +109,11 @@ function soup(rnd: () => number, a: Extract<DishArt, { kind: 'soup' }>): string 
 
 function salad(rnd: () => number, a: Extract<DishArt, { kind: 'salad' }>): string {
   let s = plateAt(250, 250, 210);
-  for (const [x, y] of scatter(rnd, 30, 135)) s += ellipse(x, y, 34, 18, rnd() * 180, a.leaves, ' opacity="0.95"') + ellipse(x, y, 26, 2, rnd() * 180, '#fff', ' opacity="0.25"');
+  for (const [x, y] of scatter(rnd, 30, 135))
+    s += ellipse(x, y, 34, 18, rnd() * 180, a.leaves, ' opacity="0.95"') + ellipse(x, y, 26, 2, rnd() * 180, '#fff', ' opacity="0.25"');
   a.toppings.forEach((colour, k) => {
-    for (const [x, y] of scatter(rnd, 8, 120)) s += k % 2 === 0 ? rect(x - 11, y - 11, 22, 22, 4, colour, ` transform="rotate(${f(rnd() * 90)} ${f(x)} ${f(y)})"`) : circle(x, y, 12, colour);
+    for (const [x, y] of scatter(rnd, 8, 120))
+      s += k % 2 === 0 ? rect(x - 11, y - 11, 22, 22, 4, colour, ` transform="rotate(${f(rnd() * 90)} ${f(x)} ${f(y)})"`) : circle(x, y, 12, colour);
   });
   return s;
 }
@@ -128,11 +130,13 @@ function plate(rnd: () => number, a: Extract<DishArt, { kind: 'plate' }>): strin
       break;
     case 'steak':
       s += `${rect(110, 140, 190, 130, 40, a.main, ' transform="rotate(-12 205 205)"')}`;
-      for (let i = 0; i < 5; i++) s += `<path d="M${130 + i * 34} 150 q20 55 0 110" stroke="#fff" stroke-opacity="0.5" stroke-width="5" fill="none" transform="rotate(-12 205 205)"/>`;
+      for (let i = 0; i < 5; i++)
+        s += `<path d="M${130 + i * 34} 150 q20 55 0 110" stroke="#fff" stroke-opacity="0.5" stroke-width="5" fill="none" transform="rotate(-12 205 205)"/>`;
       s += `${circle(340, 170, 38, '#F4D35E')}${circle(340, 170, 30, '#FBEA9E')}`;
       break;
     case 'dumplings':
-      for (const [x, y] of scatter(rnd, 12, 110, 235, 230)) s += `<path d="M${f(x - 26)} ${f(y + 8)} a26 22 0 0 1 52 0 z" fill="${a.main}" transform="rotate(${f(rnd() * 360)} ${f(x)} ${f(y)})" stroke="#C9AE7E" stroke-width="3"/>`;
+      for (const [x, y] of scatter(rnd, 12, 110, 235, 230))
+        s += `<path d="M${f(x - 26)} ${f(y + 8)} a26 22 0 0 1 52 0 z" fill="${a.main}" transform="rotate(${f(rnd() * 360)} ${f(x)} ${f(y)})" stroke="#C9AE7E" stroke-width="3"/>`;
       s += `${circle(360, 360, 30, '#FFFFFF')}${circle(360, 360, 22, '#EFEDE6')}`;
       break;
     case 'rice':
@@ -143,7 +147,10 @@ function plate(rnd: () => number, a: Extract<DishArt, { kind: 'plate' }>): strin
       s += `<path d="M70 380 L430 120" stroke="#B7B0A4" stroke-width="8" stroke-linecap="round"/>`;
       for (let i = 0; i < 6; i++) {
         const [x, y] = [120 + i * 55, 344 - i * 40];
-        s += i % 2 ? ellipse(x, y, 22, 22, 0, 'none', ' stroke="#F1E6F0" stroke-width="7"') : rect(x - 26, y - 24, 52, 48, 12, a.main, ` transform="rotate(-36 ${x} ${y})"`);
+        s +=
+          i % 2
+            ? ellipse(x, y, 22, 22, 0, 'none', ' stroke="#F1E6F0" stroke-width="7"')
+            : rect(x - 26, y - 24, 52, 48, 12, a.main, ` transform="rotate(-36 ${x} ${y})"`);
       }
       break;
   }
@@ -169,7 +176,9 @@ function scoops(rnd: () => number, a: Extract<DishArt, { kind: 'scoops' }>): str
     const [x, y] = [250 + 62 * Math.cos(t), 260 + 62 * Math.sin(t)];
     s += circle(x + 3, y + 6, 62, '#000', ' opacity="0.12"') + circle(x, y, 62, colour) + circle(x - 18, y - 20, 16, '#fff', ' opacity="0.35"');
   });
-  if (a.sauce) for (let i = 0; i < 4; i++) s += `<path d="M${f(170 + i * 45)} ${f(200 + rnd() * 20)} q30 ${f(40 + rnd() * 40)} 60 ${f(20 + rnd() * 30)}" stroke="${a.sauce}" stroke-width="9" fill="none" stroke-linecap="round"/>`;
+  if (a.sauce)
+    for (let i = 0; i < 4; i++)
+      s += `<path d="M${f(170 + i * 45)} ${f(200 + rnd() * 20)} q30 ${f(40 + rnd() * 40)} 60 ${f(20 + rnd() * 30)}" stroke="${a.sauce}" stroke-width="9" fill="none" stroke-linecap="round"/>`;
   s += ellipse(330, 330, 40, 9, -40, '#C47A3A');
   return s;
 }
@@ -180,7 +189,8 @@ function pancakes(rnd: () => number, a: Extract<DishArt, { kind: 'pancakes' }>):
     [190, 200],
     [305, 210],
     [240, 310],
-  ]) s += circle(x! + 4, y! + 6, 66, '#9A5E2C', ' opacity="0.5"') + circle(x!, y!, 66, a.colour) + circle(x!, y!, 48, '#E8B46E');
+  ])
+    s += circle(x! + 4, y! + 6, 66, '#9A5E2C', ' opacity="0.5"') + circle(x!, y!, 66, a.colour) + circle(x!, y!, 48, '#E8B46E');
   s += `${circle(345, 330, 44, '#FFFFFF')}${circle(345, 330, 34, '#F7F4EC')}`;
   for (let i = 0; i < 8; i++) s += circle(150 + rnd() * 220, 150 + rnd() * 220, 6, '#B3203A');
   return s;
@@ -191,7 +201,11 @@ function macarons(_rnd: () => number, a: Extract<DishArt, { kind: 'macarons' }>)
   a.colours.forEach((colour, i) => {
     const t = (i * 2 * Math.PI) / a.colours.length + 0.4;
     const [x, y] = [250 + 88 * Math.cos(t), 250 + 88 * Math.sin(t)];
-    s += circle(x + 4, y + 6, 60, '#000', ' opacity="0.1"') + circle(x, y, 60, colour) + circle(x, y, 60, 'none', ' stroke="#fff" stroke-opacity="0.45" stroke-width="6"') + circle(x - 16, y - 18, 14, '#fff', ' opacity="0.25"');
+    s +=
+      circle(x + 4, y + 6, 60, '#000', ' opacity="0.1"') +
+      circle(x, y, 60, colour) +
+      circle(x, y, 60, 'none', ' stroke="#fff" stroke-opacity="0.45" stroke-width="6"') +
+      circle(x - 16, y - 18, 14, '#fff', ' opacity="0.25"');
   });
   return s;
 }
@@ -201,16 +215,18 @@ function glass(rnd: () => number, a: Extract<DishArt, { kind: 'glass' }>): strin
   let s = `${ellipse(270, 440, 120, 22, 0, '#000', ' opacity="0.12" filter="url(#soft)"')}`;
   s += `<path d="M160 90 L340 90 L320 430 Q250 450 180 430 Z" fill="#FFFFFF" opacity="0.55"/>`;
   s += `<path d="M168 150 L332 150 L319 425 Q250 442 181 425 Z" fill="${a.drink}"/>`;
-  if (a.ice) for (let i = 0; i < 4; i++) s += rect(190 + i * 30 + rnd() * 10, 160 + ((i * 47) % 90), 46, 42, 8, '#FFFFFF', ` opacity="0.35" transform="rotate(${f(rnd() * 40 - 20)} 250 250)"`);
+  if (a.ice)
+    for (let i = 0; i < 4; i++)
+      s += rect(190 + i * 30 + rnd() * 10, 160 + ((i * 47) % 90), 46, 42, 8, '#FFFFFF', ` opacity="0.35" transform="rotate(${f(rnd() * 40 - 20)} 250 250)"`);
   s += `<path d="M190 150 L200 420" stroke="#fff" stroke-opacity="0.35" stroke-width="10"/><path d="M280 40 L250 300" stroke="#E85D5D" stroke-width="12" stroke-linecap="round"/>`;
-  if (a.garnish) s += `${circle(335, 112, 52, a.garnish)}${circle(335, 112, 42, '#FFFFFF', ' opacity="0.45"')}${circle(335, 112, 36, a.garnish, ' opacity="0.85"')}`;
+  if (a.garnish)
+    s += `${circle(335, 112, 52, a.garnish)}${circle(335, 112, 42, '#FFFFFF', ' opacity="0.45"')}${circle(335, 112, 36, a.garnish, ' opacity="0.85"')}`;
   return s;
 }
 
 function cup(_rnd: () => number, a: Extract<DishArt, { kind: 'cup' }>): string {
   let s = `${plateAt(240, 270, 190)}${ellipse(400, 240, 46, 26, 0, 'none', ' stroke="#FFFFFF" stroke-width="20"')}${circle(240, 260, 140, '#FFFFFF')}${circle(240, 260, 120, a.drink)}`;
-  if (a.foam)
-    s += `${circle(240, 260, 100, a.foam)}<path d="M240 320 C150 250 190 180 240 225 C290 180 330 250 240 320 Z" fill="${a.drink}" opacity="0.55"/>`;
+  if (a.foam) s += `${circle(240, 260, 100, a.foam)}<path d="M240 320 C150 250 190 180 240 225 C290 180 330 250 240 320 Z" fill="${a.drink}" opacity="0.55"/>`;
   else s += `${ellipse(200, 220, 40, 18, -30, '#fff', ' opacity="0.15"')}${ellipse(280, 300, 16, 6, 30, '#6B8E4E')}${ellipse(262, 312, 12, 5, 70, '#6B8E4E')}`;
   return s;
 }
@@ -234,11 +250,13 @@ function bites(rnd: () => number, a: Extract<DishArt, { kind: 'bites' }>): strin
   for (const [x, y] of spots) {
     const turn = rnd() * 180;
     if (a.shape === 'sticks') s += rect(x - 60, y - 15, 120, 30, 15, a.colour, ` transform="rotate(${f(turn)} ${f(x)} ${f(y)})"`);
-    else if (a.shape === 'wings') s += `<path d="M${f(x - 40)} ${f(y)} q30 -45 80 -10 q-10 40 -45 35 q-25 0 -35 -25 z" fill="${a.colour}" transform="rotate(${f(turn)} ${f(x)} ${f(y)})"/>`;
+    else if (a.shape === 'wings')
+      s += `<path d="M${f(x - 40)} ${f(y)} q30 -45 80 -10 q-10 40 -45 35 q-25 0 -35 -25 z" fill="${a.colour}" transform="rotate(${f(turn)} ${f(x)} ${f(y)})"/>`;
     else s += ellipse(x, y, 40, 30, turn, a.colour);
     for (let k = 0; k < 5; k++) s += circle(x + (rnd() - 0.5) * 50, y + (rnd() - 0.5) * 30, 3, '#fff', ' opacity="0.3"');
   }
-  if (a.shape === 'wings') s += `${rect(90, 330, 150, 18, 9, '#9CCB6B', ' transform="rotate(20 165 340)"')}${rect(100, 360, 140, 18, 9, '#B2D98A', ' transform="rotate(14 170 370)"')}`;
+  if (a.shape === 'wings')
+    s += `${rect(90, 330, 150, 18, 9, '#9CCB6B', ' transform="rotate(20 165 340)"')}${rect(100, 360, 140, 18, 9, '#B2D98A', ' transform="rotate(14 170 370)"')}`;
   return s;
 }
 
@@ -261,7 +279,8 @@ function buns(rnd: () => number): string {
     [310, 190],
     [190, 310],
     [310, 310],
-  ]) s += circle(x! + 4, y! + 6, 62, '#7A4520', ' opacity="0.35"') + circle(x!, y!, 62, '#C9823F') + circle(x! - 14, y! - 16, 30, '#E3A45E', ' opacity="0.7"');
+  ])
+    s += circle(x! + 4, y! + 6, 62, '#7A4520', ' opacity="0.35"') + circle(x!, y!, 62, '#C9823F') + circle(x! - 14, y! - 16, 30, '#E3A45E', ' opacity="0.7"');
   for (const [x, y] of scatter(rnd, 40, 170)) s += ellipse(x, y, 5, 2, rnd() * 180, '#4E8B3A');
   return s;
 }
@@ -286,7 +305,9 @@ function leaves(rnd: () => number, a: Extract<DishArt, { kind: 'leaves' }>): str
     const t = i / 9;
     const [x, y] = [120 + 280 * t, 420 - 340 * t];
     const side = i % 2 ? 1 : -1;
-    s += ellipse(x + side * 40, y + 10, 62, 18, -50 + side * 35 + rnd() * 10, a.colour) + ellipse(x + side * 40, y + 10, 50, 2, -50 + side * 35, '#fff', ' opacity="0.3"');
+    s +=
+      ellipse(x + side * 40, y + 10, 62, 18, -50 + side * 35 + rnd() * 10, a.colour) +
+      ellipse(x + side * 40, y + 10, 50, 2, -50 + side * 35, '#fff', ' opacity="0.3"');
   }
   return s;
 }
@@ -296,7 +317,8 @@ function pieces(rnd: () => number, a: Extract<DishArt, { kind: 'pieces' }>): str
   scatter(rnd, a.count, 125).forEach(([x, y], i) => {
     const colour = a.colours[i % a.colours.length]!;
     const turn = rnd() * 360;
-    if (a.shape === 'round') s += circle(x, y, 34, colour) + circle(x - 8, y - 8, 5, '#fff', ' opacity="0.3"') + circle(x + 10, y + 6, 4, '#000', ' opacity="0.15"');
+    if (a.shape === 'round')
+      s += circle(x, y, 34, colour) + circle(x - 8, y - 8, 5, '#fff', ' opacity="0.3"') + circle(x + 10, y + 6, 4, '#000', ' opacity="0.15"');
     else if (a.shape === 'ring') s += circle(x, y, 30, 'none', ` stroke="${colour}" stroke-width="12"`) + circle(x, y, 9, '#F4EFC8');
     else if (a.shape === 'cube') s += rect(x - 26, y - 26, 52, 52, 9, colour, ` transform="rotate(${f(turn)} ${f(x)} ${f(y)})"`);
     else s += `<path d="M${f(x - 46)} ${f(y)} a46 46 0 0 1 92 0 a64 64 0 0 0 -92 0 z" fill="${colour}" transform="rotate(${f(turn)} ${f(x)} ${f(y)})"/>`;
@@ -313,7 +335,8 @@ function strawberries(rnd: () => number): string {
   ] as const) {
     let berry = `<path d="M${x} ${y - 50} C${x + 60} ${y - 58} ${x + 62} ${y + 10} ${x} ${y + 68} C${x - 62} ${y + 10} ${x - 60} ${y - 58} ${x} ${y - 50} Z" fill="#D92E3A"/>`;
     for (let k = 0; k < 12; k++) berry += ellipse(x + (rnd() - 0.5) * 70, y - 20 + rnd() * 60, 2.5, 4, 0, '#F6D66B');
-    for (let k = 0; k < 5; k++) berry += ellipse(x + 18 * Math.cos((k * 2 * Math.PI) / 5), y - 52 + 10 * Math.sin((k * 2 * Math.PI) / 5), 16, 6, (k * 72) % 180, '#3F8A3A');
+    for (let k = 0; k < 5; k++)
+      berry += ellipse(x + 18 * Math.cos((k * 2 * Math.PI) / 5), y - 52 + 10 * Math.sin((k * 2 * Math.PI) / 5), 16, 6, (k * 72) % 180, '#3F8A3A');
     s += `<g transform="rotate(${turn} ${x} ${y})">${berry}</g>`;
   }
   return s;

@@ -25,7 +25,10 @@ describe('the large menu (--menu large)', () => {
   test('its products go into the cart like any other; the default menu hides them', async () => {
     client.sandbox.state.settings.menu = 'large';
     const { token } = await client.signIn();
-    const posted = await client.call('POST', 'v1/app/cart/product', { token, body: { products: [{ product_id: 20_005, amount: 2, is_bonus: false, modifiers: [] }] } });
+    const posted = await client.call('POST', 'v1/app/cart/product', {
+      token,
+      body: { products: [{ product_id: 20_005, amount: 2, is_bonus: false, modifiers: [] }] },
+    });
     expect(posted.status).toBe(200);
     client.sandbox.state.settings.menu = 'default';
     expect((await client.call('GET', 'v1/app/product/20005')).status).toBe(404);

@@ -98,7 +98,9 @@ export const catalogModule: SandboxModule = {
   name: 'catalog',
   register(api, ctx) {
     const menu = () => menuOf(ctx.state.settings.menu);
-    api.get('/v1/app/category', (c) => c.json(menu().categories.map((cat) => ({ id: cat.id, countProducts: countInCategory(cat.id, menu()), name: cat.name }))));
+    api.get('/v1/app/category', (c) =>
+      c.json(menu().categories.map((cat) => ({ id: cat.id, countProducts: countInCategory(cat.id, menu()), name: cat.name }))),
+    );
 
     api.get('/v1/app/product', (c) => {
       const host = requestHost(c);

@@ -129,7 +129,10 @@ export const PRODUCTS: readonly SeedProduct[] = [
     price: 589,
     weight: 480,
     short_description: 'Моцарелла, дор блю, пармезан и чеддер на сливочном соусе.',
-    modifiers: [modifier(521, 2, 'Мёд к бортику', 30, { image: 'mod-honey.jpg', default: true }), modifier(522, 2, 'Грецкие орехи', 45, { image: 'mod-walnuts.jpg' })],
+    modifiers: [
+      modifier(521, 2, 'Мёд к бортику', 30, { image: 'mod-honey.jpg', default: true }),
+      modifier(522, 2, 'Грецкие орехи', 45, { image: 'mod-walnuts.jpg' }),
+    ],
   }),
   product({ id: 104, category: 1, name: 'Гавайская', price: 549, weight: 500, short_description: 'Курица, ананасы, моцарелла, сливочный соус.' }),
   product({
@@ -163,7 +166,10 @@ export const PRODUCTS: readonly SeedProduct[] = [
       variant(1111, 'Филадельфия, 8 шт', 549, [41], { weight: 250, images: ['p111.jpg'] }),
       variant(1112, 'Филадельфия, 4 шт', 299, [42], { weight: 125, images: ['p111.jpg'] }),
     ],
-    modifiers: [modifier(531, 3, 'Соевый соус', 20, { image: 'sauce-soy.jpg', max_count: 5 }), modifier(532, 2, 'Имбирь и васаби', 0, { image: 'mod-ginger.jpg', default: true })],
+    modifiers: [
+      modifier(531, 3, 'Соевый соус', 20, { image: 'sauce-soy.jpg', max_count: 5 }),
+      modifier(532, 2, 'Имбирь и васаби', 0, { image: 'mod-ginger.jpg', default: true }),
+    ],
   }),
   product({ id: 112, category: 2, name: 'Калифорния с крабом', price: 479, weight: 240, short_description: 'Снежный краб, авокадо, огурец, икра масаго.' }),
   product({
@@ -194,7 +200,10 @@ export const PRODUCTS: readonly SeedProduct[] = [
     price: 349,
     weight: 350,
     short_description: 'Наваристый борщ с говядиной, подаётся со сметаной и зеленью.',
-    modifiers: [modifier(541, 2, 'Сметана', 30, { image: 'sauce-sour-cream.jpg', default: true }), modifier(542, 3, 'Пампушки с чесноком', 45, { max_count: 4, image: 'mod-pampushki.jpg' })],
+    modifiers: [
+      modifier(541, 2, 'Сметана', 30, { image: 'sauce-sour-cream.jpg', default: true }),
+      modifier(542, 3, 'Пампушки с чесноком', 45, { max_count: 4, image: 'mod-pampushki.jpg' }),
+    ],
   }),
   product({
     id: 122,
@@ -224,7 +233,11 @@ export const PRODUCTS: readonly SeedProduct[] = [
     short_description: 'Романо, куриное филе, томаты черри, пармезан, гренки.',
     modifiers: [
       modifier(551, 4, 'Заправка', 0, {
-        extra: [modifier(5511, 1, 'Соус «Цезарь»', 0, { image: 'sauce-caesar.jpg' }), modifier(5512, 1, 'Оливковое масло', 0, { image: 'sauce-olive-oil.jpg' }), modifier(5513, 1, 'Соус отдельно', 10, { image: 'sauce-side.jpg' })],
+        extra: [
+          modifier(5511, 1, 'Соус «Цезарь»', 0, { image: 'sauce-caesar.jpg' }),
+          modifier(5512, 1, 'Оливковое масло', 0, { image: 'sauce-olive-oil.jpg' }),
+          modifier(5513, 1, 'Соус отдельно', 10, { image: 'sauce-side.jpg' }),
+        ],
       }),
       modifier(552, 1, 'Креветки вместо курицы', 150, { image: 'mod-shrimp.jpg' }),
     ],
@@ -292,7 +305,10 @@ export const PRODUCTS: readonly SeedProduct[] = [
       variant(1441, 'Пельмени домашние, 12 шт', 349, [71], { weight: 250, images: ['p144.jpg'] }),
       variant(1442, 'Пельмени домашние, 20 шт', 529, [72], { weight: 420, images: ['p144.jpg'] }),
     ],
-    modifiers: [modifier(561, 2, 'Сметана', 30, { image: 'sauce-sour-cream.jpg', default: true }), modifier(562, 2, 'Сливочное масло', 20, { image: 'mod-butter.jpg' })],
+    modifiers: [
+      modifier(561, 2, 'Сметана', 30, { image: 'sauce-sour-cream.jpg', default: true }),
+      modifier(562, 2, 'Сливочное масло', 20, { image: 'mod-butter.jpg' }),
+    ],
   }),
   product({ id: 145, category: 5, name: 'Плов узбекский', price: 459, weight: 350, short_description: 'Баранина, рис девзира, морковь, нут, зира.' }),
   product({
@@ -424,7 +440,13 @@ export const PRODUCTS: readonly SeedProduct[] = [
       variant(1642, 'Капучино 350 мл', 219, [122, 131], { weight: 350, images: ['p164.jpg'] }),
     ],
     modifiers: [
-      modifier(571, 4, 'Сироп', 0, { extra: [modifier(5711, 1, 'Ванильный', 40, { image: 'syrup-vanilla.jpg' }), modifier(5712, 1, 'Карамельный', 40, { image: 'syrup-caramel.jpg' }), modifier(5713, 1, 'Кокосовый', 45, { image: 'syrup-coconut.jpg' })] }),
+      modifier(571, 4, 'Сироп', 0, {
+        extra: [
+          modifier(5711, 1, 'Ванильный', 40, { image: 'syrup-vanilla.jpg' }),
+          modifier(5712, 1, 'Карамельный', 40, { image: 'syrup-caramel.jpg' }),
+          modifier(5713, 1, 'Кокосовый', 45, { image: 'syrup-coconut.jpg' }),
+        ],
+      }),
       modifier(572, 1, 'Растительное молоко', 60, { image: 'mod-plant-milk.jpg' }),
       modifier(573, 3, 'Дополнительный шот', 70, { image: 'mod-espresso.jpg', max_count: 2 }),
     ],

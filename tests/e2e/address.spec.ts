@@ -84,7 +84,9 @@ test.describe('pickup', () => {
     const [map, panel] = await Promise.all([page.getByTestId('map').boundingBox(), mapPanel(page).boundingBox()]);
     for (const id of ['0', '1', '2']) {
       const mark = await placemark(page, id).boundingBox();
-      expect(mark !== null && mark.x >= map!.x && mark.x + mark.width <= map!.x + map!.width && mark.y >= map!.y && mark.y + mark.height <= panel!.y, id).toBe(true);
+      expect(mark !== null && mark.x >= map!.x && mark.x + mark.width <= map!.x + map!.width && mark.y >= map!.y && mark.y + mark.height <= panel!.y, id).toBe(
+        true,
+      );
     }
     await shot('map-01-pickup');
 

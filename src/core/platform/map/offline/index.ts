@@ -66,7 +66,14 @@ function drawBackdrop(map: L.Map): void {
       const text = document.createElement('span');
       text.textContent = label.text;
       text.style.transform = `translate(-50%, -50%) rotate(${label.angle}deg)`;
-      shown.addLayer(L.marker(at, { pane: 'offline-map-labels', interactive: false, keyboard: false, icon: L.divIcon({ className: 'offline-map-label', html: text, iconSize: [0, 0] }) }));
+      shown.addLayer(
+        L.marker(at, {
+          pane: 'offline-map-labels',
+          interactive: false,
+          keyboard: false,
+          icon: L.divIcon({ className: 'offline-map-label', html: text, iconSize: [0, 0] }),
+        }),
+      );
     }
   };
   showLabels();
