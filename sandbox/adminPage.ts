@@ -1,7 +1,8 @@
-import type { AdminControls } from './adminControls';
+import type { Faults } from './faults';
 import { escapeHtml } from './modules/payment-page';
 import { SEED_PAYMENTS, SEED_PROMOCODES } from './seed/cart';
 import { ADDRESS_SUGGESTIONS, COURIER_REGIONS, DELIVERY_ZONES, PICKUP_POINTS, zoneAt } from './seed/delivery';
+import type { SandboxState } from './state';
 
 /** The fault switches a demo or a test can turn on, with what each does. */
 const FAULT_KINDS: readonly [kind: string, fields: string, effect: string][] = [
@@ -20,7 +21,7 @@ const table = (head: readonly string[], rows: readonly (readonly unknown[])[]) =
     .join('')}</table>`;
 
 /** A small page for people: what the demo holds and which switches are on; the JSON endpoints stay for tools. */
-export function adminPage(sandbox: AdminControls): string {
+export function adminPage(sandbox: { readonly state: SandboxState; readonly faults: Faults }): string {
   const { state, faults } = sandbox;
   const s = state.settings;
   const users = [...state.users.values()].map((u) => [`+${u.phone}`, u.name ?? '—']);

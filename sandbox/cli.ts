@@ -2,6 +2,7 @@
 import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
+import { drawMenuPictures } from './images/pictures';
 import { formatLogLine } from './log';
 import { MENU_KINDS } from './seed/catalog';
 import { startSandbox } from './server';
@@ -169,6 +170,8 @@ export async function serve(choice: ServerChoice, opts: ServeOptions = {}): Prom
     'Stop with Ctrl+C.',
   ];
   console.log(lines.join('\n'));
+  // Pictures drawn now, so the first customer's menu does not wait for them.
+  if (s.menu === 'default') void drawMenuPictures();
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));
   };

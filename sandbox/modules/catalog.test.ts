@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { decode } from 'jpeg-js';
 import { useSandbox } from '../test-helpers';
 
 const client = useSandbox();
@@ -16,15 +17,18 @@ describe('the large menu (--menu large)', () => {
     expect(new Set(whole.products.map((p) => p.image_list[0]!.url)).size).toBe(1000);
     const first = (await get(`v1/app/product?${encodeURIComponent('category[]=')}=${categories[0]!.id}`)) as unknown as { products: unknown[] };
     expect(first.products).toHaveLength(400);
-    const picture = await fetch(`${client.sandbox.url}/images/g${whole.products[999]!.id}/-/resize/500/file.png`);
-    expect(picture.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    const picture = await fetch(`${client.sandbox.url}/images/g${whole.products[999]!.id}/-/resize/500/file.jpg`);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect(decode(Buffer.from(await picture.arrayBuffer())).width).toBe(500);
   });
 
   test('its products go into the cart like any other; the default menu hides them', async () => {
     client.sandbox.state.settings.menu = 'large';
     const { token } = await client.signIn();
-    const posted = await client.call('POST', 'v1/app/cart/product', { token, body: { products: [{ product_id: 20_005, amount: 2, is_bonus: false, modifiers: [] }] } });
+    const posted = await client.call('POST', 'v1/app/cart/product', {
+      token,
+      body: { products: [{ product_id: 20_005, amount: 2, is_bonus: false, modifiers: [] }] },
+    });
     expect(posted.status).toBe(200);
     client.sandbox.state.settings.menu = 'default';
     expect((await client.call('GET', 'v1/app/product/20005')).status).toBe(404);

@@ -1,13 +1,9 @@
-import { readFile } from 'node:fs/promises';
-import { Resvg } from '@resvg/resvg-js';
-import { join } from 'node:path';
 import type { Context } from 'hono';
 import type { SandboxModule } from '../context';
 import { ErrorCode, apiError } from '../errors';
 import type { SeedModifier, SeedParam, SeedProduct } from '../seed/catalog';
-import { countInCategory, findProduct, imageAddress, imageFiles, menuOf, searchProducts, variantJson } from '../seed/catalog';
-import { largePictureLabel } from '../seed/largeMenu';
-import { placeholderSvg } from '../images/placeholder';
+import { countInCategory, findProduct, imageAddress, menuOf, searchProducts, variantJson } from '../seed/catalog';
+import { pictureJpeg } from '../images/pictures';
 
 /** Host (with port) the caller reached us on; image addresses point back at it. */
 export const requestHost = (c: Context): string => c.req.header('host') ?? '127.0.0.1';
@@ -102,7 +98,9 @@ export const catalogModule: SandboxModule = {
   name: 'catalog',
   register(api, ctx) {
     const menu = () => menuOf(ctx.state.settings.menu);
-    api.get('/v1/app/category', (c) => c.json(menu().categories.map((cat) => ({ id: cat.id, countProducts: countInCategory(cat.id, menu()), name: cat.name }))));
+    api.get('/v1/app/category', (c) =>
+      c.json(menu().categories.map((cat) => ({ id: cat.id, countProducts: countInCategory(cat.id, menu()), name: cat.name }))),
+    );
 
     api.get('/v1/app/product', (c) => {
       const host = requestHost(c);
@@ -125,30 +123,13 @@ export const catalogModule: SandboxModule = {
   },
 };
 
-const IMAGE_DIR = join(import.meta.dirname, '..', 'images');
-const largePictures = new Map<string, Buffer>();
+// "name.jpg" or the image server's resized form "name/-/resize/500/file.jpg".
+const IMAGE_PATH = /^\/images\/([a-z0-9-]+)(?:\/-\/resize\/(\d{1,4})\/file)?\.jpg$/;
 
-/** Drawn on first request and kept: 500 wide, as the image server's resized copies are. */
-function largePicture(file: string, label: string): Buffer {
-  let png = largePictures.get(file);
-  if (!png) largePictures.set(file, (png = new Resvg(placeholderSvg(file, label), { fitTo: { mode: 'width', value: 500 }, font: { loadSystemFonts: false } }).render().asPng()));
-  return png;
-}
-const IMAGE_TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
-// "name.ext" or the image server's resized form "name/-/resize/500/file.ext".
-const IMAGE_PATH = /^\/images\/([a-z0-9-]+)(?:\/-\/resize\/\d+\/file)?\.([a-z]+)$/;
-
-/** GET /images/...: the menu's pictures, only files the seed names. */
-export async function catalogImage(c: Context): Promise<Response> {
+/** GET /images/...: the menu's pictures, only the ones the menus name, at the width asked for. */
+export function catalogImage(c: Context): Response {
   const match = IMAGE_PATH.exec(c.req.path);
-  const file = match ? `${match[1]}.${match[2]}` : null;
-  const generated = file ? largePictureLabel(file) : null;
-  if (file && generated !== null) return new Response(new Uint8Array(largePicture(file, generated)), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' } });
-  if (!file || !imageFiles().includes(file)) return c.text('not found', 404);
-  try {
-    const body = await readFile(join(IMAGE_DIR, file));
-    return new Response(body, { headers: { 'Content-Type': IMAGE_TYPES[match![2]] ?? 'application/octet-stream', 'Cache-Control': 'public, max-age=3600' } });
-  } catch {
-    return c.text('not found', 404);
-  }
+  const picture = match ? pictureJpeg(match[1]!, match[2] ? Number(match[2]) : undefined) : null;
+  if (!picture) return c.text('not found', 404);
+  return new Response(new Uint8Array(picture), { headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=3600' } });
 }

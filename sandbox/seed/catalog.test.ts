@@ -1,6 +1,7 @@
-import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { decode } from 'jpeg-js';
 import { describe, expect, test } from 'vitest';
+import { dishSvg } from '../images/dishes';
+import { pictureArt, pictureJpeg } from '../images/pictures';
 import type { SeedModifier } from './catalog';
 import { CATEGORIES, PRODUCTS, UPSELL_PRODUCT_IDS, findModifier, findPurchasable, imageFiles } from './catalog';
 
@@ -40,12 +41,23 @@ describe('menu seed', () => {
     expect(CATEGORIES.some((c) => c.id === 0) && CATEGORIES.some((c) => c.id !== null && c.id < 0)).toBe(true);
   });
 
-  test('every picture the seed names exists and is small', () => {
+  test('every picture the seed names is drawn without words and sent as a JPEG of the width asked for', () => {
     for (const file of imageFiles()) {
-      const path = join(import.meta.dirname, '..', 'images', file);
-      expect(existsSync(path), file).toBe(true);
-      expect(statSync(path).size).toBeLessThan(4096);
+      const name = file.replace(/\.jpg$/, '');
+      const art = pictureArt(name);
+      expect(file.endsWith('.jpg') && art !== null, file).toBe(true);
+      expect(dishSvg(name, art!)).not.toMatch(/<text/);
+      const { width, height } = decode(pictureJpeg(name, 64)!);
+      expect([file, width, height]).toEqual([file, 64, 64]);
     }
+    expect(pictureJpeg('p999', 64)).toBeNull();
+    expect(decode(pictureJpeg('p101', 5)!).width).toBe(40);
+  });
+
+  test('the same name gives the same drawing; different dishes differ', () => {
+    const names = imageFiles().map((f) => f.replace(/\.jpg$/, ''));
+    expect(names.map((n) => dishSvg(n, pictureArt(n)!))).toEqual(names.map((n) => dishSvg(n, pictureArt(n)!)));
+    expect(new Set(names.map((n) => dishSvg(n, pictureArt(n)!))).size).toBe(names.length);
   });
 
   test.each([

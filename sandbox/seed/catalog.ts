@@ -30,7 +30,7 @@ function product(p: ProductInput): SeedProduct {
     length: null,
     quantity: null,
     sku: `ZV-${p.id}`,
-    images: [p.image ?? `p${p.id}.svg`],
+    images: [p.image ?? `p${p.id}.jpg`],
     params: [],
     variants: [],
     modifiers: [],
@@ -68,9 +68,9 @@ const sauceGroup = (id: number, isDefault: boolean): SeedModifier =>
   modifier(id, 4, 'Соус к бортику', 0, {
     default: isDefault,
     extra: [
-      modifier(id * 10 + 1, 1, 'Сырный', 49, { image: 'sauce-cheese.svg' }),
-      modifier(id * 10 + 2, 1, 'Чесночный', 49, { image: 'sauce-garlic.svg' }),
-      modifier(id * 10 + 3, 1, 'Барбекю', 59, { image: 'sauce-bbq.svg', extra: [modifier(id * 100 + 31, 1, 'Острый барбекю', 0)] }),
+      modifier(id * 10 + 1, 1, 'Сырный', 49, { image: 'sauce-cheese.jpg' }),
+      modifier(id * 10 + 2, 1, 'Чесночный', 49, { image: 'sauce-garlic.jpg' }),
+      modifier(id * 10 + 3, 1, 'Барбекю', 59, { image: 'sauce-bbq.jpg', extra: [modifier(id * 100 + 31, 1, 'Острый барбекю', 0)] }),
     ],
   });
 const box = (id: number) => modifier(id, 7, 'Фирменная коробка', 15, { default: true });
@@ -88,16 +88,16 @@ export const PRODUCTS: readonly SeedProduct[] = [
     short_description: 'Томатный соус, моцарелла, томаты черри, свежий базилик.',
     params: [pizzaSize, pizzaDough],
     variants: [
-      variant(1011, 'Маргарита 25 см, традиционное тесто', 459, [11, 21], { weight: 450, length: 25, images: ['p101.svg'] }),
-      variant(1012, 'Маргарита 25 см, тонкое тесто', 459, [11, 22], { weight: 400, length: 25, images: ['p101.svg'] }),
-      variant(1013, 'Маргарита 30 см, традиционное тесто', 619, [12, 21], { weight: 640, length: 30, images: ['p101.svg'] }),
-      variant(1014, 'Маргарита 30 см, тонкое тесто', 619, [12, 22], { weight: 560, length: 30, quantity: 0, images: ['p101.svg'] }),
-      variant(1015, 'Маргарита 35 см, традиционное тесто', 779, [13, 21], { weight: 890, length: 35, old_price: 849, images: ['p101.svg'] }),
+      variant(1011, 'Маргарита 25 см, традиционное тесто', 459, [11, 21], { weight: 450, length: 25, images: ['p101.jpg'] }),
+      variant(1012, 'Маргарита 25 см, тонкое тесто', 459, [11, 22], { weight: 400, length: 25, images: ['p101.jpg'] }),
+      variant(1013, 'Маргарита 30 см, традиционное тесто', 619, [12, 21], { weight: 640, length: 30, images: ['p101.jpg'] }),
+      variant(1014, 'Маргарита 30 см, тонкое тесто', 619, [12, 22], { weight: 560, length: 30, quantity: 0, images: ['p101.jpg'] }),
+      variant(1015, 'Маргарита 35 см, традиционное тесто', 779, [13, 21], { weight: 890, length: 35, old_price: 849, images: ['p101.jpg'] }),
     ],
     modifiers: [
-      modifier(501, 1, 'Двойная моцарелла', 90, { image: 'mod-cheese.svg' }),
-      modifier(502, 2, 'Халапеньо', 40),
-      modifier(503, 3, 'Дополнительный соус', 35, { max_count: 3 }),
+      modifier(501, 1, 'Двойная моцарелла', 90, { image: 'mod-cheese.jpg' }),
+      modifier(502, 2, 'Халапеньо', 40, { image: 'mod-jalapeno.jpg' }),
+      modifier(503, 3, 'Дополнительный соус', 35, { image: 'sauce-extra.jpg', max_count: 3 }),
       sauceGroup(504, true),
       box(505),
     ],
@@ -111,14 +111,14 @@ export const PRODUCTS: readonly SeedProduct[] = [
     short_description: 'Пикантная пепперони, моцарелла, фирменный томатный соус.',
     params: [{ ...pizzaSize, id: 3, values: [value(31, '25 см'), value(32, '30 см'), value(33, '35 см')] }],
     variants: [
-      variant(1021, 'Пепперони 25 см', 529, [31], { weight: 470, length: 25, images: ['p102.svg'] }),
-      variant(1022, 'Пепперони 30 см', 689, [32], { weight: 660, length: 30, images: ['p102.svg'] }),
-      variant(1023, 'Пепперони 35 см', 849, [33], { weight: 910, length: 35, images: ['p102.svg'] }),
+      variant(1021, 'Пепперони 25 см', 529, [31], { weight: 470, length: 25, images: ['p102.jpg'] }),
+      variant(1022, 'Пепперони 30 см', 689, [32], { weight: 660, length: 30, images: ['p102.jpg'] }),
+      variant(1023, 'Пепперони 35 см', 849, [33], { weight: 910, length: 35, images: ['p102.jpg'] }),
     ],
     modifiers: [
-      modifier(511, 1, 'Двойная пепперони', 120),
+      modifier(511, 1, 'Двойная пепперони', 120, { image: 'mod-pepperoni.jpg' }),
       // No upper limit is sent for this counter.
-      modifier(512, 3, 'Халапеньо', 25),
+      modifier(512, 3, 'Халапеньо', 25, { image: 'mod-jalapeno.jpg' }),
       sauceGroup(513, false),
     ],
   }),
@@ -129,7 +129,10 @@ export const PRODUCTS: readonly SeedProduct[] = [
     price: 589,
     weight: 480,
     short_description: 'Моцарелла, дор блю, пармезан и чеддер на сливочном соусе.',
-    modifiers: [modifier(521, 2, 'Мёд к бортику', 30, { default: true }), modifier(522, 2, 'Грецкие орехи', 45)],
+    modifiers: [
+      modifier(521, 2, 'Мёд к бортику', 30, { image: 'mod-honey.jpg', default: true }),
+      modifier(522, 2, 'Грецкие орехи', 45, { image: 'mod-walnuts.jpg' }),
+    ],
   }),
   product({ id: 104, category: 1, name: 'Гавайская', price: 549, weight: 500, short_description: 'Курица, ананасы, моцарелла, сливочный соус.' }),
   product({
@@ -160,10 +163,13 @@ export const PRODUCTS: readonly SeedProduct[] = [
     short_description: 'Лосось, сливочный сыр, огурец, рис, нори.',
     params: [{ id: 4, type_id: 2, name: 'Количество', unit: 'шт', values: [value(41, '8 шт'), value(42, '4 шт')] }],
     variants: [
-      variant(1111, 'Филадельфия, 8 шт', 549, [41], { weight: 250, images: ['p111.svg'] }),
-      variant(1112, 'Филадельфия, 4 шт', 299, [42], { weight: 125, images: ['p111.svg'] }),
+      variant(1111, 'Филадельфия, 8 шт', 549, [41], { weight: 250, images: ['p111.jpg'] }),
+      variant(1112, 'Филадельфия, 4 шт', 299, [42], { weight: 125, images: ['p111.jpg'] }),
     ],
-    modifiers: [modifier(531, 3, 'Соевый соус', 20, { max_count: 5 }), modifier(532, 2, 'Имбирь и васаби', 0, { default: true })],
+    modifiers: [
+      modifier(531, 3, 'Соевый соус', 20, { image: 'sauce-soy.jpg', max_count: 5 }),
+      modifier(532, 2, 'Имбирь и васаби', 0, { image: 'mod-ginger.jpg', default: true }),
+    ],
   }),
   product({ id: 112, category: 2, name: 'Калифорния с крабом', price: 479, weight: 240, short_description: 'Снежный краб, авокадо, огурец, икра масаго.' }),
   product({
@@ -194,7 +200,10 @@ export const PRODUCTS: readonly SeedProduct[] = [
     price: 349,
     weight: 350,
     short_description: 'Наваристый борщ с говядиной, подаётся со сметаной и зеленью.',
-    modifiers: [modifier(541, 2, 'Сметана', 30, { default: true }), modifier(542, 3, 'Пампушки с чесноком', 45, { max_count: 4, image: 'mod-pampushki.svg' })],
+    modifiers: [
+      modifier(541, 2, 'Сметана', 30, { image: 'sauce-sour-cream.jpg', default: true }),
+      modifier(542, 3, 'Пампушки с чесноком', 45, { max_count: 4, image: 'mod-pampushki.jpg' }),
+    ],
   }),
   product({
     id: 122,
@@ -205,8 +214,8 @@ export const PRODUCTS: readonly SeedProduct[] = [
     short_description: 'Кокосовое молоко, креветки, шампиньоны, лемонграсс, рис отдельно.',
     params: [{ id: 5, type_id: 1, name: 'Острота', unit: null, values: [value(51, 'Средняя'), value(52, 'Острая'), value(53, 'Очень острая')] }],
     variants: [
-      variant(1221, 'Том ям, средняя острота', 489, [51], { weight: 400, images: ['p122.svg'] }),
-      variant(1222, 'Том ям, острый', 489, [52], { weight: 400, images: ['p122.svg'] }),
+      variant(1221, 'Том ям, средняя острота', 489, [51], { weight: 400, images: ['p122.jpg'] }),
+      variant(1222, 'Том ям, острый', 489, [52], { weight: 400, images: ['p122.jpg'] }),
       variant(1223, 'Том ям, очень острый', 489, [53], { weight: 400, images: [] }),
     ],
   }),
@@ -224,9 +233,13 @@ export const PRODUCTS: readonly SeedProduct[] = [
     short_description: 'Романо, куриное филе, томаты черри, пармезан, гренки.',
     modifiers: [
       modifier(551, 4, 'Заправка', 0, {
-        extra: [modifier(5511, 1, 'Соус «Цезарь»', 0), modifier(5512, 1, 'Оливковое масло', 0), modifier(5513, 1, 'Соус отдельно', 10)],
+        extra: [
+          modifier(5511, 1, 'Соус «Цезарь»', 0, { image: 'sauce-caesar.jpg' }),
+          modifier(5512, 1, 'Оливковое масло', 0, { image: 'sauce-olive-oil.jpg' }),
+          modifier(5513, 1, 'Соус отдельно', 10, { image: 'sauce-side.jpg' }),
+        ],
       }),
-      modifier(552, 1, 'Креветки вместо курицы', 150),
+      modifier(552, 1, 'Креветки вместо курицы', 150, { image: 'mod-shrimp.jpg' }),
     ],
   }),
   product({ id: 132, category: 4, name: 'Греческий', price: 379, weight: 240, short_description: 'Огурцы, томаты, перец, маслины, фета, орегано.' }),
@@ -258,9 +271,9 @@ export const PRODUCTS: readonly SeedProduct[] = [
     short_description: 'Нежная говядина в сливочно-грибном соусе с гарниром на выбор.',
     params: [{ id: 6, type_id: 1, name: 'Гарнир', unit: null, values: [value(61, 'Картофельное пюре'), value(62, 'Рис'), value(63, 'Гречка')] }],
     variants: [
-      variant(1411, 'Бефстроганов с пюре', 549, [61], { weight: 350, images: ['p141.svg'] }),
-      variant(1412, 'Бефстроганов с рисом', 529, [62], { weight: 330, images: ['p141.svg'] }),
-      variant(1413, 'Бефстроганов с гречкой', 529, [63], { weight: 330, images: ['p141.svg'] }),
+      variant(1411, 'Бефстроганов с пюре', 549, [61], { weight: 350, images: ['p141.jpg'] }),
+      variant(1412, 'Бефстроганов с рисом', 529, [62], { weight: 330, images: ['p141.jpg'] }),
+      variant(1413, 'Бефстроганов с гречкой', 529, [63], { weight: 330, images: ['p141.jpg'] }),
     ],
   }),
   product({
@@ -289,10 +302,13 @@ export const PRODUCTS: readonly SeedProduct[] = [
     short_description: 'Говядина и свинина, тонкое тесто, сметана.',
     params: [{ id: 7, type_id: 2, name: 'Порция', unit: 'шт', values: [value(71, '12 шт'), value(72, '20 шт')] }],
     variants: [
-      variant(1441, 'Пельмени домашние, 12 шт', 349, [71], { weight: 250, images: ['p144.svg'] }),
-      variant(1442, 'Пельмени домашние, 20 шт', 529, [72], { weight: 420, images: ['p144.svg'] }),
+      variant(1441, 'Пельмени домашние, 12 шт', 349, [71], { weight: 250, images: ['p144.jpg'] }),
+      variant(1442, 'Пельмени домашние, 20 шт', 529, [72], { weight: 420, images: ['p144.jpg'] }),
     ],
-    modifiers: [modifier(561, 2, 'Сметана', 30, { default: true }), modifier(562, 2, 'Сливочное масло', 20)],
+    modifiers: [
+      modifier(561, 2, 'Сметана', 30, { image: 'sauce-sour-cream.jpg', default: true }),
+      modifier(562, 2, 'Сливочное масло', 20, { image: 'mod-butter.jpg' }),
+    ],
   }),
   product({ id: 145, category: 5, name: 'Плов узбекский', price: 459, weight: 350, short_description: 'Баранина, рис девзира, морковь, нут, зира.' }),
   product({
@@ -324,16 +340,16 @@ export const PRODUCTS: readonly SeedProduct[] = [
         name: 'Топпинг',
         unit: null,
         values: [
-          value(81, 'Шоколад', { image: 'top-chocolate.svg' }),
-          value(82, 'Клубника', { image: 'top-strawberry.svg' }),
-          value(83, 'Карамель', { image: 'top-caramel.svg' }),
+          value(81, 'Шоколад', { image: 'top-chocolate.jpg' }),
+          value(82, 'Клубника', { image: 'top-strawberry.jpg' }),
+          value(83, 'Карамель', { image: 'top-caramel.jpg' }),
         ],
       },
     ],
     variants: [
-      variant(1561, 'Пломбир с шоколадом', 199, [81], { weight: 120, images: ['p156.svg'] }),
-      variant(1562, 'Пломбир с клубникой', 199, [82], { weight: 120, images: ['p156.svg'] }),
-      variant(1563, 'Пломбир с карамелью', 219, [83], { weight: 120, quantity: 0, images: ['p156.svg'] }),
+      variant(1561, 'Пломбир с шоколадом', 199, [81], { weight: 120, images: ['p156.jpg'] }),
+      variant(1562, 'Пломбир с клубникой', 199, [82], { weight: 120, images: ['p156.jpg'] }),
+      variant(1563, 'Пломбир с карамелью', 219, [83], { weight: 120, quantity: 0, images: ['p156.jpg'] }),
     ],
   }),
   product({
@@ -358,10 +374,10 @@ export const PRODUCTS: readonly SeedProduct[] = [
       },
     ],
     variants: [
-      variant(1571, 'Макарон фисташковый', 99, [91], { weight: 25, images: ['p157.svg'] }),
-      variant(1572, 'Макарон малиновый', 99, [92], { weight: 25, images: ['p157.svg'] }),
-      variant(1573, 'Макарон лимонный', 99, [93], { weight: 25, images: ['p157.svg'] }),
-      variant(1574, 'Макарон черничный', 109, [94], { weight: 25, images: ['p157.svg'] }),
+      variant(1571, 'Макарон фисташковый', 99, [91], { weight: 25, images: ['p157.jpg'] }),
+      variant(1572, 'Макарон малиновый', 99, [92], { weight: 25, images: ['p157.jpg'] }),
+      variant(1573, 'Макарон лимонный', 99, [93], { weight: 25, images: ['p157.jpg'] }),
+      variant(1574, 'Макарон черничный', 109, [94], { weight: 25, images: ['p157.jpg'] }),
     ],
   }),
 
@@ -375,9 +391,9 @@ export const PRODUCTS: readonly SeedProduct[] = [
     short_description: 'Домашний морс из северной клюквы.',
     params: [{ id: 10, type_id: 2, name: 'Объём', unit: 'л', values: [value(101, '0,3 л'), value(102, '0,5 л'), value(103, '1 л')] }],
     variants: [
-      variant(1611, 'Морс клюквенный 0,3 л', 129, [101], { weight: 300, images: ['p161.svg'] }),
-      variant(1612, 'Морс клюквенный 0,5 л', 179, [102], { weight: 500, images: ['p161.svg'] }),
-      variant(1613, 'Морс клюквенный 1 л', 299, [103], { weight: 1000, images: ['p161.svg'] }),
+      variant(1611, 'Морс клюквенный 0,3 л', 129, [101], { weight: 300, images: ['p161.jpg'] }),
+      variant(1612, 'Морс клюквенный 0,5 л', 179, [102], { weight: 500, images: ['p161.jpg'] }),
+      variant(1613, 'Морс клюквенный 1 л', 299, [103], { weight: 1000, images: ['p161.jpg'] }),
     ],
   }),
   product({
@@ -394,16 +410,16 @@ export const PRODUCTS: readonly SeedProduct[] = [
         name: 'Вкус',
         unit: null,
         values: [
-          value(111, 'Цитрус', { image: 'taste-citrus.svg' }),
-          value(112, 'Манго-маракуйя', { image: 'taste-mango.svg' }),
-          value(113, 'Тархун', { image: 'taste-tarragon.svg' }),
+          value(111, 'Цитрус', { image: 'taste-citrus.jpg' }),
+          value(112, 'Манго-маракуйя', { image: 'taste-mango.jpg' }),
+          value(113, 'Тархун', { image: 'taste-tarragon.jpg' }),
         ],
       },
     ],
     variants: [
-      variant(1621, 'Лимонад «Цитрус»', 189, [111], { weight: 400, images: ['p162.svg'] }),
-      variant(1622, 'Лимонад «Манго-маракуйя»', 199.5, [112], { weight: 400, images: ['p162.svg'] }),
-      variant(1623, 'Лимонад «Тархун»', 189, [113], { weight: 400, images: ['p162.svg'] }),
+      variant(1621, 'Лимонад «Цитрус»', 189, [111], { weight: 400, images: ['p162.jpg'] }),
+      variant(1622, 'Лимонад «Манго-маракуйя»', 199.5, [112], { weight: 400, images: ['p162.jpg'] }),
+      variant(1623, 'Лимонад «Тархун»', 189, [113], { weight: 400, images: ['p162.jpg'] }),
     ],
   }),
   product({ id: 163, category: 7, name: 'Чай чёрный с чабрецом', price: 149, weight: 500, short_description: 'Чайник 500 мл.' }),
@@ -420,13 +436,19 @@ export const PRODUCTS: readonly SeedProduct[] = [
       { id: 13, type_id: 9, name: 'Молоко', unit: null, values: [value(131, 'Коровье')] },
     ],
     variants: [
-      variant(1641, 'Капучино 250 мл', 179, [121, 131], { weight: 250, images: ['p164.svg'] }),
-      variant(1642, 'Капучино 350 мл', 219, [122, 131], { weight: 350, images: ['p164.svg'] }),
+      variant(1641, 'Капучино 250 мл', 179, [121, 131], { weight: 250, images: ['p164.jpg'] }),
+      variant(1642, 'Капучино 350 мл', 219, [122, 131], { weight: 350, images: ['p164.jpg'] }),
     ],
     modifiers: [
-      modifier(571, 4, 'Сироп', 0, { extra: [modifier(5711, 1, 'Ванильный', 40), modifier(5712, 1, 'Карамельный', 40), modifier(5713, 1, 'Кокосовый', 45)] }),
-      modifier(572, 1, 'Растительное молоко', 60),
-      modifier(573, 3, 'Дополнительный шот', 70, { max_count: 2 }),
+      modifier(571, 4, 'Сироп', 0, {
+        extra: [
+          modifier(5711, 1, 'Ванильный', 40, { image: 'syrup-vanilla.jpg' }),
+          modifier(5712, 1, 'Карамельный', 40, { image: 'syrup-caramel.jpg' }),
+          modifier(5713, 1, 'Кокосовый', 45, { image: 'syrup-coconut.jpg' }),
+        ],
+      }),
+      modifier(572, 1, 'Растительное молоко', 60, { image: 'mod-plant-milk.jpg' }),
+      modifier(573, 3, 'Дополнительный шот', 70, { image: 'mod-espresso.jpg', max_count: 2 }),
     ],
   }),
   product({ id: 165, category: 7, name: 'Квас хлебный', price: 119, weight: 500, short_description: 'Живой квас собственного приготовления, 0,5 л.' }),
@@ -444,8 +466,8 @@ export const PRODUCTS: readonly SeedProduct[] = [
     short_description: 'Куриное филе в хрустящей панировке, соус на выбор.',
     params: [{ id: 14, type_id: 2, name: 'Количество', unit: 'шт', values: [value(141, '6 шт'), value(142, '9 шт')] }],
     variants: [
-      variant(1821, 'Наггетсы куриные, 6 шт', 229, [141], { weight: 150, images: ['p182.svg'] }),
-      variant(1822, 'Наггетсы куриные, 9 шт', 309, [142], { weight: 225, images: ['p182.svg'] }),
+      variant(1821, 'Наггетсы куриные, 6 шт', 229, [141], { weight: 150, images: ['p182.jpg'] }),
+      variant(1822, 'Наггетсы куриные, 9 шт', 309, [142], { weight: 225, images: ['p182.jpg'] }),
     ],
     modifiers: [sauceGroup(581, true)],
   }),

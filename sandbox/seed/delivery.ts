@@ -104,6 +104,7 @@ const point = (p: Partial<SeedPoint> & Pick<SeedPoint, 'id' | 'title' | 'longitu
   ...p,
 });
 
+// Within a few streets of the app's default map position, so all three stand in the map's first view.
 export const PICKUP_POINTS: readonly SeedPoint[] = [
   point({
     id: 101,
@@ -113,8 +114,8 @@ export const PICKUP_POINTS: readonly SeedPoint[] = [
     building_number: '7',
     floor: 1,
     comment: 'Ежедневно с 10:00 до 23:00',
-    longitude: 37.6113,
-    latitude: 55.7594,
+    longitude: 37.6163,
+    latitude: 55.7519,
   }),
   point({
     id: 102,
@@ -126,8 +127,8 @@ export const PICKUP_POINTS: readonly SeedPoint[] = [
     building_number: '24',
     office_number: '2',
     comment: 'Вход со двора, бесплатно от 1000 ₽',
-    longitude: 37.5907,
-    latitude: 55.7496,
+    longitude: 37.6181,
+    latitude: 55.7525,
   }),
   // No comment; a whole-number price the point card writes as 150.0.
   point({
@@ -136,8 +137,8 @@ export const PICKUP_POINTS: readonly SeedPoint[] = [
     price: 150,
     street: 'ул Покровка',
     building_number: '17',
-    longitude: 37.647,
-    latitude: 55.759,
+    longitude: 37.6192,
+    latitude: 55.7515,
   }),
 ];
 
@@ -261,12 +262,12 @@ const suggestion = (
 });
 
 export const ADDRESS_SUGGESTIONS: readonly SeedSuggestion[] = [
-  suggestion('г Москва, ул Тверская, д 7', 'ул Тверская', '7', [37.6113, 55.7594], '125009'),
+  suggestion('г Москва, ул Тверская, д 7', 'ул Тверская', '7', [37.6163, 55.7519], '125009'),
   suggestion('г Москва, ул Тверская, д 18к1', 'ул Тверская', '18к1', [37.6035, 55.7658], '127006'),
   suggestion('г Москва, ул Тверская', 'ул Тверская', null, [37.6065, 55.7647]),
-  suggestion('г Москва, ул Арбат, д 24', 'ул Арбат', '24', [37.5907, 55.7496], '119002'),
+  suggestion('г Москва, ул Арбат, д 24', 'ул Арбат', '24', [37.6181, 55.7525], '119002'),
   suggestion('г Москва, ул Арбат', 'ул Арбат', null, [37.593, 55.75]),
-  suggestion('г Москва, ул Покровка, д 17', 'ул Покровка', '17', [37.647, 55.759], '101000'),
+  suggestion('г Москва, ул Покровка, д 17', 'ул Покровка', '17', [37.6192, 55.7515], '101000'),
   suggestion('г Москва, Ленинградский пр-кт, д 62', 'Ленинградский пр-кт', '62', [37.5131, 55.8012], '125315'),
   suggestion('г Москва, ул Академика Королёва, д 12', 'ул Академика Королёва', '12', [37.6113, 55.8197], '129515'),
   suggestion('г Москва, Варшавское шоссе, д 87', 'Варшавское шоссе', '87', [37.6205, 55.653], '117556'),

@@ -1,5 +1,5 @@
 // A menu of real size (`--menu large`): 1,000 products over 25 categories, one of them holding 400, each with
-// its own generated picture (a raster image, as a real menu's photos are). Plain products (no variants or
+// its own picture (a JPEG drawn for its section, as a real menu's photos are). Plain products (no variants or
 // parameters), so every card adds straight away.
 import type { SeedCategory, SeedProduct } from './menuTypes';
 
@@ -37,7 +37,7 @@ function product(index: number): SeedProduct {
     quantity: null,
     sku: `L-${id}`,
     short_description: 'Блюдо из большого меню для проверки скорости.',
-    images: [`g${id}.png`],
+    images: [`g${id}.jpg`],
     params: [],
     variants: [],
     modifiers: [],
@@ -46,9 +46,5 @@ function product(index: number): SeedProduct {
 
 export const LARGE_PRODUCTS: readonly SeedProduct[] = Array.from({ length: LARGE_COUNT }, (_, i) => product(i));
 
-/** The label drawn on the generated picture of a large-menu product, or null for any other file name. */
-export function largePictureLabel(file: string): string | null {
-  const match = /^g(\d+)\.png$/.exec(file);
-  const index = match ? Number(match[1]) - LARGE_FIRST_ID : -1;
-  return index >= 0 && index < LARGE_COUNT ? `№${index + 1}` : null;
-}
+/** The section (category name) a large-menu product is listed in. */
+export const largeSectionOf = (p: SeedProduct): string => SECTIONS[p.category - 101] ?? SECTIONS[0]!;

@@ -80,6 +80,14 @@ test.describe('pickup', () => {
     await expect(tile(page, 'Самовывоз')).toHaveAttribute('aria-checked', 'true');
     await expect(blockRow(page, 'Выберите пункт самовывоза')).toHaveAccessibleName('Выберите пункт самовывоза: Не выбран');
     expect(await placemarkIds(page)).toEqual(['0', '1', '2']);
+    // The demo's points stand in the map's first view, clear of the panel.
+    const [map, panel] = await Promise.all([page.getByTestId('map').boundingBox(), mapPanel(page).boundingBox()]);
+    for (const id of ['0', '1', '2']) {
+      const mark = await placemark(page, id).boundingBox();
+      expect(mark !== null && mark.x >= map!.x && mark.x + mark.width <= map!.x + map!.width && mark.y >= map!.y && mark.y + mark.height <= panel!.y, id).toBe(
+        true,
+      );
+    }
     await shot('map-01-pickup');
 
     await blockRow(page, 'Выберите пункт самовывоза').click();
@@ -292,7 +300,7 @@ test.describe('courier and delivery addresses', () => {
     await shot('map-11-edit-inside');
     const address = await accept(page, 'Выберите адрес доставки: ул Покровка 17');
     expect(address).toMatchObject({ comment: `${long.slice(0, 195)}12345`, region: { id: 41, title: 'Центр' } });
-    expect(address?.suggestion).toMatchObject({ full_address: 'г Москва, ул Покровка, д 17', point: [37.647, 55.759] });
+    expect(address?.suggestion).toMatchObject({ full_address: 'г Москва, ул Покровка, д 17', point: [37.6192, 55.7515] });
     await shot('map-12-delivery-chosen');
 
     await mapPanel(page).getByRole('button', { name: 'Далее' }).click();

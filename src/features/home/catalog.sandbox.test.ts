@@ -80,11 +80,12 @@ describe('catalog from the sandbox', () => {
     const catalog = unwrap(await h.registry.get(GetCatalog).call(new GetCatalogParams({ search: null, category: pizza })));
     const address = catalog.products[0].imageList[0].url!;
     const host = new URL(sandbox.url).host;
-    expect(address).toBe(`https://${host}/images/p101.svg`);
+    expect(address).toBe(`https://${host}/images/p101.jpg`);
     // The sandbox speaks plain http.
     for (const url of [address, ImageUtil.resize(address)].map((a) => a.replace(/^https:/, 'http:'))) {
       const response = await fetch(url);
-      expect([url, response.status, response.headers.get('content-type')]).toEqual([url, 200, 'image/svg+xml']);
+      const start = [...new Uint8Array(await response.arrayBuffer()).subarray(0, 2)];
+      expect([url, response.status, response.headers.get('content-type'), start]).toEqual([url, 200, 'image/jpeg', [0xff, 0xd8]]);
     }
     expect((await fetch(`${sandbox.url}/images/..%2Fseed%2Fcatalog.ts`)).status).toBe(404);
   });
@@ -137,7 +138,7 @@ describe('products from the sandbox', () => {
     const get = h.registry.get(GetProduct);
     const lemonade = unwrap(await get.call(162));
     expect(lemonade.params[0].values.map((v) => v.imageUrl)).toEqual(
-      ['taste-citrus', 'taste-mango', 'taste-tarragon'].map((f) => `https://${new URL(sandbox.url).host}/images/${f}.svg`),
+      ['taste-citrus', 'taste-mango', 'taste-tarragon'].map((f) => `https://${new URL(sandbox.url).host}/images/${f}.jpg`),
     );
     expect(unwrap(await get.call(116)).quantity).toBe(0);
   });

@@ -118,7 +118,7 @@ describe('the address route from the home line', () => {
     const ready = page.getByRole('dialog', { name: 'Адрес доставки' }).getByRole('button', { name: 'Готово' });
     await expect.element(ready).not.toHaveAttribute('aria-disabled');
     await ready.click();
-    await expect.poll(() => engine.view.lastMove?.target).toEqual({ latitude: 55.7594, longitude: 37.6113 });
+    await expect.poll(() => engine.view.lastMove?.target).toEqual({ latitude: 55.7519, longitude: 37.6163 });
     expect(sent.find((r) => r.path === 'v1/app/delivery/17/region')?.query?.get('address')).toBe('г Москва, ул Тверская, д 7');
     expect(JSON.parse(store.entries.get('address')!)).toMatchObject({ room: '45', region: { id: 41 } });
     await page.getByRole('button', { name: 'Далее' }).click();

@@ -40,6 +40,11 @@ describe('offline engine', () => {
   test('draws the backdrop as vector shapes and fetches nothing from another origin', async () => {
     const { host } = await offlineMap();
     expect(host.querySelectorAll('svg path').length).toBeGreaterThanOrEqual(4);
+    // Street names of the first view, left out of the accessibility tree and of taps.
+    const names = [...host.querySelectorAll('.offline-map-label')].map((e) => e.textContent);
+    expect(names).toEqual(expect.arrayContaining(['ул. Тверская', 'ул. Покровка', 'ул. Арбат']));
+    const labels = host.querySelector('.offline-map-labels')!;
+    expect([labels.getAttribute('aria-hidden'), getComputedStyle(labels).pointerEvents]).toEqual(['true', 'none']);
     const outside = performance.getEntriesByType('resource').filter((e) => new URL(e.name).origin !== location.origin && !e.name.startsWith('data:'));
     expect(outside.map((e) => e.name)).toEqual([]);
     // The map itself is passed over by the keyboard.

@@ -2,37 +2,82 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './offline.css';
 import type { CameraPosition, MapEngine, MapView, MapViewOptions, Placemark } from '../types';
-import { demoBackdrop, type LonLat } from './backdrop';
+import { demoBackdrop, metresPerPixel, type LonLat } from './backdrop';
 import { MapViewEvents } from '../listeners';
 import { PLACEMARK_SIZE, placemarkElement } from '../placemarkElement';
 
-// The backdrop's own look: land shows through the container's background.
+// The backdrop's own look: the streets are the ground showing between the blocks.
 const STYLE = {
-  water: '#A9CFE8',
-  block: '#E5E0D6',
-  park: '#C8E3B5',
+  water: '#A8D3EE',
+  block: '#EEEBE4',
+  building: '#DFD8CC',
+  buildingEdge: '#D0C8BA',
+  park: '#CDE7B9',
+  path: '#F7F4EA',
+  major: '#FCE7A2',
+  majorCasing: '#EDCF7C',
   street: '#FFFFFF',
-  streetCasing: '#D6D1C6',
 } as const;
+// Below this zoom the names would crowd the blocks.
+const LABEL_MIN_ZOOM = 16;
 
 const latLng = ([lon, lat]: LonLat): L.LatLngTuple => [lat, lon];
 
 function drawBackdrop(map: L.Map): void {
-  const { river, blocks, parks, streets } = demoBackdrop();
+  const { river, blocks, buildings, parks, paths, streets, labels } = demoBackdrop();
   const renderer = L.svg({ padding: 0.5 });
   const shape = { renderer, interactive: false, stroke: false, fillOpacity: 1 } as const;
-  L.polygon(
-    blocks.map((ring) => ring.map(latLng)),
-    { ...shape, fillColor: STYLE.block },
-  ).addTo(map);
-  L.polygon(
-    parks.map((ring) => ring.map(latLng)),
-    { ...shape, fillColor: STYLE.park },
-  ).addTo(map);
+  const rings = (list: readonly (readonly LonLat[])[]) => list.map((ring) => ring.map(latLng));
+  L.polygon(rings(parks), { ...shape, fillColor: STYLE.park }).addTo(map);
+  L.polyline(rings(paths), { renderer, interactive: false, color: STYLE.path, weight: 3 }).addTo(map);
+  L.polygon(rings(blocks), { ...shape, fillColor: STYLE.block }).addTo(map);
+  L.polygon(rings(buildings), { ...shape, fillColor: STYLE.building, stroke: true, color: STYLE.buildingEdge, weight: 1 }).addTo(map);
+  // Streets drawn as lines keep their width in metres, so their weight follows the zoom. The grid's minor streets
+  // are the gaps between the blocks; the embankment runs over the bank and needs its line.
+  const widthLines: { width: number; line: L.Polyline }[] = [];
+  const streetLine = (points: readonly LonLat[], color: string, width: number) => {
+    widthLines.push({ width, line: L.polyline(points.map(latLng), { renderer, interactive: false, color, lineCap: 'butt' }).addTo(map) });
+  };
+  for (const s of streets) if (!s.major && s.line.length > 2) streetLine(s.line, STYLE.street, s.width);
   L.polygon(river.map(latLng), { ...shape, fillColor: STYLE.water }).addTo(map);
-  const lines = streets.map((line) => line.map(latLng));
-  L.polyline(lines, { renderer, interactive: false, color: STYLE.streetCasing, weight: 14, lineCap: 'round', lineJoin: 'round' }).addTo(map);
-  L.polyline(lines, { renderer, interactive: false, color: STYLE.street, weight: 11, lineCap: 'round', lineJoin: 'round' }).addTo(map);
+  // Wide streets bridge the river, so they lie over the water.
+  for (const s of streets.filter((s) => s.major)) {
+    streetLine(s.line, STYLE.majorCasing, s.width + 3);
+    streetLine(s.line, STYLE.major, s.width);
+  }
+  const fitWidths = () => {
+    const perPixel = metresPerPixel(map.getZoom());
+    for (const { width, line } of widthLines) line.setStyle({ weight: width / perPixel });
+  };
+  fitWidths();
+  map.on('zoomend', fitWidths);
+
+  const pane = map.createPane('offline-map-labels');
+  pane.classList.add('offline-map-labels');
+  pane.setAttribute('aria-hidden', 'true');
+  const shown = L.layerGroup().addTo(map);
+  const showLabels = () => {
+    shown.clearLayers();
+    if (map.getZoom() < LABEL_MIN_ZOOM) return;
+    const bounds = map.getBounds().pad(0.3);
+    for (const label of labels) {
+      const at = latLng(label.at);
+      if (!bounds.contains(at)) continue;
+      const text = document.createElement('span');
+      text.textContent = label.text;
+      text.style.transform = `translate(-50%, -50%) rotate(${label.angle}deg)`;
+      shown.addLayer(
+        L.marker(at, {
+          pane: 'offline-map-labels',
+          interactive: false,
+          keyboard: false,
+          icon: L.divIcon({ className: 'offline-map-label', html: text, iconSize: [0, 0] }),
+        }),
+      );
+    }
+  };
+  showLabels();
+  map.on('moveend', showLabels);
 }
 
 function iconElement(placemark: Placemark): HTMLElement {
