@@ -10,6 +10,8 @@ export interface Answer {
   status: number;
   body: unknown;
   delayMs?: number;
+  /** Held back until this settles: the test says when the answer arrives. */
+  after?: Promise<unknown>;
 }
 
 /**
@@ -30,6 +32,7 @@ export function fakeFetch(answers: Answers): { fetchImpl: typeof fetch; sent: Se
     const entry = answers[`${method} ${path}`] ?? { status: 200, body: {} };
     const answer = typeof entry === 'function' ? entry({ query: url.searchParams, body }) : entry;
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if (answer.after) await answer.after;
     return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
   };
   return { fetchImpl, sent };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { SHOPPING_FEATURES } from '@/app/shoppingFeatures';
 import { DEFAULT_POINT, mapEngineLoader } from '@/core/platform/map';
@@ -69,6 +69,10 @@ async function openMap({ chosen, stored, answers, failing, offline }: Open = {})
   return { ...rendered, cart, view, store: rendered.platform.store };
 }
 
+/** Resolves after `n` frames: what was set off before has been taken in and drawn. */
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+};
 const ids = (view: FakeMapView) => view.placemarks.map((p) => p.id);
 const target = (view: FakeMapView) => view.lastMove?.target;
 const tile = (title: string) => page.getByRole('group', { name: 'Способ получения' }).getByRole('button', { name: title });
@@ -260,9 +264,16 @@ describe('address search and edit', () => {
     await userEvent.type(searchField(), 'ская');
     await expect.poll(() => suggestionsSent(sent)).toEqual(['', 'тверская']);
     await expect.poll(() => sheet('Введите адрес').getByTestId('address-results').getByRole('button').elements().length).toBe(2);
-    await sheet('Введите адрес').getByRole('button', { name: 'Очистить' }).click();
-    await expect.element(searchField()).toHaveValue('');
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // The page's timers stand still from the clear on; past the half second, no search has been started.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await sheet('Введите адрес').getByRole('button', { name: 'Очистить' }).click();
+      await expect.element(searchField()).toHaveValue('');
+      vi.advanceTimersByTime(600);
+    } finally {
+      vi.useRealTimers();
+    }
+    await frames(2);
     expect(suggestionsSent(sent)).toEqual(['', 'тверская']);
     expect(sheet('Введите адрес').getByTestId('address-results').getByRole('button').elements()).toHaveLength(2);
   });
@@ -335,15 +346,20 @@ describe('address search and edit', () => {
 });
 
 describe('overlapping searches', () => {
-  test('an older, slower answer arriving after a newer one is what the list shows, whole and alone', async () => {
+  test('an older answer arriving after a newer one is let go: the list stays the one for the text in the field', async () => {
     const search = addressAnswers['POST v1/app/delivery/address/suggestion'] as (r: { query: URLSearchParams; body: unknown }) => {
       status: number;
       body: unknown;
     };
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
     const answers: Answers = {
       ...addressAnswers,
-      // The first typed text is answered last.
-      'POST v1/app/delivery/address/suggestion': (request) => ({ ...search(request), delayMs: (request.body as { query: string }).query === 'ул' ? 1200 : 0 }),
+      // The first typed text is answered last, when the test lets it.
+      'POST v1/app/delivery/address/suggestion': (request) => ({
+        ...search(request),
+        ...((request.body as { query: string }).query === 'ул' && { after: held }),
+      }),
     };
     const { sent } = await openMap({ chosen: zones, answers });
     await page.getByRole('button', { name: /Выберите адрес доставки/ }).click();
@@ -359,7 +375,11 @@ describe('overlapping searches', () => {
         .elements()
         .map((r) => r.firstElementChild?.textContent);
     await expect.poll(rows).toEqual(['ул Митинская, 36']);
-    await expect.poll(rows, { timeout: 3000 }).toEqual(['ул Тверская, 7', 'ул Тверская', 'ул Митинская, 36']);
+    release();
+    await held;
+    await frames(3);
+    expect(rows()).toEqual(['ул Митинская, 36']);
+    await expect.element(field).toHaveValue('ул митинская');
   });
 });
 
@@ -440,7 +460,8 @@ describe('my location', () => {
     const [moves, placemarks] = [view.moves.length, view.placemarks];
     await page.getByRole('button', { name: 'Моё местоположение' }).click();
     await expect.poll(() => platform.location.positionReads + platform.location.requests).toBeGreaterThan(0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The answer is taken in before the page draws again.
+    await frames(2);
     expect(platform.location.positionReads).toBe(reads);
     expect([view.moves.length, view.placemarks]).toEqual([moves, placemarks]);
   });
