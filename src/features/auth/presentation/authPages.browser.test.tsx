@@ -217,6 +217,8 @@ describe('phone masks', () => {
     await page.getByRole('button', { name: 'Выбрать страну' }).click();
     await page.getByTestId('country-UA').getByText('+380').click();
     await page.getByRole('button', { name: 'Выбрать', exact: true }).click();
+    // Gone, not just sliding away: the next one opened would otherwise stand beside it.
+    await expect.element(page.getByRole('dialog', { name: 'Выбор страны' })).not.toBeInTheDocument();
     expect(auth.country.flag).toBe('RU');
 
     await page.getByRole('button', { name: 'Выбрать страну' }).click();
