@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Button, Mark, Switch } from './controls';
+import { TapSurface } from './tap';
 import { renderWithKit } from '@tests/support/render';
 
 const bg = (el: Element) => getComputedStyle(el).backgroundColor;
@@ -33,6 +34,44 @@ describe('Button', () => {
   test('template colours win over the fallbacks', async () => {
     const screen = await renderWithKit(<Button>Сохранить</Button>, { font: 'serif', colors: { main_button_color: 'rgb(1, 2, 3)' } });
     expect(bg(screen.getByRole('button').element())).toBe('rgb(1, 2, 3)');
+  });
+});
+
+describe('a touch acts on lifting: a coasting list that the finger stops sends no click', () => {
+  const send = (el: Element, steps: ('down' | 'up' | 'drifted up' | 'cancel' | 'click')[]) => {
+    const box = el.getBoundingClientRect();
+    const at = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2, bubbles: true, cancelable: true };
+    for (const step of steps) {
+      if (step === 'click') el.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
+      else {
+        const type = { down: 'pointerdown', up: 'pointerup', 'drifted up': 'pointerup', cancel: 'pointercancel' }[step];
+        const y = step === 'drifted up' ? at.clientY + 30 : at.clientY;
+        el.dispatchEvent(new PointerEvent(type, { ...at, clientY: y, pointerId: 7, pointerType: 'touch', isPrimary: true }));
+      }
+    }
+  };
+  const controls = {
+    Button: (onTap: () => void, disabled: boolean) => (
+      <Button onTap={onTap} disabled={disabled} label="Добавить">
+        Добавить
+      </Button>
+    ),
+    TapSurface: (onTap: () => void, disabled: boolean) => <TapSurface onTap={onTap} disabled={disabled} label="Добавить" />,
+  };
+  describe.each(Object.keys(controls) as (keyof typeof controls)[])('%s', (kind) => {
+    test.each([
+      { what: 'down and up, no click after', steps: ['down', 'up'], taps: 1 },
+      { what: 'down and up, then the click', steps: ['down', 'up', 'click'], taps: 1 },
+      { what: 'two taps, each with its click', steps: ['down', 'up', 'click', 'down', 'up', 'click'], taps: 2 },
+      { what: 'taken by a scroll', steps: ['down', 'cancel'], taps: 0 },
+      { what: 'lifted a thumb away', steps: ['down', 'drifted up'], taps: 0 },
+      { what: 'on a disabled control', steps: ['down', 'up', 'click'], taps: 0, disabled: true },
+    ] as const)('$what: $taps', async ({ steps, taps, ...rest }) => {
+      const onTap = vi.fn();
+      const screen = await renderWithKit(controls[kind](onTap, 'disabled' in rest));
+      send(screen.getByRole('button', { name: 'Добавить' }).element(), [...steps]);
+      expect(onTap).toHaveBeenCalledTimes(taps);
+    });
   });
 });
 

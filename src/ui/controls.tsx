@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { Icon } from './icon';
-import { splashAt } from './tap';
+import { splashAt, useTouchTap } from './tap';
 import { useColor, useTheme } from './theme';
 import './ui.css';
 
@@ -130,6 +130,11 @@ export function Button({
   const bg = background ?? (minor ? c('minor_button_color', '#F0F0F0') : c('main_button_color', '#262728'));
   const fg = textColor ?? (minor ? c('minor_button_text_color', '#AAAAAA') : c('main_button_text_color', '#FFFFFF'));
   const inert = disabled || loading;
+  const touch = useTouchTap((el, x, y) => {
+    if (inert) return;
+    splashAt(el, x, y);
+    onTap?.();
+  });
   const onClick = (e: MouseEvent<HTMLButtonElement>) => {
     if (inert) return;
     if (e.detail > 0) splashAt(e.currentTarget, e.clientX, e.clientY);
@@ -144,6 +149,9 @@ export function Button({
       aria-label={label}
       data-testid={testId}
       onClick={onClick}
+      onPointerDown={touch.onPointerDown}
+      onPointerUp={touch.onPointerUp}
+      onPointerCancel={touch.onPointerCancel}
       style={{ height, width, borderRadius: radius, background: bg, color: fg, fontFamily: font, fontSize, fontWeight, ...style }}
     >
       {loading ? <Spinner size={24} stroke={2.5} color={spinnerColor} /> : children}

@@ -22,7 +22,7 @@ export { CURRENCY, formatOldPrice, formatPrice, formatSpacedPrice } from '@/core
 export { OldPriceText, PriceParts, PriceText, type PriceTextProps } from './priceText';
 export { scaleFor, useScale, useScreenSize, type Scale } from './scale';
 export { Shimmer, type ShimmerProps } from './shimmer';
-export { NoGlowScroll, TapSurface, type NoGlowScrollProps, type TapSurfaceProps } from './tap';
+export { NoGlowScroll, TapSurface, useTouchTap, type NoGlowScrollProps, type TapSurfaceProps } from './tap';
 export { colorOf, PRICE_FONT, ThemeProvider, useColor, useTheme, type ColorFn, type UiTheme } from './theme';
 export { hideToasts, Toast, ToastHost, type ToastStatus } from './toast';
 export {

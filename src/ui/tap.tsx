@@ -2,6 +2,53 @@ import { useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type
 import './ui.css';
 
 const LONG_PRESS_MS = 500;
+/** How far a finger may drift between down and up and still be a tap. */
+const TAP_SLOP_PX = 10;
+
+// A finger that lands while the list still coasts stops the coast, and the browser then sends no click for it;
+// so a touch acts when it lifts. Where it acted, the click the browser may still send is that same tap.
+let actedAt: { x: number; y: number } | null = null;
+let guarded = false;
+function guardClicks(): void {
+  if (guarded) return;
+  guarded = true;
+  window.addEventListener('pointerdown', () => (actedAt = null), true);
+  window.addEventListener(
+    'click',
+    (e) => {
+      const at = actedAt;
+      actedAt = null;
+      if (!at || e.detail === 0 || Math.hypot(e.clientX - at.x, e.clientY - at.y) > TAP_SLOP_PX) return;
+      e.preventDefault();
+      e.stopPropagation();
+    },
+    true,
+  );
+}
+
+/**
+ * A touch that goes down and up on the control without a scroll taking it (no pointercancel) acts at once on lifting,
+ * with `act` given the control and the point; mouse and keyboard keep the click.
+ */
+export function useTouchTap(act: (el: HTMLElement, x: number, y: number) => void) {
+  const down = useRef<{ id: number; x: number; y: number } | null>(null);
+  return {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      down.current = e.pointerType === 'touch' ? { id: e.pointerId, x: e.clientX, y: e.clientY } : null;
+    },
+    onPointerUp: (e: PointerEvent<HTMLElement>) => {
+      const d = down.current;
+      down.current = null;
+      if (!d || d.id !== e.pointerId || Math.hypot(e.clientX - d.x, e.clientY - d.y) > TAP_SLOP_PX) return;
+      guardClicks();
+      actedAt = { x: e.clientX, y: e.clientY };
+      act(e.currentTarget, e.clientX, e.clientY);
+    },
+    onPointerCancel: () => {
+      down.current = null;
+    },
+  };
+}
 
 /** Spreads a 5 % black ripple from the touch point over 200 ms. */
 export function splashAt(el: HTMLElement, clientX: number, clientY: number): void {
@@ -46,7 +93,12 @@ export function TapSurface({ children, onTap, onLongPress, borderRadius = 0, dis
   const longPressed = useRef(false);
 
   const cancelPress = () => window.clearTimeout(pressTimer.current);
+  const touch = useTouchTap(() => {
+    if (disabled || longPressed.current) return;
+    onTap?.();
+  });
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    touch.onPointerDown(e);
     if (keepFocus) e.preventDefault();
     if (disabled) return;
     splashAt(e.currentTarget, e.clientX, e.clientY);
@@ -80,9 +132,15 @@ export function TapSurface({ children, onTap, onLongPress, borderRadius = 0, dis
       className={className ? `ui-tap ${className}` : 'ui-tap'}
       style={{ borderRadius, ...style }}
       onPointerDown={onPointerDown}
-      onPointerUp={cancelPress}
+      onPointerUp={(e) => {
+        cancelPress();
+        touch.onPointerUp(e);
+      }}
       onPointerLeave={cancelPress}
-      onPointerCancel={cancelPress}
+      onPointerCancel={() => {
+        cancelPress();
+        touch.onPointerCancel();
+      }}
       onClick={onClick}
       onKeyDown={onKeyDown}
       onContextMenu={onLongPress ? (e) => e.preventDefault() : undefined}

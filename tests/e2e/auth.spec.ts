@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { drawn, expect, settle, test, type Page } from './fixtures';
 
 const PHONE_PAGE = 'auth-phone-page';
 
@@ -76,7 +76,6 @@ test.describe('sign-in', () => {
 
     await page.getByRole('button', { name: 'Выбрать страну' }).click();
     await expect(page.getByRole('dialog', { name: 'Выбор страны' })).toBeVisible();
-    await page.waitForTimeout(300);
     await shot('03-country-dialog');
     await page.getByRole('dialog', { name: 'Выбор страны' }).getByRole('button', { name: 'Закрыть' }).click();
     await expect(page.getByRole('dialog', { name: 'Выбор страны' })).toBeHidden();
@@ -107,7 +106,6 @@ test.describe('sign-in', () => {
     expect(line.height).toBeLessThan(line.fontSize * 1.6);
     expect(line.right).toBeLessThanOrEqual(375);
     await expect(page.getByText('Код отправлен')).toHaveCount(0);
-    await page.waitForTimeout(400);
     await shot('05-code');
 
     const code = page.getByTestId('code-field');
@@ -130,10 +128,13 @@ test.describe('sign-in', () => {
     expect(sandbox.state.users.get('79161234567')?.name).toBe('Мария');
     expect(sandbox.log.find('v1/app/user/name').map((e) => e.body)).toEqual([{ name: 'Мария' }]);
 
-    // Back from home does not return to the sign-in pages.
+    // Back from home does not return to the sign-in pages, not even for a frame.
+    const drawnBefore = (await frames(page)).length;
     await page.goBack();
-    await page.waitForTimeout(300);
+    await drawn(page);
+    await settle(page);
     await expectHome(page);
+    expect((await frames(page)).slice(drawnBefore).flat().filter((id) => id.startsWith('auth-'))).toEqual([]);
 
     await page.reload();
     await expectHome(page);
@@ -181,7 +182,6 @@ test.describe('version check', () => {
     const dialog = page.getByRole('dialog', { name: 'Обновить приложение' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Обновить сейчас' })).toBeVisible();
-    await page.waitForTimeout(300);
     await shot('10-update-optional');
     await dialog.getByRole('button', { name: 'Нет, спасибо' }).click();
     await expect(dialog).toBeHidden();
@@ -195,7 +195,8 @@ test.describe('version check', () => {
     await page.reload();
     await expect(page.getByTestId(PHONE_PAGE)).toBeVisible();
     await expect.poll(() => sandbox.log.find('v1/app/ping').length).toBe(2);
-    await page.waitForTimeout(500);
+    // The splash gives way only after the check has answered, and a due dialog is asked for before that: it would be coming up now.
+    await settle(page);
     await expect(dialog).toBeHidden();
   });
 
@@ -218,12 +219,13 @@ test.describe('version check', () => {
     await expect(dialog.getByRole('button', { name: 'Обновить', exact: true })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Нет, спасибо' })).toHaveCount(0);
     await expect(page.getByTestId(PHONE_PAGE)).toBeAttached();
-    await page.waitForTimeout(300);
     await shot('11-update-required');
 
     await page.mouse.click(10, 10);
     await page.goBack();
-    await page.waitForTimeout(400);
+    // A close would have begun its slide by now; let any slide end.
+    await drawn(page);
+    await settle(page);
     await expect(dialog).toBeVisible();
 
     await page.context().route('https://downloads.zelvano.example/**', (route) => route.fulfill({ body: 'apk' }));

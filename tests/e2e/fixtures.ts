@@ -88,6 +88,9 @@ export const sheet = (page: Page, name: string) => page.getByRole('dialog', { na
 export const settle = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 
+/** Resolves once the page has drawn two more frames: what the last input set off has been rendered. */
+export const drawn = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
 /**
  * Keeps the splash up until the returned release: its version check hangs. The splash lasts a second,
  * which a loaded machine can spend before a check of what it shows. Released, the check fails, which the splash passes over.

@@ -1,17 +1,23 @@
 import { ORDER_STATUS } from '../../sandbox/seed/orders';
 import type { RunningSandbox } from '../../sandbox/server';
-import { calls, expect, sheet, test, type Page } from './fixtures';
+import { calls, drawn, expect, settle, sheet, test, type Page } from './fixtures';
 
 const USER = '79990000001';
 
 const card = (page: Page, id: number) => page.getByTestId(`product-card-${id}`);
 
-/** Scrolls the home page until the card of `id` is drawn (the grid draws only the rows near the screen). */
+/** Scrolls the home page on until the card of `id` is drawn (the grid draws only the rows near the screen). */
 async function reveal(page: Page, id: number) {
-  for (let i = 0; i < 60 && (await card(page, id).count()) === 0; i++) {
-    await page.getByTestId('home-scroll').evaluate((el) => el.scrollBy(0, 300));
-    await page.waitForTimeout(50);
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await card(page, id).count()) > 0) return true;
+        await page.getByTestId('home-scroll').evaluate((el) => el.scrollBy(0, 300));
+        return false;
+      },
+      { intervals: [50], timeout: 30_000 },
+    )
+    .toBe(true);
   await card(page, id).scrollIntoViewIfNeeded();
 }
 /** The product sheet, named by the product shown. */
@@ -76,35 +82,38 @@ test.describe('home', () => {
     ];
     await expect.poll(() => once.map((path) => calls(sandbox, path).length)).toEqual(once.map(() => 1));
     expect(catalogLoads(sandbox)).toEqual([{ 'category[]=': '1' }]);
-    // Nothing is asked twice while the page settles.
-    await page.waitForTimeout(500);
+    // Nothing is asked twice while the page settles: once all is drawn and still, the loads are as they were.
+    await settle(page);
+    await drawn(page);
     expect(once.map((path) => calls(sandbox, path).length)).toEqual(once.map(() => 1));
   });
 
   test('search sends one load with the whole text half a second after the last key; the cross clears at once', async ({ page, sandbox, signIn, shot }) => {
     await signIn();
     await expect(card(page, 101)).toBeVisible();
+    const searches = () => catalogLoads(sandbox).filter((q) => 'psearch' in q);
+    // The page's clock stands still but for the steps the test makes it take.
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const field = page.getByRole('searchbox', { name: 'Поиск' });
-    await field.pressSequentially('Пи', { delay: 120 });
-    await page.waitForTimeout(250);
+    await field.pressSequentially('Пи');
+    await page.clock.runFor(250);
     await field.pressSequentially('ц');
-    const lastKey = Date.now();
-    await expect.poll(() => catalogLoads(sandbox).filter((q) => 'psearch' in q)).toHaveLength(1);
-    const [searched] = calls(sandbox, 'v1/app/product').filter((e) => 'psearch' in e.query);
-    expect(searched!.query).toEqual({ psearch: 'Пиц', 'category[]=': '1' });
-    const after = Date.parse(searched!.time) - lastKey;
-    expect(after).toBeGreaterThanOrEqual(400);
-    expect(after).toBeLessThan(1000);
-    await page.waitForTimeout(700);
-    expect(catalogLoads(sandbox).filter((q) => 'psearch' in q)).toHaveLength(1);
+    await page.clock.runFor(499);
+    expect(searches()).toEqual([]);
+    await page.clock.runFor(1);
+    await expect.poll(searches).toEqual([{ psearch: 'Пиц', 'category[]=': '1' }]);
+    await page.clock.resume();
+    await expect(page.getByTestId('products-loading')).toHaveCount(0);
     await shot('home-02-search');
+    expect(searches()).toHaveLength(1);
 
+    // The cross needs no clock: with it standing still again, the whole catalog is asked for all the same.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const before = calls(sandbox, 'v1/app/product').length;
-    const cleared = Date.now();
     await page.getByRole('button', { name: 'Очистить поиск' }).click();
     await expect(field).toHaveValue('');
     await expect.poll(() => calls(sandbox, 'v1/app/product').length).toBe(before + 1);
-    expect(Date.parse(calls(sandbox, 'v1/app/product').at(-1)!.time) - cleared).toBeLessThan(400);
     expect(catalogLoads(sandbox).at(-1)).toEqual({ 'category[]=': '1' });
     await expect(page.getByRole('button', { name: 'Очистить поиск' })).toHaveCount(0);
   });
@@ -129,9 +138,11 @@ test.describe('home', () => {
     const loads = catalogLoads(sandbox).length;
     expect(catalogLoads(sandbox).at(-1)).toEqual({ 'category[]=': '4' });
     await tab(page, 'Салаты').click();
-    await page.waitForTimeout(400);
-    expect(catalogLoads(sandbox)).toHaveLength(loads);
     await shot('home-04-tab');
+    // Taps are handled in turn: a load the second tap on "Салаты" sent would come before the one "Десерты" sends.
+    await tab(page, 'Десерты').click();
+    await expect(card(page, 151)).toBeVisible();
+    expect(catalogLoads(sandbox).slice(loads)).toEqual([{ 'category[]=': '6' }]);
   });
 
   test('pull-to-refresh reloads everything, chooses the first category again and loads the whole catalog', async ({ page, sandbox, signIn, shot }) => {
@@ -153,11 +164,11 @@ test.describe('home', () => {
     sandbox.log.clear();
     await pullDown(page);
     await expect.poll(() => calls(sandbox, 'v1/app/category').length).toBe(1);
-    await page.waitForTimeout(400);
-    expect(catalogLoads(sandbox)).toEqual([{}]);
-    // The whole menu, down to its last product.
+    await expect.poll(() => catalogLoads(sandbox)).toEqual([{}]);
+    // The whole menu, down to its last product; by then the refresh has long sent all it would.
     await reveal(page, 184);
     await expect(card(page, 184)).toBeVisible();
+    expect(catalogLoads(sandbox)).toEqual([{}]);
     await expect(page.getByTestId('category-title')).toHaveText('Пицца');
   });
 

@@ -10,7 +10,7 @@ const cartChanges = (sandbox: RunningSandbox) => calls(sandbox, 'v1/app/cart/pro
 const serverAmount = (sandbox: RunningSandbox, productId: number) => (sandbox.state.carts.get(USER) ?? []).find((l) => l.productId === productId)?.amount ?? 0;
 const scroller = (page: Page) => page.getByTestId('home-scroll');
 
-/** Taps the middle of what `locator` finds, where it is now. */
+/** Taps the middle of `box`, wherever the page has moved since it was measured. */
 async function tapAt(page: Page, box: { x: number; y: number; width: number; height: number }) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -32,29 +32,40 @@ const atRest = (page: Page) =>
       }),
   );
 
-/** A thumb's fling up the screen: the page scrolls down by about `distance` and coasts on. */
+/** A thumb's quick swipe up the screen, let go while moving: the page scrolls down by about `distance` and coasts on. */
 async function fling(page: Page, distance: number) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 600, yDistance: -distance, speed: 4000, gestureSourceType: 'touch', preventFling: false });
+  const at = (y: number) => [{ x: 187, y }];
+  const from = 700;
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from - (distance * i) / steps) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
-/** The card whose box holds the point, and its add control ("Добавить" or the counter's plus) where it is drawn. */
-async function controlUnder(page: Page, x: number, y: number) {
+/**
+ * The add control ("Добавить" or the counter's plus) nearest the finger's height in its column, where it is drawn:
+ * the one a thumb resting there would press. The cart's bar floats over the bottom of the page; what it hides is out of reach.
+ */
+async function controlNear(page: Page, x: number, y: number) {
   return page.evaluate(
     ([px, py]) => {
+      const bar = document.querySelector('[data-testid="cart-summary"]')?.closest('button');
+      const floor = bar ? bar.getBoundingClientRect().top : innerHeight;
+      let best: { id: number; box: { x: number; y: number; width: number; height: number }; off: number } | null = null;
       for (const el of document.querySelectorAll<HTMLElement>('[data-testid^="product-card-"]')) {
-        const r = el.getBoundingClientRect();
-        if (px! < r.left || px! > r.right || py! < r.top || py! > r.bottom) continue;
         // Named "Добавить: <product>" or "Добавить ещё: <product>".
         const button = [...el.querySelectorAll<HTMLElement>('button, [role="button"]')].find((b) =>
           /^Добавить( ещё)?(:|$)/.test(b.getAttribute('aria-label') ?? b.textContent ?? ''),
         );
-        if (!button) return null;
-        const b = button.getBoundingClientRect();
-        return { id: Number(el.dataset.testid!.slice('product-card-'.length)), box: { x: b.left, y: b.top, width: b.width, height: b.height } };
+        const b = button?.getBoundingClientRect();
+        if (!b || px! < b.left || px! > b.right || b.top < 0 || b.bottom > floor) continue;
+        const off = Math.abs(b.top + b.height / 2 - py!);
+        if (!best || off < best.off)
+          best = { id: Number(el.dataset.testid!.slice('product-card-'.length)), box: { x: b.left, y: b.top, width: b.width, height: b.height }, off };
       }
-      return null;
+      return best && { id: best.id, box: best.box };
     },
     [x, y],
   );
@@ -97,11 +108,9 @@ test.describe('every tap counts', () => {
     const finger = { x: 95, y: 520 };
     const tapped: number[] = [];
     for (let i = 0; i < 10; i++) {
-      await fling(page, 900);
+      await fling(page, 500);
       await atRest(page);
-      const under = await controlUnder(page, finger.x, finger.y);
-      // The finger rests on a gap between rows now and then; a little further brings a card under it.
-      const target = under ?? (await controlUnder(page, finger.x, finger.y + 120)) ?? (await controlUnder(page, finger.x, finger.y - 120));
+      const target = await controlNear(page, finger.x, finger.y);
       expect(target, `a card under the finger after fling ${i + 1}`).not.toBeNull();
       await tapAt(page, target!.box);
       tapped.push(target!.id);

@@ -10,6 +10,8 @@ export interface Answer {
   status: number;
   body: unknown;
   delayMs?: number;
+  /** Held back until this settles: the test says when the answer arrives. */
+  after?: Promise<unknown>;
 }
 
 /**
@@ -19,22 +21,19 @@ export interface Answer {
 export type Answers = Record<string, Answer | ((request: { query: URLSearchParams; body: unknown }) => Answer)>;
 
 /** A transport for component tests that records every request and answers from a table. */
-export function fakeFetch(answers: Answers): { fetchImpl: typeof fetch; sent: SentRequest[]; answered: SentRequest[] } {
+export function fakeFetch(answers: Answers): { fetchImpl: typeof fetch; sent: SentRequest[] } {
   const sent: SentRequest[] = [];
-  // In the order the answers went back, delays included.
-  const answered: SentRequest[] = [];
   const fetchImpl: typeof fetch = async (input, init) => {
     const url = new URL(String(input));
     const path = url.pathname.replace(/^\/api\//, '');
     const method = init?.method ?? 'GET';
     const body: unknown = init?.body ? JSON.parse(String(init.body)) : null;
-    const request: SentRequest = { method, path, body, ...(url.search !== '' && { query: url.searchParams }) };
-    sent.push(request);
+    sent.push({ method, path, body, ...(url.search !== '' && { query: url.searchParams }) });
     const entry = answers[`${method} ${path}`] ?? { status: 200, body: {} };
     const answer = typeof entry === 'function' ? entry({ query: url.searchParams, body }) : entry;
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
-    answered.push(request);
+    if (answer.after) await answer.after;
     return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
   };
-  return { fetchImpl, sent, answered };
+  return { fetchImpl, sent };
 }

@@ -55,7 +55,7 @@ export interface PageOptions {
  * provided objects, a page overlay host and the theme, over the in-memory platform and a fake server.
  */
 export async function renderPage(page: ReactNode, options: PageOptions = {}) {
-  const { fetchImpl, sent, answered } = fakeFetch(options.answers ?? {});
+  const { fetchImpl, sent } = fakeFetch(options.answers ?? {});
   const parsed = JSON.parse(templateText) as { app: Record<string, unknown>; build: Record<string, unknown> };
   const text = JSON.stringify({ ...parsed, app: { ...parsed.app, ...options.template } });
   const platform = createTestPlatform({ os: 'android', assets: { 'assets/build/template.json': text }, secureStore: options.secureStore, maps: options.maps });
@@ -82,7 +82,7 @@ export async function renderPage(page: ReactNode, options: PageOptions = {}) {
     </AppServicesContext.Provider>,
     themeOf(templateController.template),
   );
-  return { screen, navigator, sent, answered, platform, services };
+  return { screen, navigator, sent, platform, services };
 }
 
 /** A sign-in page with its group's objects; `auth` is the group's controller. */

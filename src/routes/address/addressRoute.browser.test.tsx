@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { SHOPPING_FEATURES } from '@/app/shoppingFeatures';
 import { DEFAULT_POINT, mapEngineLoader } from '@/core/platform/map';
@@ -6,7 +6,7 @@ import type { FakeLocationService as FakeLocation, FakeMapEngine, FakeMapView } 
 import { provide } from '@/core/state/scope';
 import { ChooseAddress, DeliveryChoice, SaveAddress, SavePoint, type Address } from '@/features/address';
 import { MapPage } from '@/features/address/presentation/map/MapPage';
-import { CartController, createCartController } from '@/features/cart';
+import { CartBloc, CartController, createCartController } from '@/features/cart';
 import { DeliveriesController, type Delivery, type DeliveryPoint } from '@/features/delivery';
 import { anAddress, anAddressRegion, anAddressSuggestion } from '@tests/support/fixtures/address';
 import { aDelivery, aDeliveryCity, aDeliveryPoint, aDeliveryRegion } from '@tests/support/fixtures/delivery';
@@ -49,7 +49,7 @@ async function openMap({ chosen, stored, answers, failing, offline }: Open = {})
       (platform.maps as FakeMapEngine).failing = failing ?? false;
       if (stored?.address) await registry.get(SaveAddress).call(stored.address);
       if (stored?.point) await registry.get(SavePoint).call(stored.point);
-      cart = createCartController(registry);
+      cart = createCartController(registry, registry.get(CartBloc));
       deliveries.changeDeliveries(ALL);
       cart.changeDeliveryLoaded();
       if (chosen) await cart.changeDelivery(chosen);
@@ -69,9 +69,13 @@ async function openMap({ chosen, stored, answers, failing, offline }: Open = {})
   return { ...rendered, cart, view, store: rendered.platform.store };
 }
 
+/** Resolves after `n` frames: what was set off before has been taken in and drawn. */
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+};
 const ids = (view: FakeMapView) => view.placemarks.map((p) => p.id);
 const target = (view: FakeMapView) => view.lastMove?.target;
-const tile = (title: string) => page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name: title });
+const tile = (title: string) => page.getByRole('group', { name: 'Способ получения' }).getByRole('button', { name: title });
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('map screen start-up', () => {
@@ -105,8 +109,8 @@ describe('map screen start-up', () => {
 
   test('the chosen tile is raised and cannot be tapped; the panel slides away while the camera moves and back when it stops', async () => {
     const { view } = await openMap({ chosen: pickup });
-    await expect.element(tile('Самовывоз')).toHaveAttribute('aria-checked', 'true');
-    await expect.element(tile('Доставка')).toHaveAttribute('aria-checked', 'false');
+    await expect.element(tile('Самовывоз')).toHaveAttribute('aria-pressed', 'true');
+    await expect.element(tile('Доставка')).toHaveAttribute('aria-pressed', 'false');
     const panel = page.getByTestId('map-panel');
     view.emitCamera(false);
     await expect.element(panel).toHaveAttribute('data-visible', 'false');
@@ -260,9 +264,16 @@ describe('address search and edit', () => {
     await userEvent.type(searchField(), 'ская');
     await expect.poll(() => suggestionsSent(sent)).toEqual(['', 'тверская']);
     await expect.poll(() => sheet('Введите адрес').getByTestId('address-results').getByRole('button').elements().length).toBe(2);
-    await sheet('Введите адрес').getByRole('button', { name: 'Очистить' }).click();
-    await expect.element(searchField()).toHaveValue('');
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // The page's timers stand still from the clear on; past the half second, no search has been started.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await sheet('Введите адрес').getByRole('button', { name: 'Очистить' }).click();
+      await expect.element(searchField()).toHaveValue('');
+      vi.advanceTimersByTime(600);
+    } finally {
+      vi.useRealTimers();
+    }
+    await frames(2);
     expect(suggestionsSent(sent)).toEqual(['', 'тверская']);
     expect(sheet('Введите адрес').getByTestId('address-results').getByRole('button').elements()).toHaveLength(2);
   });
@@ -335,17 +346,22 @@ describe('address search and edit', () => {
 });
 
 describe('overlapping searches', () => {
-  test('an older, slower answer arriving after a newer one is dropped: the list is only ever the typed text\'s', async () => {
+  test('an older answer arriving after a newer one is let go: the list stays the one for the text in the field', async () => {
     const search = addressAnswers['POST v1/app/delivery/address/suggestion'] as (r: { query: URLSearchParams; body: unknown }) => {
       status: number;
       body: unknown;
     };
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
     const answers: Answers = {
       ...addressAnswers,
-      // The first typed text is answered last.
-      'POST v1/app/delivery/address/suggestion': (request) => ({ ...search(request), delayMs: (request.body as { query: string }).query === 'ул' ? 1200 : 0 }),
+      // The first typed text is answered last, when the test lets it.
+      'POST v1/app/delivery/address/suggestion': (request) => ({
+        ...search(request),
+        ...((request.body as { query: string }).query === 'ул' && { after: held }),
+      }),
     };
-    const { sent, answered } = await openMap({ chosen: zones, answers });
+    const { sent } = await openMap({ chosen: zones, answers });
     await page.getByRole('button', { name: /Выберите адрес доставки/ }).click();
     const field = page.getByTestId('address-search-field');
     await userEvent.type(field, 'ул');
@@ -359,10 +375,11 @@ describe('overlapping searches', () => {
         .elements()
         .map((r) => r.firstElementChild?.textContent);
     await expect.poll(rows).toEqual(['ул Митинская, 36']);
-    // The slow answer for "ул" is back; the frame after it still shows the list for the text in the field.
-    await expect.poll(() => suggestionsSent(answered), { timeout: 5000 }).toContain('ул');
-    await new Promise(requestAnimationFrame);
+    release();
+    await held;
+    await frames(3);
     expect(rows()).toEqual(['ул Митинская, 36']);
+    await expect.element(field).toHaveValue('ул митинская');
   });
 });
 
@@ -372,7 +389,7 @@ describe('home address line', () => {
     const rendered = await renderPage(<ChooseAddress />, {
       features: SHOPPING_FEATURES,
       prepare: async ({ registry }) => {
-        cart = createCartController(registry);
+        cart = createCartController(registry, registry.get(CartBloc));
         await prepare(cart);
       },
       provides: () => [provide(DeliveryChoice, () => cart)],
@@ -443,7 +460,8 @@ describe('my location', () => {
     const [moves, placemarks] = [view.moves.length, view.placemarks];
     await page.getByRole('button', { name: 'Моё местоположение' }).click();
     await expect.poll(() => platform.location.positionReads + platform.location.requests).toBeGreaterThan(0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The answer is taken in before the page draws again.
+    await frames(2);
     expect(platform.location.positionReads).toBe(reads);
     expect([view.moves.length, view.placemarks]).toEqual([moves, placemarks]);
   });

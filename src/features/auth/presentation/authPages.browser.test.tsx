@@ -50,7 +50,12 @@ describe('code page countdown', () => {
   // Polling assertions would move a fake clock on; with it, every check reads the screen at once.
   const bottomText = () => document.querySelector('[data-testid="auth-code-page"]')!.lastElementChild!.textContent;
   const tick = (ms: number) => flush(() => vi.advanceTimersByTime(ms));
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  /** The text what a tick or a tap set off renders, waited for frame by frame: the fake clock is left alone. */
+  const shows = async (text: string) => {
+    for (let i = 0; i < 300 && bottomText() !== text; i++) await frame();
+    expect(bottomText()).toBe(text);
+  };
 
   test('counts 120 down to 1, then offers a new code; resending starts again at 120', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
@@ -69,22 +74,20 @@ describe('code page countdown', () => {
     expect(bottomText()).toBe(countdown(1));
 
     tick(1000);
-    await settle();
-    expect(bottomText()).toBe('Отправить новый код');
+    await shows('Отправить новый код');
     // The timer has stopped: nothing moves any more.
     tick(5000);
-    await settle();
+    await frame();
+    await frame();
     expect(bottomText()).toBe('Отправить новый код');
 
     (page.getByText('Отправить новый код').element() as HTMLElement).click();
-    await settle();
-    expect(bottomText()).toBe(countdown(120));
+    await shows(countdown(120));
     expect(sent).toContainEqual({ method: 'POST', path: 'v1/app/auth/phone/code', body: { phone: '79161234567', name: null } });
     tick(1000);
     expect(bottomText()).toBe(countdown(119));
     tick(119_000);
-    await settle();
-    expect(bottomText()).toBe('Отправить новый код');
+    await shows('Отправить новый код');
   });
 
   test('only exactly four digits sign in; a wrong code clears the field', async () => {
@@ -218,6 +221,8 @@ describe('phone masks', () => {
     await page.getByRole('button', { name: 'Выбрать страну' }).click();
     await page.getByTestId('country-UA').getByText('+380').click();
     await page.getByRole('button', { name: 'Выбрать', exact: true }).click();
+    // Gone, not just sliding away: the next one opened would otherwise stand beside it.
+    await expect.element(page.getByRole('dialog', { name: 'Выбор страны' })).not.toBeInTheDocument();
     expect(auth.country.flag).toBe('RU');
     await expect.element(page.getByRole('dialog', { name: 'Выбор страны' })).not.toBeInTheDocument();
 

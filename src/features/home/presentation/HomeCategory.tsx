@@ -3,7 +3,7 @@ import { DeprecatedFailure } from '@/core/error/failures';
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { CatalogController, CategoriesDialog, type Category } from '@/features/catalog';
-import { Icon, Shimmer, TextView, Toast, useColor, useOverlays, useScreenSize } from '@/ui';
+import { Icon, Shimmer, TextView, Toast, useColor, useOverlays, useScreenSize, useTouchTap } from '@/ui';
 import { HomeCategoryBloc, LoadHomeCategory } from './homeCategoryBloc';
 import styles from './home.module.css';
 
@@ -101,13 +101,17 @@ function HomeCategoryTile({ category }: { category: Category }) {
   const c = useColor();
   const catalog = useProvided(CatalogController);
   const chosen = useSelector(catalog, (s) => s.category !== null && s.category.equals(category));
+  const choose = () => catalog.changeCategory(category);
+  // The tabs coast sideways: a finger that stops them chooses too.
+  const touch = useTouchTap(choose);
   return (
     <button
       type="button"
       role="tab"
       aria-selected={chosen}
       className={styles.tab}
-      onClick={() => catalog.changeCategory(category)}
+      onClick={choose}
+      {...touch}
       style={
         chosen
           ? { background: c('category_field_color', '#F0F0F0'), color: c('category_selected_text_color', '#000000') }

@@ -55,7 +55,9 @@ describe('VersionControlDialog', () => {
     await expect.element(dialog().getByRole('button', { name: 'Нет, спасибо' })).not.toBeInTheDocument();
     await dialog().getByRole('button', { name: 'Обновить', exact: true }).click();
     expect(dispatchBack()).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A close would have begun its slide by the second frame; let whatever slides end.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await expect.poll(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)).toEqual([]);
     await expect.element(dialog()).toBeVisible();
     expect(platform.launcher.opened).toEqual([]);
   });

@@ -1,6 +1,24 @@
-import { NoGlowScroll, TextView, type Overlays } from '@/ui';
+import { NoGlowScroll, TextView, useTouchTap, type Overlays } from '@/ui';
 import type { Category } from '../../domain/category';
 import type { CatalogController } from '../catalogController';
+
+/** One category of the list; a finger that stops the list's coast on it chooses it too. */
+function CategoryRow({ name, onTap }: { name: string; onTap: () => void }) {
+  const touch = useTouchTap(onTap);
+  return (
+    <button
+      type="button"
+      className="ui-tap"
+      onClick={onTap}
+      {...touch}
+      style={{ display: 'block', width: '100%', textAlign: 'left', border: 0, background: 'none', padding: '12px 0', font: 'inherit' }}
+    >
+      <TextView as="span" size={16} weight={500}>
+        {name}
+      </TextView>
+    </button>
+  );
+}
 
 /** Every category in one list; a tap closes the sheet, then chooses it. */
 export const CategoriesDialog = {
@@ -14,17 +32,7 @@ export const CategoriesDialog = {
           </TextView>
           <NoGlowScroll style={{ flex: 1 }}>
             {categories.map((category, i) => (
-              <button
-                key={category.id ?? `none-${i}`}
-                type="button"
-                className="ui-tap"
-                onClick={() => close(category)}
-                style={{ display: 'block', width: '100%', textAlign: 'left', border: 0, background: 'none', padding: '12px 0', font: 'inherit' }}
-              >
-                <TextView as="span" size={16} weight={500}>
-                  {category.name}
-                </TextView>
-              </button>
+              <CategoryRow key={category.id ?? `none-${i}`} name={category.name} onTap={() => close(category)} />
             ))}
           </NoGlowScroll>
         </div>
