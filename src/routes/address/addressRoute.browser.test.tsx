@@ -6,7 +6,7 @@ import type { FakeLocationService as FakeLocation, FakeMapEngine, FakeMapView } 
 import { provide } from '@/core/state/scope';
 import { ChooseAddress, DeliveryChoice, SaveAddress, SavePoint, type Address } from '@/features/address';
 import { MapPage } from '@/features/address/presentation/map/MapPage';
-import { CartBloc, CartController, createCartController } from '@/features/cart';
+import { CartController, createCartController } from '@/features/cart';
 import { DeliveriesController, type Delivery, type DeliveryPoint } from '@/features/delivery';
 import { anAddress, anAddressRegion, anAddressSuggestion } from '@tests/support/fixtures/address';
 import { aDelivery, aDeliveryCity, aDeliveryPoint, aDeliveryRegion } from '@tests/support/fixtures/delivery';
@@ -49,7 +49,7 @@ async function openMap({ chosen, stored, answers, failing, offline }: Open = {})
       (platform.maps as FakeMapEngine).failing = failing ?? false;
       if (stored?.address) await registry.get(SaveAddress).call(stored.address);
       if (stored?.point) await registry.get(SavePoint).call(stored.point);
-      cart = createCartController(registry, registry.get(CartBloc));
+      cart = createCartController(registry);
       deliveries.changeDeliveries(ALL);
       cart.changeDeliveryLoaded();
       if (chosen) await cart.changeDelivery(chosen);
@@ -389,7 +389,7 @@ describe('home address line', () => {
     const rendered = await renderPage(<ChooseAddress />, {
       features: SHOPPING_FEATURES,
       prepare: async ({ registry }) => {
-        cart = createCartController(registry, registry.get(CartBloc));
+        cart = createCartController(registry);
         await prepare(cart);
       },
       provides: () => [provide(DeliveryChoice, () => cart)],
