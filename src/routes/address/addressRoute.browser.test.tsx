@@ -75,7 +75,7 @@ const frames = async (n: number) => {
 };
 const ids = (view: FakeMapView) => view.placemarks.map((p) => p.id);
 const target = (view: FakeMapView) => view.lastMove?.target;
-const tile = (title: string) => page.getByRole('group', { name: 'Способ получения' }).getByRole('button', { name: title });
+const tile = (title: string) => page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name: title });
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('map screen start-up', () => {
@@ -109,8 +109,8 @@ describe('map screen start-up', () => {
 
   test('the chosen tile is raised and cannot be tapped; the panel slides away while the camera moves and back when it stops', async () => {
     const { view } = await openMap({ chosen: pickup });
-    await expect.element(tile('Самовывоз')).toHaveAttribute('aria-pressed', 'true');
-    await expect.element(tile('Доставка')).toHaveAttribute('aria-pressed', 'false');
+    await expect.element(tile('Самовывоз')).toHaveAttribute('aria-checked', 'true');
+    await expect.element(tile('Доставка')).toHaveAttribute('aria-checked', 'false');
     const panel = page.getByTestId('map-panel');
     view.emitCamera(false);
     await expect.element(panel).toHaveAttribute('data-visible', 'false');
