@@ -103,8 +103,9 @@ test('hostile server texts and prices stay inside their boxes, apart from their 
   await expect(tab).toHaveCSS('text-overflow', 'ellipsis');
   expect(overlaps(await rect(page.getByTestId('cart-summary')), await rect(page.getByText('В корзину', { exact: true })))).toBe(false);
 
-  await card.getByRole('button', { name: /ЖЖЖ/ }).click();
-  const product = sheet(page, 'Товар');
+  // The card's picture and name open the sheet; its add button is named by the product too.
+  await card.getByRole('button', { name: /ЖЖЖ/ }).first().click();
+  const product = page.getByRole('dialog', { name: /ЖЖЖ/ });
   await expect(product.getByTestId('product-title')).toContainText('ЖЖЖ');
   await shot('hostile-02-product');
   expect(await escaping(product)).toEqual([]);

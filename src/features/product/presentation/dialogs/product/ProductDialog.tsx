@@ -90,7 +90,7 @@ function ProductDialogTitle({ controller, id }: { controller: ProductController;
   const name = useSelector(controller, (p) => p.variant.name);
   return (
     <TextView as="h2" size={20} weight={600} style={{ margin: '0 16px 16px' }} testId="product-title">
-      <span id={id}>{name}</span>
+      <bdi id={id}>{name}</bdi>
     </TextView>
   );
 }
