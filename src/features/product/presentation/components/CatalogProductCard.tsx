@@ -33,6 +33,7 @@ export function CatalogProductCard({ product }: { product: CatalogProduct }) {
           <Button
             onTap={() => run(addAction(product))}
             label={`Добавить: ${product.name}`}
+            className="ui-hit ui-hit-below"
             height={36}
             radius={10}
             fontSize={12}
@@ -46,6 +47,7 @@ export function CatalogProductCard({ product }: { product: CatalogProduct }) {
         ) : (
           <CounterButtons
             spread
+            reachBelow
             onMinus={() => run(minusAction(product, count))}
             onPlus={() => run(plusAction(product))}
             minusLabel={`Убрать одну: ${product.name}`}

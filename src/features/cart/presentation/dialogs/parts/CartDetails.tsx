@@ -34,7 +34,8 @@ export function CartDetails() {
           caption="Кол-во приборов/персон"
           testId="cutlery-row"
           control={
-            <div style={{ display: 'flex', gap: 6 }}>
+            // 12 apart, so each 32-unit button's 44-unit reach meets its neighbour's without covering it.
+            <div style={{ display: 'flex', gap: 12 }}>
               <StepButton icon="minus" label="Меньше приборов" onTap={() => cart.descreaseCutlery()} />
               <StepButton icon="plus" label="Больше приборов" onTap={() => cart.inscreaseCutlery()} />
             </div>
