@@ -47,7 +47,7 @@ test('every control on home, the product sheet and the cart sheet takes taps on 
     await expect(product.getByTestId('product-title')).toBeVisible();
     await settle(page);
     const boxes = await hitBoxes(page, '[data-ui-sheet]', { scroll: true });
-    expect(boxes.length, `product ${id}`).toBeGreaterThan(3);
+    expect(boxes.map((b) => b.name), `product ${id}`).toEqual(expect.arrayContaining(['Закрыть', expect.stringMatching(/^Добавить в корзину/)]));
     expect(small(boxes), `product ${id}`).toEqual([]);
     await product.getByRole('button', { name: 'Закрыть' }).click();
     await expect(product).toBeHidden();
@@ -58,6 +58,6 @@ test('every control on home, the product sheet and the cart sheet takes taps on 
   await expect(cart.getByTestId('cart-line')).toHaveCount(1);
   await settle(page);
   const cartBoxes = await hitBoxes(page, '[data-ui-sheet]', { scroll: true });
-  expect(cartBoxes.map((b) => b.name)).toEqual(expect.arrayContaining([expect.stringMatching(/^Добавить ещё/), 'Больше приборов']));
+  expect(cartBoxes.map((b) => b.name)).toEqual(expect.arrayContaining(['Закрыть', expect.stringMatching(/^Добавить ещё/), 'Больше приборов', 'Согласие', 'Подтвердить заказ']));
   expect(small(cartBoxes)).toEqual([]);
 });

@@ -24,18 +24,30 @@ export function hitBoxes(page: Page, within = 'body', { scroll = false } = {}): 
     const nameOf = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40) || el.outerHTML.slice(0, 60);
     for (const el of scope.querySelectorAll<HTMLElement>(CONTROL)) {
       if (el.closest('[inert], [aria-hidden="true"]') || el.matches('[data-ui-sheet], [role="dialog"]')) continue;
-      // In a sheet that scrolls, each control is brought to the middle before it is measured.
-      if (scrollEach) el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      const inView = (r: DOMRect) => r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+      // In a sheet that scrolls, a control out of view is brought to the middle before it is measured
+      // (one in view stays put: scrolling to a pinned one, the close cross, would move the sheet itself).
+      // Only the scrollers move: scrollIntoView would shift clipped ancestors too, the sheet among them.
+      if (scrollEach && !inView(el.getBoundingClientRect())) {
+        for (let p = el.parentElement; p !== null; p = p.parentElement) {
+          const style = getComputedStyle(p);
+          const [r, pr] = [el.getBoundingClientRect(), p.getBoundingClientRect()];
+          if (/auto|scroll/.test(style.overflowY)) p.scrollTop += r.top + r.height / 2 - (pr.top + pr.height / 2);
+          if (/auto|scroll/.test(style.overflowX)) p.scrollLeft += r.left + r.width / 2 - (pr.left + pr.width / 2);
+        }
+      }
       const r = el.getBoundingClientRect();
-      if (r.width < 1 || r.height < 1 || r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) continue;
+      if (r.width < 1 || r.height < 1 || !inView(r)) continue;
       const ownerAt = (x: number, y: number) => document.elementFromPoint(x, y)?.closest<HTMLElement>(CONTROL) ?? null;
       const owns = (x: number, y: number) => ownerAt(x, y) === el;
-      // The middle of each edge, just inside: rounded corners take no taps, and must not count as covered.
+      // The middle of each edge, just inside: rounded corners take no taps, and must not count as covered;
+      // a line of text's box runs a pixel past its glyphs.
+      const [ix, iy] = [Math.min(3, r.width / 4), Math.min(3, r.height / 4)];
       const edges: [number, number][] = [
-        [r.left + 1, r.top + r.height / 2],
-        [r.right - 1, r.top + r.height / 2],
-        [r.left + r.width / 2, r.top + 1],
-        [r.left + r.width / 2, r.bottom - 1],
+        [r.left + ix, r.top + r.height / 2],
+        [r.right - ix, r.top + r.height / 2],
+        [r.left + r.width / 2, r.top + iy],
+        [r.left + r.width / 2, r.bottom - iy],
       ];
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
