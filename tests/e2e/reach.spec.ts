@@ -1,5 +1,5 @@
 import { hitBoxes, type HitBox } from '../support/hitBoxes';
-import { expect, settle, sheet, test } from './fixtures';
+import { expect, openCard, settle, sheet, test } from './fixtures';
 
 // Every control takes taps on at least 44x44 px, whatever size it is drawn at, and no reach lies over a neighbour.
 const MIN = 44;
@@ -24,27 +24,8 @@ test('every control on home, the product sheet and the cart sheet takes taps on 
 
   // Every kind of choice: size circles, a drop-down and all four modifier kinds; picture tiles; colour swatches.
   for (const [id, tab] of [[101, 'Пицца'], [156, 'Десерты'], [157, 'Десерты']] as const) {
-    await page.getByRole('tablist', { name: 'Категории' }).getByRole('tab', { name: tab, exact: true }).click();
-    const opener = page.getByTestId(`product-card-${id}`);
-    // The grid draws only what is near the view, and the tab's own scroll may still be moving it:
-    // scrolled down until the card is drawn, then to the middle, until it stays in view.
-    await expect
-      .poll(() =>
-        page.getByTestId('home-scroll').evaluate((scroller, cardId) => {
-          const card = document.querySelector(`[data-testid="product-card-${cardId}"]`);
-          if (card === null) {
-            scroller.scrollBy(0, 300);
-            return false;
-          }
-          card.scrollIntoView({ block: 'center', behavior: 'instant' });
-          const r = card.getBoundingClientRect();
-          return r.top >= 0 && r.bottom <= innerHeight;
-        }, id),
-      )
-      .toBe(true);
-    await opener.getByRole('button', { name: /^(?!Добавить)/ }).first().click();
+    await openCard(page, id, tab);
     const product = page.getByRole('dialog').filter({ has: page.getByTestId('product-dialog') });
-    await expect(product.getByTestId('product-title')).toBeVisible();
     await settle(page);
     const boxes = await hitBoxes(page, '[data-ui-sheet]', { scroll: true });
     expect(boxes.map((b) => b.name), `product ${id}`).toEqual(expect.arrayContaining(['Закрыть', expect.stringMatching(/^Добавить в корзину/)]));

@@ -67,6 +67,8 @@ export function PromocodePage() {
             onTap={tap}
             loading={loading}
             variant={hasText ? 'primary' : 'minor'}
+            // Nothing to apply yet: drawn as the minor button, and said to be unavailable.
+            disabled={!hasText}
             spinnerColor={c('main_button_text_color', '#FFFFFF')}
             label={loading ? 'Проверяем промокод' : undefined}
             testId="promocode-button"
