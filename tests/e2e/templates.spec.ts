@@ -120,6 +120,15 @@ const SCREENS: Screen[] = [
     colours: () => [],
   },
   {
+    name: 'refused promo code',
+    open: async ({ page }) => {
+      await page.getByTestId('promocode-page').getByRole('textbox', { name: 'Промокод' }).fill('nope');
+      await page.getByTestId('promocode-button').click();
+      await expect(page.getByTestId('promocode-message')).toHaveText('Промокод не действительный');
+    },
+    colours: () => [],
+  },
+  {
     name: 'payment choice',
     open: async ({ page }) => {
       await page.getByRole('button', { name: 'Назад' }).click();
@@ -141,8 +150,29 @@ const SCREENS: Screen[] = [
     colours: () => [],
   },
   {
+    name: 'address search',
+    open: async ({ page }) => {
+      await page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name: 'Доставка' }).click();
+      await page.getByRole('button', { name: /Выберите адрес доставки/ }).click();
+      await page.getByRole('dialog', { name: 'Введите адрес' }).getByTestId('address-search-field').fill('тверская 7');
+      await expect(page.getByRole('dialog', { name: 'Введите адрес' }).getByRole('button', { name: /ул Тверская, 7/ })).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
+    name: 'address form',
+    open: async ({ page }) => {
+      await page.getByRole('dialog', { name: 'Введите адрес' }).getByRole('button', { name: /ул Тверская, 7/ }).click();
+      await expect(page.getByRole('dialog', { name: 'Адрес доставки' }).getByRole('textbox', { name: 'Квартира' })).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
     name: 'pickup points',
     open: async ({ page }) => {
+      // Left without "Готово": back on the map, the courier's address unchosen.
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: 'Адрес доставки' })).toBeHidden();
       await page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name: 'Самовывоз' }).click();
       await page.getByRole('button', { name: /Выберите пункт самовывоза/ }).click();
       await expect(page.getByRole('dialog', { name: 'Заберу из' }).getByRole('radio', { name: /Тверская, 7/ })).toBeVisible();
