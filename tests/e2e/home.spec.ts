@@ -254,7 +254,7 @@ test.describe('product sheet', () => {
     await expect(price).toHaveText('683 ₽');
 
     await dialog.getByRole('button', { name: 'Тесто: Традиционное' }).click();
-    const list = sheet(page, 'Тесто');
+    const list = page.getByRole('dialog', { name: 'Тесто', exact: true });
     await expect(list.getByRole('heading', { name: 'Выберите тесто' })).toBeVisible();
     await shot('product-02-param-list');
     await list.getByRole('button', { name: 'Тонкое' }).click();
@@ -267,7 +267,7 @@ test.describe('product sheet', () => {
     await expect(title).toHaveText('Маргарита 30 см, тонкое тесто');
     await shot('product-03-tooltip');
     await dialog.getByRole('button', { name: 'Тесто: Тонкое' }).click();
-    await sheet(page, 'Тесто').getByRole('button', { name: 'Традиционное' }).click();
+    await page.getByRole('dialog', { name: 'Тесто', exact: true }).getByRole('button', { name: 'Традиционное' }).click();
     await expect(title).toHaveText('Маргарита 30 см, традиционное тесто');
 
     await dialog.getByRole('switch', { name: 'Двойная моцарелла' }).click();
