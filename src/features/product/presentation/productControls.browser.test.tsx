@@ -85,7 +85,9 @@ async function openSheet(product: Product, cart = new FakeCart()) {
   // Named by its visible title, the variant's name.
   const title = screen.getByTestId('product-title').element().textContent ?? '';
   expect(title).not.toBe('');
-  return { screen, cart, sheet: screen.getByRole('dialog', { name: title, exact: true }) };
+  await expect.element(screen.getByRole('dialog', { name: title, exact: true })).toBeVisible();
+  // The name follows the variant, so the sheet is found by its content from here on.
+  return { screen, cart, sheet: screen.getByTestId('product-dialog') };
 }
 
 afterEach(closeOverlays);
@@ -247,7 +249,8 @@ describe('parameter and modifier controls', () => {
     await userEvent.click(sheet.getByRole('radiogroup', { name: 'Топпинг' }).getByRole('radio', { name: 'v21' }));
     await userEvent.click(sheet.getByRole('radiogroup', { name: 'Размер' }).getByRole('radio', { name: 'v12' }));
     await expect.element(title).toHaveTextContent('большая');
-    document.querySelectorAll('[role="tooltip"]').forEach((el) => el.remove());
+    // The taps since have ended the earlier bubble; once it has faded, none may come back.
+    await expect.element(screen.getByRole('tooltip')).not.toBeInTheDocument();
     await userEvent.click(sheet.getByRole('radiogroup', { name: 'Топпинг' }).getByRole('radio', { name: 'v22' }));
     await expect.element(title).toHaveTextContent('большая');
     expect(screen.getByRole('tooltip').query()).toBeNull();
