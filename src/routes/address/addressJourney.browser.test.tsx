@@ -97,7 +97,7 @@ describe('the address route from the home line', () => {
     const { store, engine } = await openApp();
     await homeLine().click();
     await expect.poll(() => engine.views.length).toBe(1);
-    await page.getByRole('button', { name: 'Доставка', exact: true }).click();
+    await page.getByRole('radio', { name: 'Доставка', exact: true }).click();
     await expect.poll(() => store.entries.get('delivery')).toBe('4');
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect.element(homeLine()).toHaveTextContent('Укажите адрес доставки');
@@ -110,7 +110,7 @@ describe('the address route from the home line', () => {
   test('delivery to an address in a zone: searched, accepted with its flat, stored, and shown on the home line and on a new start', async () => {
     const { store, engine, sent } = await openApp();
     await homeLine().click();
-    await page.getByRole('button', { name: 'Доставка', exact: true }).click();
+    await page.getByRole('radio', { name: 'Доставка', exact: true }).click();
     await page.getByRole('button', { name: /Выберите адрес доставки: Введите адрес/ }).click();
     await page.getByTestId('address-search-field').fill('тверская 7');
     await page.getByText('ул Тверская, 7', { exact: true }).click();
