@@ -23,12 +23,19 @@ test('every control on home, the product sheet and the cart sheet takes taps on 
   expect(small([...home, ...counted])).toEqual([]);
 
   // Every kind of choice: size circles, a drop-down and all four modifier kinds; picture tiles; colour swatches.
-  for (const [id, tab] of [[101, 'Пицца'], [156, 'Десерты'], [157, 'Десерты']] as const) {
+  for (const [id, tab] of [
+    [101, 'Пицца'],
+    [156, 'Десерты'],
+    [157, 'Десерты'],
+  ] as const) {
     await openCard(page, id, tab);
     const product = page.getByRole('dialog').filter({ has: page.getByTestId('product-dialog') });
     await settle(page);
     const boxes = await hitBoxes(page, '[data-ui-sheet]', { scroll: true });
-    expect(boxes.map((b) => b.name), `product ${id}`).toEqual(expect.arrayContaining(['Закрыть', expect.stringMatching(/^Добавить в корзину/)]));
+    expect(
+      boxes.map((b) => b.name),
+      `product ${id}`,
+    ).toEqual(expect.arrayContaining(['Закрыть', expect.stringMatching(/^Добавить в корзину/)]));
     expect(small(boxes), `product ${id}`).toEqual([]);
     await product.getByRole('button', { name: 'Закрыть' }).click();
     await expect(product).toBeHidden();
@@ -39,6 +46,8 @@ test('every control on home, the product sheet and the cart sheet takes taps on 
   await expect(cart.getByTestId('cart-line')).toHaveCount(1);
   await settle(page);
   const cartBoxes = await hitBoxes(page, '[data-ui-sheet]', { scroll: true });
-  expect(cartBoxes.map((b) => b.name)).toEqual(expect.arrayContaining(['Закрыть', expect.stringMatching(/^Добавить ещё/), 'Больше приборов', 'Согласие', 'Подтвердить заказ']));
+  expect(cartBoxes.map((b) => b.name)).toEqual(
+    expect.arrayContaining(['Закрыть', expect.stringMatching(/^Добавить ещё/), 'Больше приборов', 'Согласие', 'Подтвердить заказ']),
+  );
   expect(small(cartBoxes)).toEqual([]);
 });
