@@ -43,6 +43,7 @@ export const CONTRAST_PAIRS: readonly Pair[] = [
   { screen: 'home', what: 'current order card, second line', ink: ['lead_subtext_color', '#AAAAAA'], on: ['lead_field_color', '#FFFFFF'], kind: 'text' },
   { screen: 'home and orders', what: 'order status badge', ink: ['lead_status_text_color', '#FFFFFF'], on: ['lead_status_color', '#00B060'], kind: 'text' },
   { screen: 'profile and promo code', what: 'red words ("Удалить аккаунт", a refused code)', ink: { fill: 'dangerText' }, on: BACKGROUND, kind: 'text' },
+  { screen: 'cart and promo code', what: 'green words of an applied code', ink: { fill: 'successText' }, on: BACKGROUND, kind: 'text' },
   { screen: 'categories sheet', what: 'count of categories', ink: { fill: 'categoriesCount' }, on: BACKGROUND, kind: 'text' },
   { screen: 'product sheet', what: 'text parameter circles', ink: TITLE, on: { fill: 'paramCircle' }, kind: 'text' },
   { screen: 'product sheet', what: 'list parameter drop-down', ink: TITLE, on: { fill: 'paramDropDown' }, kind: 'text' },

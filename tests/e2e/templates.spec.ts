@@ -129,8 +129,20 @@ const SCREENS: Screen[] = [
     colours: () => [],
   },
   {
+    name: 'applied promo code',
+    open: async ({ page }) => {
+      await page.getByTestId('promocode-page').getByRole('textbox', { name: 'Промокод' }).fill('zelvano10');
+      await page.getByTestId('promocode-button').click();
+      await expect(page.getByTestId('promocode-message')).toHaveText('Промокод на скидку 10% активирован');
+    },
+    colours: () => [],
+  },
+  {
     name: 'payment choice',
     open: async ({ page }) => {
+      // The code taken off again: the order further on is placed without it.
+      await page.getByRole('button', { name: 'Изменить' }).click();
+      await expect(page.getByTestId('promocode-page').getByRole('textbox', { name: 'Промокод' })).toBeVisible();
       await page.getByRole('button', { name: 'Назад' }).click();
       await expect(page.getByTestId('promocode-page')).toBeHidden();
       await page.getByTestId('cart-sheet').getByTestId('payment-row').click();

@@ -9,8 +9,6 @@ import { CartController } from './cartController';
 import { InitPromocode, PromocodeBloc } from './promocodeBloc';
 import styles from './promocode.module.css';
 
-const GREEN = '#00B060';
-
 type Message = { text: string; tone: 'refused' | 'applied' | null };
 const ENTER: Message = { text: 'Введите промокод', tone: null };
 
@@ -44,7 +42,7 @@ export function PromocodePage() {
   const loading = state.kind === 'PromocodeLoading';
   const hasText = promo !== null || code !== '';
   const message = promo !== null ? { text: `Промокод на скидку ${promocodeAmount(promo)} активирован`, tone: 'applied' as const } : shown;
-  const tint = message.tone === 'refused' ? FIXED_FILLS.dangerText(c) : message.tone === 'applied' ? GREEN : null;
+  const tint = message.tone === 'refused' ? FIXED_FILLS.dangerText(c) : message.tone === 'applied' ? FIXED_FILLS.successText(c) : null;
 
   const tap = () => {
     if (promo !== null) {
