@@ -222,6 +222,7 @@ export function Switch({ checked, onChange, label, disabled, width = 40, activeC
       role="switch"
       aria-checked={checked}
       aria-label={label}
+      className="ui-hit"
       disabled={disabled}
       onClick={() => onChange(!checked)}
       style={{ position: 'relative', width, height: 24, padding: 0, border: 0, background: 'none', flex: 'none', cursor: 'pointer' }}

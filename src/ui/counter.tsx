@@ -21,6 +21,8 @@ export interface CounterButtonsProps {
   buttonRadius?: number;
   /** Spread the buttons to both ends of the row (the amount takes the middle). */
   spread?: boolean;
+  /** The buttons' fingertip reach grows downwards only: a control lies just above them. */
+  reachBelow?: boolean;
   style?: CSSProperties;
 }
 
@@ -38,8 +40,10 @@ export function CounterButtons({
   buttonColor,
   buttonRadius = 0,
   spread = false,
+  reachBelow = false,
   style,
 }: CounterButtonsProps) {
+  const hit = reachBelow ? 'ui-hit ui-hit-below' : 'ui-hit';
   const button: CSSProperties = {
     width: buttonWidth,
     height: buttonHeight,
@@ -51,13 +55,13 @@ export function CounterButtons({
   };
   return (
     <div className="ui-counter" style={{ justifyContent: spread ? 'space-between' : undefined, ...style }}>
-      <TapSurface label={minusLabel} borderRadius={buttonRadius} onTap={onMinus} style={button}>
+      <TapSurface label={minusLabel} className={hit} borderRadius={buttonRadius} onTap={onMinus} style={button}>
         <Icon name="minus" size={iconSize} color={iconColor} />
       </TapSurface>
       <div className="ui-counter-value" aria-live="polite">
         {children}
       </div>
-      <TapSurface label={plusLabel} borderRadius={buttonRadius} onTap={onPlus} style={button}>
+      <TapSurface label={plusLabel} className={hit} borderRadius={buttonRadius} onTap={onPlus} style={button}>
         <Icon name="plus" size={iconSize} color={iconColor} />
       </TapSurface>
     </div>

@@ -13,7 +13,7 @@ export function CloseCross({ onTap, style }: { onTap: () => void; style?: CSSPro
   const c = useColor();
   return (
     // Its own round of the sheet's colour, so content scrolled up under it does not show through the cross.
-    <button type="button" className="ui-sheet-close ui-tap" aria-label="Закрыть" onClick={onTap} style={{ background: c('background_color', '#FFFFFF'), ...style }}>
+    <button type="button" className="ui-sheet-close ui-tap ui-hit" aria-label="Закрыть" onClick={onTap} style={{ background: c('background_color', '#FFFFFF'), ...style }}>
       <Icon name="close" size={24} color={c('active_cross_icon_color', '#262728')} />
     </button>
   );

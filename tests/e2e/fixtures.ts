@@ -109,3 +109,27 @@ export const calls = (sandbox: RunningSandbox, path: string, method = 'GET') => 
 
 export { expect };
 export type { Page };
+
+/**
+ * Opens a product's sheet from its card under `tab`. The grid draws only what is near the view, and the tab's own
+ * scroll may still be moving it: scrolled down until the card is drawn, then to the middle, until it stays in view.
+ */
+export async function openCard(page: Page, id: number, tab: string) {
+  await page.getByRole('tablist', { name: 'Категории' }).getByRole('tab', { name: tab, exact: true }).click();
+  await expect
+    .poll(() =>
+      page.getByTestId('home-scroll').evaluate((scroller, cardId) => {
+        const card = document.querySelector(`[data-testid="product-card-${cardId}"]`);
+        if (card === null) {
+          scroller.scrollBy(0, 300);
+          return false;
+        }
+        card.scrollIntoView({ block: 'center', behavior: 'instant' });
+        const r = card.getBoundingClientRect();
+        return r.top >= 0 && r.bottom <= innerHeight;
+      }, id),
+    )
+    .toBe(true);
+  await page.getByTestId(`product-card-${id}`).getByRole('button', { name: /^(?!Добавить)/ }).first().click();
+  await expect(page.getByTestId('product-dialog').getByTestId('product-title')).toBeVisible();
+}

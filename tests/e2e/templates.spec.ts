@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import type { Locator } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { DEMO_BUILDS, demoBuilds } from '../../scripts/build/demoBuilds';
-import { expect, holdSplash, test, type Page } from './fixtures';
+import { axeViolations } from '../support/axe';
+import { expect, holdSplash, openCard, test, type Page } from './fixtures';
 
 // Each demo restaurant, built by `npm test` (scripts/build-demos.sh), side by side at 375x812.
 
@@ -111,9 +112,159 @@ const SCREENS: Screen[] = [
     ],
   },
   {
+    name: 'promo code',
+    open: async ({ page }) => {
+      await page.getByTestId('cart-sheet').getByTestId('promo-row').click();
+      await expect(page.getByTestId('promocode-page')).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
+    name: 'refused promo code',
+    open: async ({ page }) => {
+      await page.getByTestId('promocode-page').getByRole('textbox', { name: 'Промокод' }).fill('nope');
+      await page.getByTestId('promocode-button').click();
+      await expect(page.getByTestId('promocode-message')).toHaveText('Промокод не действительный');
+    },
+    colours: () => [],
+  },
+  {
+    name: 'applied promo code',
+    open: async ({ page }) => {
+      await page.getByTestId('promocode-page').getByRole('textbox', { name: 'Промокод' }).fill('zelvano10');
+      await page.getByTestId('promocode-button').click();
+      await expect(page.getByTestId('promocode-message')).toHaveText('Промокод на скидку 10% активирован');
+    },
+    colours: () => [],
+  },
+  {
+    name: 'payment choice',
+    open: async ({ page }) => {
+      // The code taken off again: the order further on is placed without it.
+      await page.getByRole('button', { name: 'Изменить' }).click();
+      await expect(page.getByTestId('promocode-page').getByRole('textbox', { name: 'Промокод' })).toBeVisible();
+      await page.getByRole('button', { name: 'Назад' }).click();
+      await expect(page.getByTestId('promocode-page')).toBeHidden();
+      await page.getByTestId('cart-sheet').getByTestId('payment-row').click();
+      await expect(page.getByRole('dialog', { name: 'Способ оплаты' }).getByRole('radio').first()).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
+    name: 'map',
+    open: async ({ page }) => {
+      const choice = page.getByRole('dialog', { name: 'Способ оплаты' });
+      await choice.getByRole('button', { name: 'Выбрать' }).click();
+      await expect(choice).toBeHidden();
+      await page.getByTestId('cart-sheet').getByTestId('cart-address').click();
+      await expect(page.getByTestId('map-page')).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
+    name: 'address search',
+    open: async ({ page }) => {
+      await page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name: 'Доставка' }).click();
+      await page.getByRole('button', { name: /Выберите адрес доставки/ }).click();
+      await page.getByRole('dialog', { name: 'Введите адрес' }).getByTestId('address-search-field').fill('тверская 7');
+      await expect(page.getByRole('dialog', { name: 'Введите адрес' }).getByRole('button', { name: /ул Тверская, 7/ })).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
+    name: 'address form',
+    open: async ({ page }) => {
+      await page.getByRole('dialog', { name: 'Введите адрес' }).getByRole('button', { name: /ул Тверская, 7/ }).click();
+      await expect(page.getByRole('dialog', { name: 'Адрес доставки' }).getByRole('textbox', { name: 'Квартира' })).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
+    name: 'pickup points',
+    open: async ({ page }) => {
+      // Left without "Готово": back on the map, the courier's address unchosen.
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: 'Адрес доставки' })).toBeHidden();
+      await page.getByRole('radiogroup', { name: 'Способ получения' }).getByRole('radio', { name: 'Самовывоз' }).click();
+      await page.getByRole('button', { name: /Выберите пункт самовывоза/ }).click();
+      await expect(page.getByRole('dialog', { name: 'Заберу из' }).getByRole('radio', { name: /Тверская, 7/ })).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
+    name: 'thank-you',
+    open: async ({ page }) => {
+      const points = page.getByRole('dialog', { name: 'Заберу из' });
+      await points.getByRole('radio', { name: /Тверская, 7/ }).click();
+      await points.getByRole('button', { name: 'Готово' }).click();
+      await page.getByRole('button', { name: 'Далее' }).click();
+      await expect(page.getByTestId('map-page')).toBeHidden();
+      await page.getByRole('button', { name: 'Подтвердить заказ' }).click();
+      await expect(page.getByRole('dialog', { name: 'Спасибо за заказ!' })).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
+    name: 'placed order',
+    open: async ({ page }) => {
+      await page.getByRole('dialog', { name: 'Спасибо за заказ!' }).getByRole('button', { name: 'Посмотреть заказ' }).click();
+      await expect(page.getByRole('dialog', { name: /^Заказ №/ }).getByTestId('order-total')).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
+    name: 'categories',
+    open: async ({ page }) => {
+      const order = page.getByRole('dialog', { name: /^Заказ №/ });
+      await order.getByRole('button', { name: 'Закрыть' }).click();
+      await expect(order).toBeHidden();
+      await page.getByRole('button', { name: 'Все категории' }).click();
+      await expect(page.getByRole('dialog', { name: 'Категории' }).getByRole('heading', { name: 'Выберите категории' })).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
+    name: 'search',
+    open: async ({ page, sandbox }) => {
+      const categories = page.getByRole('dialog', { name: 'Категории' });
+      await categories.getByRole('button', { name: 'Закрыть' }).click();
+      await expect(categories).toBeHidden();
+      await page.getByRole('searchbox', { name: 'Поиск' }).fill('марг');
+      await expect.poll(() => sandbox.log.find('v1/app/product').some((e) => 'psearch' in e.query)).toBe(true);
+      // The found one alone.
+      await expect(page.getByTestId('product-grid').locator('[data-testid^="product-card-"]')).toHaveCount(1);
+      await expect(page.getByTestId('product-card-101').getByRole('img')).toHaveAttribute('data-loaded', 'true');
+    },
+    colours: () => [],
+  },
+  ...(
+    [
+      [156, 'colour swatches'],
+      [157, 'picture tiles'],
+    ] as const
+  ).map(
+    ([id, kind]): Screen => ({
+      name: `product with ${kind}`,
+      open: async ({ page }) => {
+        // From the search's results the first time, from the sheet before the second.
+        if (id === 156) await page.getByRole('button', { name: 'Очистить поиск' }).click();
+        else {
+          const before = page.getByRole('dialog').filter({ has: page.getByTestId('product-dialog') });
+          await before.getByRole('button', { name: 'Закрыть' }).click();
+          await expect(before).toBeHidden();
+        }
+        await openCard(page, id, 'Десерты');
+        await expect(page.getByTestId('product-dialog').getByRole('radio').first()).toBeVisible();
+      },
+      colours: () => [],
+    }),
+  ),
+  {
     name: 'profile',
     open: async ({ page }) => {
-      await page.getByRole('dialog', { name: 'Корзина' }).getByRole('button', { name: 'Закрыть' }).click();
+      const product = page.getByRole('dialog').filter({ has: page.getByTestId('product-dialog') });
+      await product.getByRole('button', { name: 'Закрыть' }).click();
+      await expect(product).toBeHidden();
       await page.getByRole('button', { name: 'Профиль' }).click();
       await expect(page.getByTestId('name-row')).toBeVisible();
     },
@@ -123,10 +274,58 @@ const SCREENS: Screen[] = [
       [page.getByTestId('orders-count'), 'color', role('field_text_color')],
     ],
   },
+  {
+    name: 'order list',
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: /Мои заказы/ }).click();
+      await expect(page.getByRole('dialog', { name: 'Мои покупки' }).getByTestId('order-card').filter({ hasText: 'Заказ № 1003' })).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
+    name: 'unpaid order',
+    open: async ({ page }) => {
+      await page.getByRole('dialog', { name: 'Мои покупки' }).getByTestId('order-card').filter({ hasText: 'Заказ № 1003' }).click();
+      await expect(page.getByRole('dialog', { name: 'Заказ №1003' }).getByText('Не оплачено')).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
+    name: 'name sheet',
+    open: async ({ page }) => {
+      for (const name of ['Заказ №1003', 'Мои покупки']) {
+        const open = page.getByRole('dialog', { name });
+        await open.getByRole('button', { name: 'Закрыть' }).click();
+        await expect(open).toBeHidden();
+      }
+      await page.getByTestId('name-row').click();
+      await expect(page.getByRole('dialog', { name: 'Изменить имя' }).getByRole('textbox')).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
+    name: 'more',
+    open: async ({ page }) => {
+      const name = page.getByRole('dialog', { name: 'Изменить имя' });
+      await name.getByRole('button', { name: 'Закрыть' }).click();
+      await expect(name).toBeHidden();
+      await page.getByRole('button', { name: /Дополнительно/ }).click();
+      await expect(page.getByRole('dialog', { name: 'Дополнительно' }).getByRole('button', { name: 'Удалить аккаунт' })).toBeVisible();
+    },
+    colours: () => [],
+  },
+  {
+    name: 'delete account',
+    open: async ({ page }) => {
+      await page.getByRole('dialog', { name: 'Дополнительно' }).getByRole('button', { name: 'Удалить аккаунт' }).click();
+      await expect(page.getByRole('dialog', { name: 'Удалить аккаунт?' }).getByRole('button', { name: 'Да, удалить аккаунт' })).toBeVisible();
+    },
+    colours: () => [],
+  },
 ];
 
 for (const build of demoBuilds()) {
-  test(`${build.name}: splash, phone page, home, product sheet, cart sheet and profile in the template's colours and font`, async ({ page, shot }) => {
+  test(`${build.name}: every screen a customer reaches in the template's colours and font, read by axe without a fault`, async ({ page, shot }) => {
     expect(existsSync(join(build.dir, 'index.html')), `${build.dir} is not built; run ${DEMO_BUILDS}`).toBe(true);
     const template = JSON.parse(readFileSync(build.template, 'utf8')) as RawTemplate;
     const role = (name: string) => {
@@ -152,6 +351,8 @@ for (const build of demoBuilds()) {
         // Endless animations (placeholders, spinners) never end; everything else has.
         await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
         await shot(`template-${build.name}-${screen.name}`);
+        // Read by axe once still: every screen a customer reaches passes WCAG A and AA, contrast included.
+        if (screen.name !== 'splash') expect(await axeViolations(page), `${build.name}: ${screen.name}`).toEqual([]);
       }
       // The template's family is the one the texts use, and its files loaded.
       await expect(page.getByRole('heading', { name: 'Профиль' })).toHaveCSS('font-family', new RegExp(`^"?${template.app.font}"?,`));

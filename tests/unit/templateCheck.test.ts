@@ -216,11 +216,18 @@ describe('npm run template:check', () => {
       expect(result.stdout).toContain('0 errors, 0 warnings');
       expect(result.status).toBe(0);
     }
-    const unread = run('--strict', templateFile(withColor('loss_payment_text_color', rgb(255, 255, 255))).file);
-    expect(unread.stdout).toContain('warning  app.colors.loss_payment_text_color: orders, "Не оплачено" badge');
-    expect(unread.stdout).toContain('--strict: the warnings fail the check.');
-    expect(unread.status).toBe(1);
-    expect(run(templateFile(withColor('loss_payment_text_color', rgb(255, 255, 255))).file).status).toBe(0);
+    // One text on a fill of the template's; one on a fill the screens fix (white circles), with no fill of the template to turn into.
+    const lightEverywhere = { title_color: rgb(242, 242, 245), background_color: rgb(255, 255, 255), field_color: rgb(250, 250, 250) };
+    for (const [content, warning] of [
+      [withColor('loss_payment_text_color', rgb(255, 255, 255)), 'warning  app.colors.loss_payment_text_color: orders, "Не оплачено" badge'],
+      [withApp({ colors: { ...base.app.colors, ...lightEverywhere } }), 'warning  app.colors.title_color: product sheet, text parameter circles: title_color on paramCircle (#FFFFFF) reads 1.11:1'],
+    ] as const) {
+      const unread = run('--strict', templateFile(content).file);
+      expect(unread.stdout).toContain(warning);
+      expect(unread.stdout).toContain('--strict: the warnings fail the check.');
+      expect(unread.status).toBe(1);
+      expect(run(templateFile(content).file).status).toBe(0);
+    }
   });
 
   test.each([

@@ -44,7 +44,7 @@ export function ChooseAddress() {
   }
   if (!chosen) return null;
   return (
-    <TapSurface onTap={() => void openAddressRoute(nav, platform)} borderRadius={10} style={{ minWidth: 0, maxWidth: '100%' }}>
+    <TapSurface onTap={() => void openAddressRoute(nav, platform)} className="ui-hit" borderRadius={10} style={{ minWidth: 0, maxWidth: '100%' }}>
       <div data-testid="choose-address" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <TextView as="span" size={13} weight={500} role="subtitle_color" fallback="#AAAAAA">

@@ -3,19 +3,16 @@ import { NotFoundFailure } from '@/core/error/failures';
 import { useNav } from '@/core/navigation';
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
-import { AUTOFOCUS_ATTR, BottomBar, Button, Screen, TextView, TopBar, useColor, useTheme } from '@/ui';
+import { AUTOFOCUS_ATTR, BottomBar, FIXED_FILLS, Button, Screen, TextView, TopBar, useColor, useTheme } from '@/ui';
 import { promocodeAmount } from '../domain/promocodeText';
 import { CartController } from './cartController';
 import { InitPromocode, PromocodeBloc } from './promocodeBloc';
 import styles from './promocode.module.css';
 
-const GREEN = '#00B060';
-const RED = '#E4002C';
+type Message = { text: string; tone: 'refused' | 'applied' | null };
+const ENTER: Message = { text: 'Введите промокод', tone: null };
 
-type Message = { text: string; color: string | null };
-const ENTER: Message = { text: 'Введите промокод', color: null };
-
-const NOT_VALID: Message = { text: 'Промокод не действительный', color: RED };
+const NOT_VALID: Message = { text: 'Промокод не действительный', tone: 'refused' };
 
 /** Enter a promo code and apply it to the cart, or take the applied one off to enter another. */
 export function PromocodePage() {
@@ -44,7 +41,8 @@ export function PromocodePage() {
 
   const loading = state.kind === 'PromocodeLoading';
   const hasText = promo !== null || code !== '';
-  const message = promo !== null ? { text: `Промокод на скидку ${promocodeAmount(promo)} активирован`, color: GREEN } : shown;
+  const message = promo !== null ? { text: `Промокод на скидку ${promocodeAmount(promo)} активирован`, tone: 'applied' as const } : shown;
+  const tint = message.tone === 'refused' ? FIXED_FILLS.dangerText(c) : message.tone === 'applied' ? FIXED_FILLS.successText(c) : null;
 
   const tap = () => {
     if (promo !== null) {
@@ -67,6 +65,8 @@ export function PromocodePage() {
             onTap={tap}
             loading={loading}
             variant={hasText ? 'primary' : 'minor'}
+            // Nothing to apply yet: drawn as the minor button, and said to be unavailable.
+            disabled={!hasText}
             spinnerColor={c('main_button_text_color', '#FFFFFF')}
             label={loading ? 'Проверяем промокод' : undefined}
             testId="promocode-button"
@@ -77,7 +77,7 @@ export function PromocodePage() {
       }
       centered
     >
-      <TextView size={14} weight={500} testId="promocode-message" style={message.color ? { color: message.color } : undefined} align="center">
+      <TextView size={14} weight={500} testId="promocode-message" style={tint ? { color: tint } : undefined} align="center">
         {message.text}
       </TextView>
       {promo === null ? (

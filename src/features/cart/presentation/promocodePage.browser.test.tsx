@@ -47,7 +47,9 @@ describe('promo code page over the sandbox', () => {
 
   test('an empty field does nothing; a second tap while a code is looked up sends nothing more', async () => {
     await promoPage();
-    await button().click();
+    // Said to be unavailable, and a tap on it anyway sends nothing.
+    await expect.element(button()).toHaveAttribute('aria-disabled', 'true');
+    await button().click({ force: true });
     expect((await admin.log('v1/app/promo/code/MINUS300', 'GET')).length).toBe(0);
     // Long enough for the second tap to land while the first lookup is still out, however slow the machine.
     await admin.fault({ path: 'v1/app/promo/code/MINUS300', kind: 'latency', ms: 2500 });

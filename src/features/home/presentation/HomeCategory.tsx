@@ -61,7 +61,7 @@ function HomeCategorySwitcher({ categories }: { categories: readonly Category[] 
       <div className={styles.menu}>
         <button
           type="button"
-          className={`ui-tap ${styles.menuSquare}`}
+          className={`ui-tap ui-hit ${styles.menuSquare}`}
           aria-label="Все категории"
           aria-haspopup="dialog"
           onClick={() => CategoriesDialog.show(overlays, categories, catalog)}
@@ -109,7 +109,7 @@ function HomeCategoryTile({ category }: { category: Category }) {
       type="button"
       role="tab"
       aria-selected={chosen}
-      className={styles.tab}
+      className={`ui-hit ${styles.tab}`}
       onClick={choose}
       {...touch}
       style={

@@ -50,7 +50,7 @@ export function HomeSearch() {
       />
       <Icon name="search" size={24} color={c('input_icon_color', 'rgba(60, 60, 67, 0.6)')} className={styles.searchIcon} />
       {text !== '' && (
-        <button type="button" className={`ui-tap ${styles.clear}`} aria-label="Очистить поиск" onClick={clear}>
+        <button type="button" className={`ui-tap ui-hit ${styles.clear}`} aria-label="Очистить поиск" onClick={clear}>
           <Icon name="clear" size={24} color="#AAAAAA" />
         </button>
       )}

@@ -11,7 +11,7 @@ export function LogoButton() {
   const platform = useProvided(PLATFORM);
   const overlays = useOverlays();
   return (
-    <TapSurface label="О ресторане" borderRadius={10} onTap={() => AboutRestDialog.show(overlays, template, platform)} style={{ width: 35, height: 35, flex: 'none' }}>
+    <TapSurface label="О ресторане" className="ui-hit" borderRadius={10} onTap={() => AboutRestDialog.show(overlays, template, platform)} style={{ width: 35, height: 35, flex: 'none' }}>
       <NetImage src={template.app.icon} alt="" width={35} height={35} radius={10} />
     </TapSurface>
   );

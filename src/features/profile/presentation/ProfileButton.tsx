@@ -17,6 +17,7 @@ export function ProfileButton() {
   return (
     <TapSurface
       label="Профиль"
+      className="ui-hit"
       borderRadius={10}
       onTap={() => void open()}
       style={{ width: 35, height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', background: c('field_color', '#E3E5EA'), flex: 'none' }}

@@ -1,4 +1,4 @@
-import { NoGlowScroll, TextView, useTouchTap, type Overlays } from '@/ui';
+import { FIXED_FILLS, NoGlowScroll, TextView, useColor, useTouchTap, type Overlays } from '@/ui';
 import type { Category } from '../../domain/category';
 import type { CatalogController } from '../catalogController';
 
@@ -26,7 +26,7 @@ export const CategoriesDialog = {
     const handle = overlays.openSheet<Category>(
       (close) => (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '32px 16px 0' }} data-testid="categories-dialog">
-          <div style={{ fontSize: 16, color: '#AAAAAA' }}>{`Категорий: ${categories.length}`}</div>
+          <CategoriesCount count={categories.length} />
           <TextView as="h2" size={24} weight={700} style={{ margin: '6px 0 12px' }}>
             Выберите категории
           </TextView>
@@ -44,3 +44,8 @@ export const CategoriesDialog = {
     });
   },
 };
+
+function CategoriesCount({ count }: { count: number }) {
+  const c = useColor();
+  return <div style={{ fontSize: 16, color: FIXED_FILLS.categoriesCount(c) }}>{`Категорий: ${count}`}</div>;
+}

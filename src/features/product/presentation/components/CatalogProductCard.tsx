@@ -40,6 +40,7 @@ export function CatalogProductCard({ product, priority = false }: { product: Cat
           <Button
             onTap={() => run(addAction(product))}
             label={`Добавить: ${product.name}`}
+            className="ui-hit ui-hit-below"
             height={36}
             radius={10}
             fontSize={12}
@@ -53,6 +54,7 @@ export function CatalogProductCard({ product, priority = false }: { product: Cat
         ) : (
           <CounterButtons
             spread
+            reachBelow
             onMinus={() => run(minusAction(product, count))}
             onPlus={() => run(plusAction(product))}
             minusLabel={`Убрать одну: ${product.name}`}

@@ -1,8 +1,6 @@
-import { TapSurface, type Overlays } from '@/ui';
+import { FIXED_FILLS, TapSurface, useColor, type Overlays } from '@/ui';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import styles from './profileDialogs.module.css';
-
-const RED = '#E4002C';
 
 /** The "more" sheet: one entry, the account deletion, which asks first. */
 export const MoreDialog = {
@@ -17,7 +15,7 @@ export const MoreDialog = {
               close();
             }}
           >
-            <div style={{ fontSize: 16, color: RED, padding: '8px 0' }}>Удалить аккаунт</div>
+            <DeleteLabel />
           </TapSurface>
         </div>
       ),
@@ -25,3 +23,8 @@ export const MoreDialog = {
     );
   },
 };
+
+function DeleteLabel() {
+  const c = useColor();
+  return <div style={{ fontSize: 16, color: FIXED_FILLS.dangerText(c), padding: '8px 0' }}>Удалить аккаунт</div>;
+}

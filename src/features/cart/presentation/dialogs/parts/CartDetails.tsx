@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useNav } from '@/core/navigation';
 import { useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
-import { Divider, Icon, TapSurface, TextView, useColor, useOverlays, type IconName } from '@/ui';
+import { Divider, FIXED_FILLS, Icon, TapSurface, TextView, useColor, useOverlays, type IconName } from '@/ui';
 import { promocodeAmount } from '../../../domain/promocodeText';
 import { CartController } from '../../cartController';
 import { CartPaymentDialog } from '../CartPaymentDialog';
@@ -18,6 +18,7 @@ export function CartDetails() {
   const promo = useSelector(cart, (ct) => ct.promocode);
   const cutlery = useSelector(cart, (ct) => ct.cutlery);
   const count = useSelector(cart, (ct) => ct.cutleryCount);
+  const c = useColor();
   return (
     <div className={styles.section} data-testid="cart-details">
       {payment && (
@@ -26,7 +27,7 @@ export function CartDetails() {
         </DetailRow>
       )}
       <DetailRow icon="promo_code" caption="Промокод" onTap={() => nav.push('PromocodeRouter')} testId="promo-row">
-        {promo ? <span style={{ color: '#00B060' }}>{`Активирован на скидку ${promocodeAmount(promo)}`}</span> : 'Укажите промокод, если есть'}
+        {promo ? <span style={{ color: FIXED_FILLS.successText(c) }}>{`Активирован на скидку ${promocodeAmount(promo)}`}</span> : 'Укажите промокод, если есть'}
       </DetailRow>
       {cutlery !== null && (
         <DetailRow
@@ -34,7 +35,8 @@ export function CartDetails() {
           caption="Кол-во приборов/персон"
           testId="cutlery-row"
           control={
-            <div style={{ display: 'flex', gap: 6 }}>
+            // 12 apart, so each 32-unit button's 44-unit reach meets its neighbour's without covering it.
+            <div style={{ display: 'flex', gap: 12 }}>
               <StepButton icon="minus" label="Меньше приборов" onTap={() => cart.descreaseCutlery()} />
               <StepButton icon="plus" label="Больше приборов" onTap={() => cart.inscreaseCutlery()} />
             </div>

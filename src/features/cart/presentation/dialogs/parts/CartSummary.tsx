@@ -60,7 +60,7 @@ export function CartPrivacy() {
   const { launcher } = useProvided(PLATFORM);
   const { privacyUrl, agreementUrl } = useProvided(TemplateController).template.app;
   const link = (word: string, url: string | null) => (
-    <button type="button" className={styles.link} style={{ textDecoration: url ? 'underline' : 'none' }} onClick={() => void Launcher.url(launcher, url ?? '')}>
+    <button type="button" className={`ui-hit ${styles.link}`} style={{ textDecoration: url ? 'underline' : 'none' }} onClick={() => void Launcher.url(launcher, url ?? '')}>
       {word}
     </button>
   );

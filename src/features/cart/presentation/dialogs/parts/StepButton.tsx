@@ -5,7 +5,7 @@ import styles from '../cartSheet.module.css';
 export function StepButton({ icon, label, onTap, radius = 8 }: { icon: 'minus' | 'plus'; label: string; onTap: () => void; radius?: number }) {
   const c = useColor();
   return (
-    <TapSurface label={label} borderRadius={radius} onTap={onTap} className={styles.stepButton} style={{ background: c('field_color', '#F0F0F0') }}>
+    <TapSurface label={label} borderRadius={radius} onTap={onTap} className={`ui-hit ${styles.stepButton}`} style={{ background: c('field_color', '#F0F0F0') }}>
       <Icon name={icon} size={18} color={c('field_icon_color', '#262728')} />
     </TapSurface>
   );

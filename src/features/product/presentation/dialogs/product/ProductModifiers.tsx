@@ -74,7 +74,7 @@ function ModifierControl({ controller, modifier }: { controller: ProductControll
           role="checkbox"
           aria-checked={chosen}
           aria-label={modifier.name}
-          className={`ui-tap ${styles.checkbox}`}
+          className={`ui-tap ui-hit ${styles.checkbox}`}
           onClick={() => controller.changeModifier(modifier.id, chosen ? null : modifier)}
           style={chosen ? { background: active, border: 0 } : { border: `1.5px solid ${c('minor_disable_color', '#F0F0F0')}` }}
         >

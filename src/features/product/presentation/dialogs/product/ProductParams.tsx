@@ -112,7 +112,7 @@ function RoundChoice({ controller, param, value }: { controller: ProductControll
         aria-checked={selected}
         aria-label={value.label}
         ref={(el) => void (tooltip.anchorRef.current = el)}
-        className={`ui-tap ${styles.choice}`}
+        className={`ui-tap ui-hit ${styles.choice}`}
         onClick={onTap}
         style={{
           width: size,
@@ -143,11 +143,11 @@ function PictureTile({ controller, param, value }: { controller: ProductControll
       role="radio"
       aria-checked={selected}
       aria-label={value.label}
-      className={`ui-tap ${styles.choice}`}
+      className={`ui-tap ui-hit ${styles.choice}`}
       onClick={() => {
         if (!selected) controller.changeParam(param, value);
       }}
-      style={{ width: 40, height: 40, borderRadius: 10, borderColor: selected ? '#262728' : '#F0F0F0', boxShadow: selected ? SHADOW : 'none', overflow: 'hidden' }}
+      style={{ width: 40, height: 40, borderRadius: 10, borderColor: selected ? '#262728' : '#F0F0F0', boxShadow: selected ? SHADOW : 'none' }}
     >
       <NetImage src={value.imageUrl === null ? null : ImageUtil.resize(value.imageUrl)} alt="" radius={8} background="#FFFFFF" />
     </button>
