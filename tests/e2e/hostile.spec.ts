@@ -100,7 +100,7 @@ test('hostile server texts and prices stay inside their boxes, apart from their 
   // A category of 10,000 letters is one tab no wider than the screen, cut with an ellipsis.
   const tab = page.getByRole('tab').filter({ hasText: 'ЖЖЖ' }).first();
   expect((await tab.boundingBox())!.width).toBeLessThanOrEqual(375);
-  await expect(tab).toHaveCSS('text-overflow', 'ellipsis');
+  await expect(tab.locator('span')).toHaveCSS('text-overflow', 'ellipsis');
   expect(overlaps(await rect(page.getByTestId('cart-summary')), await rect(page.getByText('В корзину', { exact: true })))).toBe(false);
 
   // The card's picture and name open the sheet; its add button is named by the product too.

@@ -118,7 +118,7 @@ function HomeCategoryTile({ category }: { category: Category }) {
           : { background: 'none', color: c('category_unselected_text_color', 'rgba(0, 0, 0, 0.8)') }
       }
     >
-      {category.name}
+      <span className={styles.tabName}>{category.name}</span>
     </button>
   );
 }
