@@ -1,4 +1,5 @@
 import type { RunningSandbox } from '../../sandbox/server';
+import type { Locator } from '@playwright/test';
 import { calls, expect, settle, sheet, test, type Page } from './fixtures';
 
 // Every tap here goes through the touch screen at a point, as a finger does: no waiting for the element
@@ -14,6 +15,24 @@ const scroller = (page: Page) => page.getByTestId('home-scroll');
 async function tapAt(page: Page, box: { x: number; y: number; width: number; height: number }) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/** Resolves once the element has stayed in the same place for three frames in a row. */
+const resting = (target: Locator) =>
+  target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = el.getBoundingClientRect().top;
+        let still = 0;
+        const frame = () => {
+          const top = el.getBoundingClientRect().top;
+          still = top === last ? still + 1 : 0;
+          last = top;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 
 /** Resolves once the home page's scroll has stood still for two frames in a row. */
 const atRest = (page: Page) =>
@@ -89,6 +108,8 @@ test.describe('every tap counts', () => {
       await expect(field).toBeFocused();
       const add = card(page, 104).getByRole('button', { name: 'Добавить' });
       await add.scrollIntoViewIfNeeded();
+      // Where the card comes to rest: the grid settles its rows in the frames after a scroll.
+      await resting(add);
       await tapAt(page, (await add.boundingBox())!);
       await expect(card(page, 104).getByTestId('card-amount')).toHaveText('1шт');
       // The grid's reload after the emptied text has come and gone: the card still holds the one.
