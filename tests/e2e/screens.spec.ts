@@ -141,6 +141,8 @@ test('filled flat, entrance and floor keep their names above the values', async 
     // The caption is drawn in the same box as the value, above it.
     const box = field.locator('xpath=..');
     await expect(box).toContainText(name);
+    // The caption moves up as the value arrives: measured where it comes to rest.
+    await settle(page);
     const [caption, input] = await Promise.all([box.getByText(name, { exact: true }).boundingBox(), field.boundingBox()]);
     expect(caption!.y).toBeLessThan(input!.y + input!.height / 2);
   }
