@@ -63,15 +63,7 @@ export function contrastRatio(ink: string, fill: string, page = '#FFFFFF'): numb
  * under a template whose ink does not, the first of the template's own fills it reads on, else the best of them.
  */
 export function readableFill(fill: string, ink: string, alternatives: readonly string[], min = TEXT_CONTRAST, page = '#FFFFFF'): string {
-  if (contrastRatio(ink, fill, page) >= min) return fill;
-  let best = fill;
-  let bestRatio = contrastRatio(ink, fill, page);
-  for (const alternative of alternatives) {
-    const ratio = contrastRatio(ink, alternative, page);
-    if (ratio >= min) return alternative;
-    if (ratio > bestRatio) [best, bestRatio] = [alternative, ratio];
-  }
-  return best;
+  return firstReadable(fill, alternatives, (candidate) => contrastRatio(ink, candidate, page), min);
 }
 
 /** The ratio rounded down to two places, as reported: 4.499 is "4.49", never a passing "4.5". */
@@ -79,13 +71,18 @@ export const formatRatio = (ratio: number) => (Math.floor(ratio * 100) / 100).to
 
 /** An ink the screens fix (a grey arrow), kept while it reads on `fill`; else the first of the template's inks that does, else the best. */
 export function readableInk(ink: string, fill: string, alternatives: readonly string[], min = TEXT_CONTRAST, page = '#FFFFFF'): string {
-  if (contrastRatio(ink, fill, page) >= min) return ink;
-  let best = ink;
-  let bestRatio = contrastRatio(ink, fill, page);
+  return firstReadable(ink, alternatives, (candidate) => contrastRatio(candidate, fill, page), min);
+}
+
+/** `fixed` while its `ratio` reaches `min`; else the first alternative whose ratio does; else the best of them all. */
+function firstReadable(fixed: string, alternatives: readonly string[], ratio: (candidate: string) => number, min: number): string {
+  let best = fixed;
+  let bestRatio = ratio(fixed);
+  if (bestRatio >= min) return fixed;
   for (const alternative of alternatives) {
-    const ratio = contrastRatio(alternative, fill, page);
-    if (ratio >= min) return alternative;
-    if (ratio > bestRatio) [best, bestRatio] = [alternative, ratio];
+    const r = ratio(alternative);
+    if (r >= min) return alternative;
+    if (r > bestRatio) [best, bestRatio] = [alternative, r];
   }
   return best;
 }
