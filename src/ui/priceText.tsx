@@ -18,10 +18,10 @@ export interface PriceTextProps {
 const groupsOf = (amount: string) => amount.split(/(?<=[,\s])/);
 
 /**
- * The amount and " ₽" as the parts of a `.ui-price` box, for callers that style them from a sheet: the
+ * The amount and " ₽" as the parts of a `.ui-price` box (`PriceText`'s, or one styled from a sheet): the
  * groups with a break chance after each, the last one kept with the currency.
  */
-export function PriceParts({ amount, currencyClassName }: { amount: string; currencyClassName?: string }) {
+export function PriceParts({ amount, currencyClassName, currencyStyle }: { amount: string; currencyClassName?: string; currencyStyle?: CSSProperties }) {
   const groups = groupsOf(amount);
   const last = groups.pop() ?? '';
   return (
@@ -34,7 +34,9 @@ export function PriceParts({ amount, currencyClassName }: { amount: string; curr
       ))}
       <span className="ui-price-end">
         {last}
-        <span className={currencyClassName}>{CURRENCY}</span>
+        <span className={currencyClassName} style={currencyStyle}>
+          {CURRENCY}
+        </span>
       </span>
     </>
   );
@@ -46,22 +48,10 @@ export function PriceParts({ amount, currencyClassName }: { amount: string; curr
  * its neighbours, the last group staying with " ₽".
  */
 export function PriceText({ price, fontSize, currencyColor, color, fontWeight = 700, prefix = '', style }: PriceTextProps) {
-  const groups = groupsOf(prefix + formatPrice(price));
-  const last = groups.pop() ?? '';
+  // The amount's colour after `style`, as it always was: a caller's style places and sizes, it does not colour.
   return (
-    <span className="ui-price" style={{ fontFamily: PRICE_FONT, fontSize, fontWeight, ...style }}>
-      <span style={{ color: color ?? '#262728' }}>
-        {groups.map((group, i) => (
-          <Fragment key={i}>
-            {group}
-            <wbr />
-          </Fragment>
-        ))}
-      </span>
-      <span className="ui-price-end">
-        <span style={{ color: color ?? '#262728' }}>{last}</span>
-        <span style={{ color: currencyColor ?? '#AAAAAA' }}>{CURRENCY}</span>
-      </span>
+    <span className="ui-price" style={{ fontFamily: PRICE_FONT, fontSize, fontWeight, ...style, color: color ?? '#262728' }}>
+      <PriceParts amount={prefix + formatPrice(price)} currencyStyle={{ color: currencyColor ?? '#AAAAAA' }} />
     </span>
   );
 }
