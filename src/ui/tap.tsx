@@ -93,10 +93,12 @@ export function TapSurface({ children, onTap, onLongPress, borderRadius = 0, dis
   const longPressed = useRef(false);
 
   const cancelPress = () => window.clearTimeout(pressTimer.current);
-  const touch = useTouchTap(() => {
+  const onClick = () => {
     if (disabled || longPressed.current) return;
     onTap?.();
-  });
+  };
+  // A touch acts on lifting as a click would.
+  const touch = useTouchTap(onClick);
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     touch.onPointerDown(e);
     if (keepFocus) e.preventDefault();
@@ -109,10 +111,6 @@ export function TapSurface({ children, onTap, onLongPress, borderRadius = 0, dis
         onLongPress();
       }, LONG_PRESS_MS);
     }
-  };
-  const onClick = () => {
-    if (disabled || longPressed.current) return;
-    onTap?.();
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key === 'Enter' || e.key === ' ') {
