@@ -50,16 +50,18 @@ function hasSourceContext(): boolean {
 let reader: Reader | null = hasSourceContext() ? nativeReader : null;
 let loading: Promise<void> | null = null;
 
-const losslessOf = (make: (literal: (text: string) => LosslessNumber) => (text: string) => unknown): Reader => {
-  const read = make((literal) => new LosslessNumber(literal));
-  return (text) => read(text) as JsonValue;
-};
+/** The fallback reader, from its own chunk. */
+const loadLossless = (): Promise<Reader> =>
+  import('./losslessReader').then((m) => {
+    const read = m.losslessReader((literal) => new LosslessNumber(literal));
+    return (text) => read(text) as JsonValue;
+  });
 
 /** Makes `parseJson` usable: loads the fallback reader on a platform without source context. Start-up awaits it. */
 export function loadJsonReader(): Promise<void> {
   if (reader) return Promise.resolve();
-  return (loading ??= import('./losslessReader').then((m) => {
-    reader = losslessOf(m.losslessReader);
+  return (loading ??= loadLossless().then((lossless) => {
+    reader = lossless;
   }));
 }
 
@@ -70,8 +72,7 @@ export async function selectJsonReader(kind: 'native' | 'lossless'): Promise<voi
     reader = nativeReader;
     return;
   }
-  const m = await import('./losslessReader');
-  reader = losslessOf(m.losslessReader);
+  reader = await loadLossless();
 }
 
 /** Throws on text that is not JSON. */
