@@ -1,26 +1,27 @@
 import { describe, expect, test } from 'vitest';
-import { Bloc, ChangeNotifier, match, setBlocObserver, type Kinded, type Policy, type Transition } from './bloc';
+import { Bloc, ChangeNotifier, kinded, match, setBlocObserver, type Kinded, type Policy, type Transition } from './bloc';
 import { equalsBy } from '@/core/utils/equality';
 import { recordStates } from '@tests/support/states';
 
-class Load {
-  readonly kind = 'Load';
+class Load extends kinded('test', 'Load') {
   constructor(
     readonly value: number,
     readonly wait: Promise<void> = Promise.resolve(),
-  ) {}
+  ) {
+    super();
+  }
 }
-class Touch {
-  readonly kind = 'Touch';
-  constructor(readonly value: number) {}
+class Touch extends kinded('test', 'Touch') {
+  constructor(readonly value: number) {
+    super();
+  }
 }
-class Loaded {
-  readonly kind = 'Loaded';
-  constructor(readonly value: number) {}
+class Loaded extends kinded('test', 'Loaded') {
+  constructor(readonly value: number) {
+    super();
+  }
 }
-class Loading {
-  readonly kind = 'Loading';
-}
+class Loading extends kinded('test', 'Loading') {}
 type State = Loading | Loaded;
 
 class TestBloc extends Bloc<Load | Touch, State> {
@@ -43,8 +44,12 @@ class TestBloc extends Bloc<Load | Touch, State> {
   }
 }
 
-class OtherEvent {
-  readonly kind = 'OtherEvent';
+class OtherEvent extends kinded('test', 'OtherEvent') {}
+/** Another feature's event of the same kind and fields as this machine's `Touch`. */
+class ForeignTouch extends kinded('other', 'Touch') {
+  constructor(readonly value: number) {
+    super();
+  }
 }
 
 function gate() {
@@ -105,12 +110,36 @@ describe('Bloc', () => {
     expect(bloc.waiting('changes')).toEqual([]);
   });
 
-  test("another machine's event or a bare object is a type error", () => {
+  test("another machine's event, another feature's event of the same kind, or a bare object is a type error", () => {
     const bloc = new TestBloc('concurrent');
     // @ts-expect-error: not one of this machine's events
     expect(() => bloc.add(new OtherEvent())).toThrow(/no handler/);
+    // @ts-expect-error: the same kind and fields, but another feature's
+    expect(() => bloc.add(new ForeignTouch(1))).toThrow(/no handler/);
     // @ts-expect-error: an object without a kind is no event at all
     expect(() => bloc.add({})).toThrow();
+  });
+
+  test.each<[string, (bloc: TestBloc) => Promise<unknown>, number[]]>([
+    ['idle: it runs', (bloc) => bloc.add(new Load(1)), [1]],
+    [
+      'busy: it is dropped',
+      async (bloc) => {
+        const slow = gate();
+        const first = bloc.add(new Load(1, slow.promise));
+        await bloc.add(new Load(9));
+        slow.open();
+        await first;
+      },
+      [1],
+    ],
+    ['after the first ended: it runs again', async (bloc) => (await bloc.add(new Load(1)), bloc.add(new Load(2))), [1, 2]],
+    ['a failed first frees the kind', async (bloc) => (await bloc.add(new Load(1, Promise.reject(new Error('down')))), bloc.add(new Load(2))), [2]],
+  ])('droppable, %s', async (_name, run, shown) => {
+    const bloc = new TestBloc('droppable');
+    const states = recordStates(bloc);
+    await run(bloc);
+    expect(values(states).filter((v) => v !== 'loading')).toEqual(shown);
   });
 
   test('the observer sees every transition; a closed machine emits nothing', async () => {

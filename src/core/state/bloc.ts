@@ -8,6 +8,22 @@ export interface Kinded {
   readonly kind: string;
 }
 
+/**
+ * An event or state of one feature. The feature is in the type only (declared, never set), so two
+ * features may both have a `ChangeProfile` and still one's is no event of the other's machine.
+ */
+export interface Scoped<F extends string = string> extends Kinded {
+  readonly feature: F;
+}
+
+/** A field-less event or state of a feature: `class LoadOrders extends kinded('order', 'LoadOrders') {}`. */
+export function kinded<const F extends string, const K extends string>(_feature: F, kind: K) {
+  return class {
+    declare readonly feature: F;
+    readonly kind: K = kind;
+  };
+}
+
 export interface Transition<E, S> {
   readonly bloc: string;
   readonly event: E | null;
@@ -27,7 +43,7 @@ export function setBlocObserver(next: BlocObserver | null): void {
   observer = next;
 }
 
-type EventClass<E> = abstract new (...args: never[]) => E;
+export type EventClass<E> = abstract new (...args: never[]) => E;
 export type Emit<S> = (state: S) => void;
 type Handler<E, S> = (event: E, emit: Emit<S>) => Promise<void> | void;
 
@@ -36,9 +52,10 @@ type Handler<E, S> = (event: E, emit: Emit<S>) => Promise<void> | void;
  * - `concurrent`: every event starts its handler at once (the default);
  * - `sequential`: one at a time, in arrival order, in the event kind's own queue;
  * - `restartable`: a newer event of the kind makes the states of older ones be dropped;
+ * - `droppable`: an event of the kind that arrives while one is under way is dropped (one order per tap);
  * - `{ queue }`: one at a time in the named queue, which several event kinds may share.
  */
-export type Policy = 'concurrent' | 'sequential' | 'restartable' | { readonly queue: string };
+export type Policy = 'concurrent' | 'sequential' | 'restartable' | 'droppable' | { readonly queue: string };
 
 interface Queue<E> {
   tail: Promise<void>;
@@ -56,13 +73,14 @@ export function match<U extends Kinded, R>(value: U, cases: Cases<U, R>): R {
 }
 
 /** Small state machine: events in, value-compared states out. */
-export abstract class Bloc<E extends Kinded, S extends Kinded> {
+export abstract class Bloc<E extends Scoped, S extends Scoped> {
   private current: S;
   private version = 0;
   private readonly listeners = new Set<(state: S) => void>();
   private readonly handlers = new Map<EventClass<E>, { handler: Handler<E, S>; policy: Policy }>();
   private readonly queues = new Map<string, Queue<E>>();
   private readonly generations = new Map<EventClass<E>, number>();
+  private readonly busy = new Set<EventClass<E>>();
   private closed = false;
 
   protected constructor(initial: S) {
@@ -111,6 +129,12 @@ export abstract class Bloc<E extends Kinded, S extends Kinded> {
       const generation = (this.generations.get(type) ?? 0) + 1;
       this.generations.set(type, generation);
       return run(emitFor(() => this.generations.get(type) === generation));
+    }
+    if (policy === 'droppable') {
+      if (this.busy.has(type)) return Promise.resolve();
+      this.busy.add(type);
+      // `run` never rejects: a failed handler frees the kind as a finished one does.
+      return run(emitFor(() => true)).then(() => void this.busy.delete(type));
     }
     if (policy === 'concurrent') return run(emitFor(() => true));
     return this.enqueue(policy === 'sequential' ? `kind:${event.kind}` : policy.queue, event, () => run(emitFor(() => true)));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import type { Bloc, Kinded } from './bloc';
+import type { Bloc, Scoped } from './bloc';
 
 /** What the hooks read: a stable `subscribe` per instance and a counter that grows with every change. */
 export interface Observable {
@@ -33,13 +33,13 @@ export function useSelector<S extends Observable, T>(source: S, select: (source:
 }
 
 /** The machine's current state; redraws when it changes. */
-export function useBlocState<E extends Kinded, S extends Kinded>(bloc: Bloc<E, S>): S {
+export function useBlocState<E extends Scoped, S extends Scoped>(bloc: Bloc<E, S>): S {
   const read = () => bloc.state;
   return useSyncExternalStore(bloc.subscribe, read, read);
 }
 
 /** Runs `listener` for every new state (not for the current one). */
-export function useBlocListener<E extends Kinded, S extends Kinded>(bloc: Bloc<E, S>, listener: (state: S) => void): void {
+export function useBlocListener<E extends Scoped, S extends Scoped>(bloc: Bloc<E, S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);

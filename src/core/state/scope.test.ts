@@ -1,10 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { Bloc, ChangeNotifier } from '@/core/state/bloc';
+import { Bloc, ChangeNotifier, kinded } from '@/core/state/bloc';
 import { provide, provideOwned, ProvideScope } from './scope';
 
-class Counted {
-  readonly kind = 'Counted';
-}
+class Counted extends kinded('test', 'Counted') {}
 class CounterBloc extends Bloc<Counted, Counted> {
   constructor() {
     super(new Counted());

@@ -58,7 +58,7 @@ describe('address suggestions', () => {
     const bloc = h.registry.get(SearchAddressBloc);
     await bloc.add(new SearchAddress('тверская 7', byKind(3).cities));
     expect(bloc.state).toBeInstanceOf(SearchAddressLoaded);
-    expect((bloc.state as SearchAddressLoaded).suggestions.map((s) => s.fullAddress)).toEqual(['г Москва, ул Тверская, д 7']);
+    expect((bloc.state as InstanceType<typeof SearchAddressLoaded>).suggestions.map((s) => s.fullAddress)).toEqual(['г Москва, ул Тверская, д 7']);
     await bloc.add(new SearchAddress('Мяс', byKind(3).cities));
     expect(bloc.state).toEqual(new SearchAddressLoaded([]));
     // A failure of the request is still an error.

@@ -102,7 +102,7 @@ describe('cart against the sandbox', () => {
     sandbox.state.settings.cartHours = { enabled: true, on: '22:00', off: '02:00', action: 'disallow' };
     const bloc = app.registry.get(CartSettingsBloc);
     await bloc.add(new LoadCartSetting());
-    const state = bloc.state as CartSettingsLoaded;
+    const state = bloc.state as InstanceType<typeof CartSettingsLoaded>;
     expect(state).toBeInstanceOf(CartSettingsLoaded);
     expect(state.payments.map((p) => p.paymentTypeId)).toEqual([1, 2]);
     expect(state.settings.formFields.cutlery?.isEnabled).toBe(true);
@@ -137,7 +137,7 @@ describe('settings that cannot be read in full', () => {
     expect(states).toHaveLength(2);
     expect(states[0]).toBeInstanceOf(CartSettingsLoading);
     expect(states[1]).toBeInstanceOf(CartSettingsLoaded);
-    expect((states[1] as CartSettingsLoaded).payments).toEqual([]);
+    expect((states[1] as InstanceType<typeof CartSettingsLoaded>).payments).toEqual([]);
   });
 
   test('settings without the phone field fail as unreadable, without asking for payment variants', async () => {
@@ -160,7 +160,7 @@ describe('promo codes against the sandbox', () => {
     );
     const c = new CartController();
     c.changeProducts([aCartItem({ price: 500, amount: 3 })]);
-    c.changePromocode((bloc.state as PromocodeActivated).promocode);
+    c.changePromocode((bloc.state as InstanceType<typeof PromocodeActivated>).promocode);
     expect(c.priceWithoutDelivery).toBe(1350);
   });
 

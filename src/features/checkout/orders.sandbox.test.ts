@@ -94,7 +94,7 @@ describe('orders against the sandbox', () => {
           : aDeliveryRequest({ id: method.id, templateId: 4, cost: 150, address: await addressFor('тверская 7', method.id, true) });
     const state = await place(request, payment(1), 1500);
     expect(state).toBeInstanceOf(CheckoutCreated);
-    const placed = (state as CheckoutCreated).payment;
+    const placed = (state as InstanceType<typeof CheckoutCreated>).payment;
     const body = JSON.stringify(sandbox.log.entries().find((e) => e.path === 'v2/app/lead/cart')?.body);
     expect(body).toContain('"user_fields":[{"label":"Количество приборов","value":"2"}]');
     const sent = logged.find((l) => l.startsWith('Order: ')) ?? '';
@@ -148,7 +148,7 @@ describe('orders against the sandbox', () => {
     ['"Отменить и вернуться" leaves it unpaid and returns with a failure marker', 'cancel', false, /^\/payment-return\/fail\?.*status=cancelled/],
   ])('online payment: %s', async (_name, action, paidAfter, location) => {
     const state = await place(aDeliveryRequest({ id: kind(2).id, templateId: 2, point: kind(2).points[0] }), payment(2));
-    const link = (state as CheckoutCreated).payment.paymentData?.payLink ?? '';
+    const link = (state as InstanceType<typeof CheckoutCreated>).payment.paymentData?.payLink ?? '';
     expect(link).not.toBe('');
     const form = await fetch(link);
     const html = await form.text();
@@ -157,7 +157,7 @@ describe('orders against the sandbox', () => {
     const answer = await fetch(link, { method: 'POST', body: new URLSearchParams({ action }), redirect: 'manual' });
     expect(answer.status).toBe(303);
     expect(answer.headers.get('location')).toMatch(location);
-    const order = await app.registry.get(GetOrder).call((state as CheckoutCreated).payment.leadId);
+    const order = await app.registry.get(GetOrder).call((state as InstanceType<typeof CheckoutCreated>).payment.leadId);
     expect(order.ok && order.value.isPaid).toBe(paidAfter);
     expect(order.ok && order.value.paymentData?.payLink === '').toBe(paidAfter);
   });
@@ -197,7 +197,7 @@ describe('orders against the sandbox', () => {
     if (!promo.ok) throw new Error(promo.failure.message);
     const state = await place(aDeliveryRequest({ id: kind(2).id, templateId: 2, point: kind(2).points[0] }), payment(1), 0, promo.value.id);
     expect(state).toBeInstanceOf(CheckoutCreated);
-    const placed = (state as CheckoutCreated).payment;
+    const placed = (state as InstanceType<typeof CheckoutCreated>).payment;
     const order = await app.registry.get(GetOrder).call(placed.leadId);
     if (!order.ok) throw new Error(order.failure.message);
     expect(order.value.promo?.equals(new OrderPromo({ code, bonusType, bonusAmount, bonusAmountIsInPercentages: inPercent }))).toBe(true);
@@ -228,7 +228,7 @@ describe('orders against the sandbox', () => {
     expect(cart.deliveryPrice).toBeGreaterThan(0);
     const bloc = app.registry.get(CheckoutBloc);
     await bloc.add(new CreateCheckout(cart.summary, anOrderRequest({ promoId: cart.promocode?.id ?? 0, delivery: cart.deliveryRequest, cutlery: 1, payment: payment(1) }), cart.products));
-    const placed = (bloc.state as CheckoutCreated).payment;
+    const placed = (bloc.state as InstanceType<typeof CheckoutCreated>).payment;
     expect(placed.totalPrice).toBeCloseTo(cart.summary, 2);
     // The thank-you sheet's "Сумма" (total + discount) is the cart's "Сумма".
     expect(placed.totalPrice + placed.discount).toBeCloseTo(cart.price + (cart.deliveryPrice ?? 0), 2);
@@ -238,7 +238,7 @@ describe('orders against the sandbox', () => {
     const bloc = app.registry.get(CheckoutBloc);
     await bloc.add(new CreateCheckout(0, anOrderRequest(), []));
     expect(bloc.state).toBeInstanceOf(CheckoutError);
-    expect((bloc.state as CheckoutError).failure.message).toBe('Ошибка запроса. Код: 400');
+    expect((bloc.state as InstanceType<typeof CheckoutError>).failure.message).toBe('Ошибка запроса. Код: 400');
   });
 
   test("another user's order is not found", async () => {

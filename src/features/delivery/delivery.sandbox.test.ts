@@ -46,7 +46,7 @@ describe('delivery methods from the sandbox', () => {
     const bloc = createHarness({ sandbox }).registry.get(DeliveriesBloc);
     await bloc.add(new LoadDeliveries());
     expect(bloc.state).toBeInstanceOf(DeliveriesLoaded);
-    expect((bloc.state as DeliveriesLoaded).deliveries).toHaveLength(3);
+    expect((bloc.state as InstanceType<typeof DeliveriesLoaded>).deliveries).toHaveLength(3);
   });
 
   test.each<[string, unknown, unknown]>([
@@ -89,7 +89,7 @@ describe('delivery methods from the sandbox', () => {
     const bloc = createHarness({ sandbox }).registry.get(DeliveriesBloc);
     await bloc.add(new LoadDeliveries());
     expect(bloc.state).toBeInstanceOf(DeliveriesError);
-    expect((bloc.state as DeliveriesError).failure).toBeInstanceOf(failure);
+    expect((bloc.state as InstanceType<typeof DeliveriesError>).failure).toBeInstanceOf(failure);
   });
 
   test('a server error reaches the state machine unchanged', async () => {
@@ -100,7 +100,7 @@ describe('delivery methods from the sandbox', () => {
     });
     const bloc = createHarness({ sandbox }).registry.get(DeliveriesBloc);
     await bloc.add(new LoadDeliveries());
-    expect((bloc.state as DeliveriesError).failure).toEqual(new ServerFailure(500));
+    expect((bloc.state as InstanceType<typeof DeliveriesError>).failure).toEqual(new ServerFailure(500));
   });
 
   test('the chosen kind is kept under "delivery" in the plain store', async () => {

@@ -99,9 +99,9 @@ describe('catalog from the sandbox', () => {
     await vi.waitFor(() => expect(sandbox.log.find('v1/app/product')).toHaveLength(1));
     const fast = bloc.add(new LoadHomeCatalog(null, soups));
     await fast;
-    expect((bloc.state as HomeCatalogLoaded).products.map((p) => p.name)).toContain('Борщ с говядиной');
+    expect((bloc.state as InstanceType<typeof HomeCatalogLoaded>).products.map((p) => p.name)).toContain('Борщ с говядиной');
     await slow;
-    const shown = bloc.state as HomeCatalogLoaded;
+    const shown = bloc.state as InstanceType<typeof HomeCatalogLoaded>;
     expect(shown).toBeInstanceOf(HomeCatalogLoaded);
     expect(shown.products.map((p) => p.id)).toEqual([121, 122, 123, 124, 125]);
     expect(sandbox.log.entries().filter((e) => e.path === 'v1/app/product').length).toBe(2);
@@ -154,7 +154,7 @@ describe('products from the sandbox', () => {
     const foundStates = record(found);
     await found.add(new LoadProduct(157));
     expect(foundStates.map((s) => s.constructor)).toEqual([ProductLoading, ProductLoaded]);
-    expect((found.state as ProductLoaded).product.params[0].typeId).toBe(3);
+    expect((found.state as InstanceType<typeof ProductLoaded>).product.params[0].typeId).toBe(3);
 
     const missing = h.registry.get(ProductBloc);
     const missingStates = record(missing);

@@ -1,38 +1,45 @@
+import { kinded } from '@/core/state/bloc';
 import type { Failure } from '@/core/error/failures';
 import type { Credentials } from '../domain/credentials';
 
-export class SendCodeEvent {
-  readonly kind = 'SendCodeEvent';
-  constructor(readonly phone: string) {}
+export class SendCodeEvent extends kinded('auth', 'SendCodeEvent') {
+  constructor(readonly phone: string) {
+    super();
+  }
 }
 
-export class PhoneAuthEvent {
-  readonly kind = 'PhoneAuthEvent';
+export class PhoneAuthEvent extends kinded('auth', 'PhoneAuthEvent') {
   constructor(
     readonly phone: string,
     readonly code: string,
-  ) {}
+  ) {
+    super();
+  }
 }
 
-export class ResendCodeEvent {
-  readonly kind = 'ResendCodeEvent';
-  constructor(readonly resend: boolean) {}
+export class ResendCodeEvent extends kinded('auth', 'ResendCodeEvent') {
+  constructor(readonly resend: boolean) {
+    super();
+  }
 }
 
-export class ChangeProfile {
-  readonly kind = 'ChangeProfile';
-  constructor(readonly name: string) {}
+export class ChangeProfile extends kinded('auth', 'ChangeProfile') {
+  constructor(readonly name: string) {
+    super();
+  }
 }
 
-export class Loading {
-  readonly kind = 'Loading';
-  constructor(readonly loading: boolean) {}
+export class Loading extends kinded('auth', 'Loading') {
+  constructor(readonly loading: boolean) {
+    super();
+  }
 }
 
 export type AuthEvent = SendCodeEvent | PhoneAuthEvent | ResendCodeEvent | ChangeProfile | Loading;
 
 /** Every state carries the two flags and compares by kind and flags only. */
 abstract class AuthStateBase {
+  declare readonly feature: 'auth';
   abstract readonly kind: string;
   constructor(
     /** A new code may be requested (the code page). */

@@ -1,7 +1,7 @@
 import { DeprecatedFailure, EmptyListFailure, NotFoundFailure, UnauthroziedFailure, type Failure } from '@/core/error/failures';
 import type { TabChannel } from '@/core/platform/types';
 import { CREDENTIALS_TOPIC } from '@/features/auth';
-import { Bloc, type Emit } from '@/core/state/bloc';
+import { Bloc, type Emit, kinded } from '@/core/state/bloc';
 import { NoParams } from '@/core/usecases/result';
 import type { ProductVariant } from '@/features/product';
 import type { CartItem, CartItemChange } from '../domain/cart';
@@ -12,62 +12,60 @@ export interface CartAnalytics {
   addCartProduct(productId: number): void;
 }
 
-export class LoadCartEvent {
-  readonly kind = 'LoadCartEvent';
+export class LoadCartEvent extends kinded('cart', 'LoadCartEvent') {
   /** A re-read nobody asked for (the app back in front): no loading state on the way. */
-  constructor(readonly quiet = false) {}
+  constructor(readonly quiet = false) {
+    super();
+  }
 }
 
-export class AddProductCartEvent {
-  readonly kind = 'AddProductCartEvent';
+export class AddProductCartEvent extends kinded('cart', 'AddProductCartEvent') {
   constructor(
     readonly productId: number,
     readonly changes: readonly CartItemChange[],
-  ) {}
+  ) {
+    super();
+  }
 }
 
-export class ChangeCartEvent {
-  readonly kind = 'ChangeCartEvent';
-  constructor(readonly changes: readonly CartItemChange[]) {}
+export class ChangeCartEvent extends kinded('cart', 'ChangeCartEvent') {
+  constructor(readonly changes: readonly CartItemChange[]) {
+    super();
+  }
 }
 
 /** The server has just built the cart from an earlier order. */
-export class CartFromLeadEvent {
-  readonly kind = 'CartFromLeadEvent';
-}
+export class CartFromLeadEvent extends kinded('cart', 'CartFromLeadEvent') {}
 
 /** A tap whose change list is built when its turn comes, from the cart as the server holds it then. */
-export class CartTapEvent {
-  readonly kind = 'CartTapEvent';
+export class CartTapEvent extends kinded('cart', 'CartTapEvent') {
   constructor(
     /** The tap adds a product (its refusal then has the source "change"). */
     readonly adds: boolean,
     readonly build: () => AddProductCartEvent | ChangeCartEvent,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export type CartEvent = LoadCartEvent | AddProductCartEvent | ChangeCartEvent | CartFromLeadEvent | CartTapEvent;
 
-export class CartEmpty {
-  readonly kind = 'CartEmpty';
-}
+export class CartEmpty extends kinded('cart', 'CartEmpty') {}
 
-export class CartLoading {
-  readonly kind = 'CartLoading';
-}
+export class CartLoading extends kinded('cart', 'CartLoading') {}
 
-export class CartLoaded {
-  readonly kind = 'CartLoaded';
+export class CartLoaded extends kinded('cart', 'CartLoaded') {
   constructor(
     readonly products: readonly CartItem[],
     readonly upsellProducts: readonly ProductVariant[],
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export const CHANGE_SOURCE = 'change';
 
-export class CartError {
-  readonly kind = 'CartError';
+export class CartError extends kinded('cart', 'CartError') {
   /**
    * `source` is "change" when the error comes from adding a product; `byChange` when a change the user
    * made failed or was refused (the screen tells the user), rather than a load.
@@ -76,15 +74,18 @@ export class CartError {
     readonly failure: Failure,
     readonly source: string,
     readonly byChange = false,
-  ) {}
+  ) {
+    super();
+  }
 }
 
-export class CartUpdatedFromLead {
-  readonly kind = 'CartUpdatedFromLead';
+export class CartUpdatedFromLead extends kinded('cart', 'CartUpdatedFromLead') {
   constructor(
     readonly products: readonly CartItem[],
     readonly upsellProducts: readonly ProductVariant[],
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export type CartState = CartEmpty | CartLoading | CartLoaded | CartError | CartUpdatedFromLead;

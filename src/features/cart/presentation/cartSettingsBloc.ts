@@ -1,51 +1,26 @@
-import type { Failure } from '@/core/error/failures';
-import { Bloc } from '@/core/state/bloc';
-import { NoParams } from '@/core/usecases/result';
+import { kinded } from '@/core/state/bloc';
+import { loadBloc, loadStates, type StateOf } from '@/core/state/load';
+import { NoParams, ok } from '@/core/usecases/result';
 import type { CartPayment, CartSettings } from '../domain/cartSettings';
 import type { GetCartPayments, GetCartSettings } from '../domain/usecases';
 
-export class LoadCartSetting {
-  readonly kind = 'LoadCartSetting';
-}
+export class LoadCartSetting extends kinded('cart', 'LoadCartSetting') {}
 
 export type CartSettingsEvent = LoadCartSetting;
 
-export class CartSettingsEmpty {
-  readonly kind = 'CartSettingsEmpty';
-}
-
-export class CartSettingsLoading {
-  readonly kind = 'CartSettingsLoading';
-}
-
-export class CartSettingsLoaded {
-  readonly kind = 'CartSettingsLoaded';
-  constructor(
-    readonly settings: CartSettings,
-    readonly payments: readonly CartPayment[],
-  ) {}
-}
-
-export class CartSettingsError {
-  readonly kind = 'CartSettingsError';
-  constructor(readonly failure: Failure) {}
-}
-
-export type CartSettingsState = CartSettingsEmpty | CartSettingsLoading | CartSettingsLoaded | CartSettingsError;
+/** `CartSettingsLoaded` holds the settings and the payment variants, `CartSettingsError` the failure. */
+const states = loadStates<{ settings: CartSettings; payments: readonly CartPayment[] }>()('cart', 'CartSettings', ['settings', 'payments']);
+export const { CartSettingsEmpty, CartSettingsLoading, CartSettingsLoaded, CartSettingsError } = states;
+export type CartSettingsState = StateOf<typeof states>;
 
 /** Settings and payment variants; variants that cannot be read do not fail the settings. */
-export class CartSettingsBloc extends Bloc<CartSettingsEvent, CartSettingsState> {
-  constructor(
-    private readonly getCartSettings: GetCartSettings,
-    private readonly getCartPayments: GetCartPayments,
-  ) {
-    super(new CartSettingsEmpty());
-    this.on(LoadCartSetting, async (_event, emit) => {
-      emit(new CartSettingsLoading());
-      const settings = await this.getCartSettings.call(NoParams);
-      if (!settings.ok) return emit(new CartSettingsError(settings.failure));
-      const payments = await this.getCartPayments.call(NoParams);
-      emit(new CartSettingsLoaded(settings.value, payments.ok ? payments.value : []));
-    });
-  }
-}
+export class CartSettingsBloc extends loadBloc(
+  states,
+  { on: LoadCartSetting },
+  (getCartSettings: GetCartSettings, getCartPayments: GetCartPayments) => async () => {
+    const settings = await getCartSettings.call(NoParams);
+    if (!settings.ok) return settings;
+    const payments = await getCartPayments.call(NoParams);
+    return ok({ settings: settings.value, payments: payments.ok ? payments.value : [] });
+  },
+) {}

@@ -1,43 +1,20 @@
-import type { Failure } from '@/core/error/failures';
-import { Bloc } from '@/core/state/bloc';
+import { kinded } from '@/core/state/bloc';
+import { loadBloc, loadStates, type StateOf } from '@/core/state/load';
 import type { Promocode } from '../domain/cart';
 import type { UsePromocode } from '../domain/usecases';
 
-export class InitPromocode {
-  readonly kind = 'InitPromocode';
-  constructor(readonly code: string) {}
+export class InitPromocode extends kinded('cart', 'InitPromocode') {
+  constructor(readonly code: string) {
+    super();
+  }
 }
 
 export type PromocodeEvent = InitPromocode;
 
-export class PromocodeEmpty {
-  readonly kind = 'PromocodeEmpty';
-}
-
-export class PromocodeLoading {
-  readonly kind = 'PromocodeLoading';
-}
-
-export class PromocodeActivated {
-  readonly kind = 'PromocodeActivated';
-  constructor(readonly promocode: Promocode) {}
-}
-
-export class PromocodeError {
-  readonly kind = 'PromocodeError';
-  constructor(readonly failure: Failure) {}
-}
-
-export type PromocodeState = PromocodeEmpty | PromocodeLoading | PromocodeActivated | PromocodeError;
+/** `PromocodeActivated` holds the code found, `PromocodeError` the failure. */
+const states = loadStates<{ promocode: Promocode }>()('cart', 'Promocode', ['promocode'], { loaded: 'PromocodeActivated' });
+export const { PromocodeEmpty, PromocodeLoading, PromocodeActivated, PromocodeError } = states;
+export type PromocodeState = StateOf<typeof states>;
 
 /** Looks a typed code up; the page keeps a second tap from sending while one is under way. */
-export class PromocodeBloc extends Bloc<PromocodeEvent, PromocodeState> {
-  constructor(private readonly usePromocode: UsePromocode) {
-    super(new PromocodeEmpty());
-    this.on(InitPromocode, async (event, emit) => {
-      emit(new PromocodeLoading());
-      const result = await this.usePromocode.call(event.code);
-      emit(result.ok ? new PromocodeActivated(result.value) : new PromocodeError(result.failure));
-    });
-  }
-}
+export class PromocodeBloc extends loadBloc(states, { on: InitPromocode }, (usePromocode: UsePromocode) => (event) => usePromocode.call(event.code)) {}

@@ -66,7 +66,7 @@ describe('CheckoutBloc', () => {
     expect(sentChanges[0]).toEqual([aCartItemChange({ productId: 7, amount: 2, modifiers: [cheese] }), aCartItemChange({ productId: 9, amount: 1 })]);
     expect(sentChanges[0].every((c) => !c.isDel)).toBe(true);
     expect(states.map((s) => s.constructor)).toEqual([CheckoutLoading, CheckoutCreated]);
-    expect((states[1] as CheckoutCreated).payment).toBe(created);
+    expect((states[1] as InstanceType<typeof CheckoutCreated>).payment).toBe(created);
     expect(leads).toEqual([[lines, 5, 3, 1250]]);
   });
 
@@ -81,7 +81,7 @@ describe('CheckoutBloc', () => {
     const { bloc, states, leads } = setup(async () => fail(new ServerFailure(500)));
     await bloc.add(new CreateCheckout(100, request, [line(1, 1)]));
     expect(states.at(-1)).toEqual(new CheckoutError(new ServerFailure(500)));
-    expect((states.at(-1) as CheckoutError).failure.message).toBe('Ошибка сервера. Код: 500');
+    expect((states.at(-1) as InstanceType<typeof CheckoutError>).failure.message).toBe('Ошибка сервера. Код: 500');
     expect(leads).toEqual([]);
   });
 

@@ -62,7 +62,7 @@ describe('DeliveriesBloc', () => {
     const states = recordStates(bloc);
     await bloc.add(new LoadDeliveries());
     expect(states).toHaveLength(2);
-    expect((states[1] as DeliveriesError).failure).toBe(failure);
+    expect((states[1] as InstanceType<typeof DeliveriesError>).failure).toBe(failure);
   });
 });
 

@@ -1,38 +1,15 @@
-import type { Failure } from '@/core/error/failures';
-import { Bloc } from '@/core/state/bloc';
+import { kinded } from '@/core/state/bloc';
+import { loadBloc, loadStates, type StateOf } from '@/core/state/load';
 import { NoParams } from '@/core/usecases/result';
 import type { Delivery } from '../domain/delivery';
 import type { GetDeliveries } from '../domain/usecases';
 
-export class LoadDeliveries {
-  readonly kind = 'LoadDeliveries';
-}
-export type DeliveriesEvent = LoadDeliveries;
+export class LoadDeliveries extends kinded('delivery', 'LoadDeliveries') {}
 
-export class DeliveriesEmpty {
-  readonly kind = 'DeliveriesEmpty';
-}
-export class DeliveriesLoading {
-  readonly kind = 'DeliveriesLoading';
-}
-export class DeliveriesLoaded {
-  readonly kind = 'DeliveriesLoaded';
-  constructor(readonly deliveries: readonly Delivery[]) {}
-}
-export class DeliveriesError {
-  readonly kind = 'DeliveriesError';
-  constructor(readonly failure: Failure) {}
-}
-export type DeliveriesState = DeliveriesEmpty | DeliveriesLoading | DeliveriesLoaded | DeliveriesError;
+/** `DeliveriesLoaded` holds the methods (maybe none), `DeliveriesError` the failure. */
+const states = loadStates<{ deliveries: readonly Delivery[] }>()('delivery', 'Deliveries', ['deliveries']);
+export const { DeliveriesEmpty, DeliveriesLoading, DeliveriesLoaded, DeliveriesError } = states;
+export type DeliveriesState = StateOf<typeof states>;
 
 /** Loads the delivery methods; loads overlap freely and the last answer wins. */
-export class DeliveriesBloc extends Bloc<DeliveriesEvent, DeliveriesState> {
-  constructor(getDeliveries: GetDeliveries) {
-    super(new DeliveriesEmpty());
-    this.on(LoadDeliveries, async (_event, emit) => {
-      emit(new DeliveriesLoading());
-      const result = await getDeliveries.call(NoParams);
-      emit(result.ok ? new DeliveriesLoaded(result.value) : new DeliveriesError(result.failure));
-    });
-  }
-}
+export class DeliveriesBloc extends loadBloc(states, { on: LoadDeliveries }, (getDeliveries: GetDeliveries) => () => getDeliveries.call(NoParams)) {}

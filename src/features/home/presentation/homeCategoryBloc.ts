@@ -1,39 +1,16 @@
-import type { Failure } from '@/core/error/failures';
-import { Bloc } from '@/core/state/bloc';
+import { kinded } from '@/core/state/bloc';
+import { loadBloc, loadStates, type StateOf } from '@/core/state/load';
 import { NoParams } from '@/core/usecases/result';
 import type { Category } from '@/features/catalog';
 import type { GetCategories } from '../domain/usecases';
 
-export class LoadHomeCategory {
-  readonly kind = 'LoadHomeCategory';
-}
+export class LoadHomeCategory extends kinded('home', 'LoadHomeCategory') {}
 
 export type HomeCategoryEvent = LoadHomeCategory;
 
-export class HomeCategoryEmpty {
-  readonly kind = 'HomeCategoryEmpty';
-}
-export class HomeCategoryLoading {
-  readonly kind = 'HomeCategoryLoading';
-}
-export class HomeCategoryLoaded {
-  readonly kind = 'HomeCategoryLoaded';
-  constructor(readonly categories: readonly Category[]) {}
-}
-export class HomeCategoryError {
-  readonly kind = 'HomeCategoryError';
-  constructor(readonly failure: Failure) {}
-}
+/** `HomeCategoryLoaded` holds the categories, `HomeCategoryError` the failure. */
+const states = loadStates<{ categories: readonly Category[] }>()('home', 'HomeCategory', ['categories']);
+export const { HomeCategoryEmpty, HomeCategoryLoading, HomeCategoryLoaded, HomeCategoryError } = states;
+export type HomeCategoryState = StateOf<typeof states>;
 
-export type HomeCategoryState = HomeCategoryEmpty | HomeCategoryLoading | HomeCategoryLoaded | HomeCategoryError;
-
-export class HomeCategoryBloc extends Bloc<HomeCategoryEvent, HomeCategoryState> {
-  constructor(getCategories: GetCategories) {
-    super(new HomeCategoryEmpty());
-    this.on(LoadHomeCategory, async (_event, emit) => {
-      emit(new HomeCategoryLoading());
-      const result = await getCategories.call(NoParams);
-      emit(result.ok ? new HomeCategoryLoaded(result.value) : new HomeCategoryError(result.failure));
-    });
-  }
-}
+export class HomeCategoryBloc extends loadBloc(states, { on: LoadHomeCategory }, (getCategories: GetCategories) => () => getCategories.call(NoParams)) {}

@@ -84,7 +84,7 @@ describe('quiet re-reads', () => {
     answer = fail(new ServerFailure(500));
     await bloc.add(new LoadLastOrders(true));
     expect(states.map((s) => s.kind)).toEqual(['LastOrdersLoaded']);
-    expect((bloc.state as LastOrdersLoaded).orders[0]!.status).toBe('Готовится');
+    expect((bloc.state as InstanceType<typeof LastOrdersLoaded>).orders[0]!.status).toBe('Готовится');
   });
 
   test('cart: no loading state on the way to the answer', async () => {

@@ -1,5 +1,5 @@
 import { DeprecatedFailure, RequestFailure, UnauthroziedFailure } from '@/core/error/failures';
-import type { Bloc, Kinded } from '@/core/state/bloc';
+import type { Bloc, Scoped } from '@/core/state/bloc';
 import { debugLog } from '@/core/utils/log';
 import { CHANGE_SOURCE, LoadCartEvent, LoadCartSetting, type CartBloc, type CartController, type CartSettingsBloc } from '@/features/cart';
 import { applyDeliveriesState, LoadDeliveries, type DeleteDelivery, type DeliveriesBloc, type DeliveriesController, type GetDelivery } from '@/features/delivery';
@@ -46,7 +46,7 @@ export class HomeSession {
   private readonly unsubscribes: (() => void)[];
 
   constructor(private readonly deps: HomeSessionDeps) {
-    const listen = <E extends Kinded, S extends Kinded>(bloc: Bloc<E, S>, react: (state: S) => void) => bloc.subscribe(react);
+    const listen = <E extends Scoped, S extends Scoped>(bloc: Bloc<E, S>, react: (state: S) => void) => bloc.subscribe(react);
     this.unsubscribes = [
       listen(deps.cartBloc, (s) => this.onCart(s)),
       listen(deps.cartSettingsBloc, (s) => this.onCartSettings(s)),

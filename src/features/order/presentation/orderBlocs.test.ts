@@ -29,7 +29,7 @@ describe('order loading machines: loading, then loaded or a bare error', () => {
     await bloc.add(new LoadOrders());
     await bloc.add(new LoadOrders());
     expect(kinds(states)).toEqual([...expected, ...expected]);
-    if (answer.ok) expect((states[1] as OrdersLoaded).orders).toEqual([preview]);
+    if (answer.ok) expect((states[1] as InstanceType<typeof OrdersLoaded>).orders).toEqual([preview]);
     else expect(states[1]).toEqual(new OrdersError(new EmptyListFailure()));
     expect(states[0]).toEqual(new OrdersLoading());
   });
@@ -43,7 +43,7 @@ describe('order loading machines: loading, then loaded or a bare error', () => {
     await bloc.add(new LoadLastOrders());
     expect(kinds(states)).toEqual(expected);
     expect(states[0]).toBeInstanceOf(LastOrdersLoading);
-    if (answer.ok) expect((states[1] as LastOrdersLoaded).orders).toEqual([incomplete]);
+    if (answer.ok) expect((states[1] as InstanceType<typeof LastOrdersLoaded>).orders).toEqual([incomplete]);
     else expect(states[1]).toBeInstanceOf(LastOrdersError);
   });
 
@@ -61,7 +61,7 @@ describe('order loading machines: loading, then loaded or a bare error', () => {
     await bloc.add(new LoadOrder(4));
     expect(asked).toEqual([3, 3, 4]);
     expect(kinds(states)).toEqual(['OrderLoading', 'OrderLoaded', 'OrderLoading', 'OrderLoaded', 'OrderLoading', 'OrderError']);
-    expect((states[1] as OrderLoaded).order).toBe(details);
+    expect((states[1] as InstanceType<typeof OrderLoaded>).order).toBe(details);
     expect(states[0]).toBeInstanceOf(OrderLoading);
     expect(states[5]).toBeInstanceOf(OrderError);
   });
@@ -77,7 +77,7 @@ test('OrderBloc: the newest load wins over a slower earlier one', async () => {
   await second;
   answers.get(1)!(ok(details.with({ id: 1 })));
   await first;
-  expect((bloc.state as OrderLoaded).order.id).toBe(2);
+  expect((bloc.state as InstanceType<typeof OrderLoaded>).order.id).toBe(2);
 });
 
 describe('LastOrderController', () => {

@@ -1,35 +1,29 @@
-import { Bloc } from '@/core/state/bloc';
+import { Bloc, kinded } from '@/core/state/bloc';
 import { NoParams, type Unit } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
 import type { Profile } from '../domain/profile';
 
-export class LoadProfile {
-  readonly kind = 'LoadProfile';
+export class LoadProfile extends kinded('profile', 'LoadProfile') {}
+
+export class ChangeProfile extends kinded('profile', 'ChangeProfile') {
+  constructor(readonly name: string) {
+    super();
+  }
 }
 
-export class ChangeProfile {
-  readonly kind = 'ChangeProfile';
-  constructor(readonly name: string) {}
-}
-
-export class LogOut {
-  readonly kind = 'LogOut';
-}
+export class LogOut extends kinded('profile', 'LogOut') {}
 
 export type ProfileEvent = LoadProfile | ChangeProfile | LogOut;
 
-export class ProfileEmpty {
-  readonly kind = 'ProfileEmpty';
+export class ProfileEmpty extends kinded('profile', 'ProfileEmpty') {}
+
+export class ProfileLoaded extends kinded('profile', 'ProfileLoaded') {
+  constructor(readonly profile: Profile) {
+    super();
+  }
 }
 
-export class ProfileLoaded {
-  readonly kind = 'ProfileLoaded';
-  constructor(readonly profile: Profile) {}
-}
-
-export class ProfileError {
-  readonly kind = 'ProfileError';
-}
+export class ProfileError extends kinded('profile', 'ProfileError') {}
 
 export type ProfileState = ProfileEmpty | ProfileLoaded | ProfileError;
 
