@@ -66,6 +66,9 @@ interface Queue<E> {
 /** A record of handlers, one for each `kind` of the union: a missing case is a compile error. */
 export type Cases<U extends Kinded, R> = { readonly [K in U['kind']]: (value: Extract<U, { kind: K }>) => R };
 
+/** The case of a kind a listener lets pass. */
+export const ignore = (): void => undefined;
+
 /** Runs the case for `value`'s kind. */
 export function match<U extends Kinded, R>(value: U, cases: Cases<U, R>): R {
   const run = cases[value.kind as U['kind']] as (v: U) => R;

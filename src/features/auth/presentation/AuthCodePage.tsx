@@ -6,7 +6,8 @@ import { AUTOFOCUS_ATTR, BottomBar, hideLoading, Screen, showLoading, TapSurface
 import styles from './auth.module.css';
 import { AuthController } from './authController';
 import { AuthFlow } from './authFlow';
-import { AuthCodeSent, AuthError, AuthLoading, AuthPhoneSuccess, PhoneAuthEvent, ResendCodeEvent, SendCodeEvent } from './authState';
+import { PhoneAuthEvent, ResendCodeEvent, SendCodeEvent, type AuthBlocState } from './authState';
+import { ignore, match } from '@/core/state/bloc';
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { usePageBloc } from './usePageBloc';
 import { Countdown } from '@/core/utils/countdown';
@@ -28,29 +29,34 @@ export function AuthCodePage() {
   const seconds = useCountdown(() => void bloc.add(new ResendCodeEvent(true)));
   const overlay = useLoadingOverlay();
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof AuthLoading) overlay.show();
-    if (s instanceof AuthCodeSent) {
-      Toast.show('Код отправлен', 'success');
-      overlay.hide();
-    }
-    if (s instanceof AuthError) {
-      overlay.hide();
-      if (s.failure instanceof UnauthroziedFailure) {
-        setCode('');
-        Toast.show('Неверный код.', 'error');
-      } else {
-        Toast.show(s.failure.message, 'error');
-      }
-    }
-    if (s instanceof AuthPhoneSuccess) {
-      // The page is going away; an overlay left up would cover the next one.
-      overlay.hide();
-      flow.registerPushToken();
-      if (s.credentials.user.name !== '') nav.replace('HomeRouter');
-      else nav.replace('AuthNamePageRoute');
-    }
-  });
+  useBlocListener(bloc, (s) =>
+    match<AuthBlocState, void>(s, {
+      AuthLoading: () => overlay.show(),
+      AuthCodeSent: () => {
+        Toast.show('Код отправлен', 'success');
+        overlay.hide();
+      },
+      AuthError: ({ failure }) => {
+        overlay.hide();
+        if (failure instanceof UnauthroziedFailure) {
+          setCode('');
+          Toast.show('Неверный код.', 'error');
+        } else {
+          Toast.show(failure.message, 'error');
+        }
+      },
+      AuthPhoneSuccess: ({ credentials }) => {
+        // The page is going away; an overlay left up would cover the next one.
+        overlay.hide();
+        flow.registerPushToken();
+        if (credentials.user.name !== '') nav.replace('HomeRouter');
+        else nav.replace('AuthNamePageRoute');
+      },
+      AuthState: ignore,
+      AuthEmpty: ignore,
+      AuthProfileChanged: ignore,
+    }),
+  );
 
   const onCode = (text: string) => {
     const digits = text.replace(/\D/g, '');

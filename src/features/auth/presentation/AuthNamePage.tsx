@@ -4,7 +4,8 @@ import { useProvided } from '@/core/state/scope';
 import { AUTOFOCUS_ATTR, BottomBar, Button, Screen, TextView, useColor, useTheme } from '@/ui';
 import styles from './auth.module.css';
 import { AuthController } from './authController';
-import { AuthLoading, AuthProfileChanged, ChangeProfile } from './authState';
+import { AuthLoading, ChangeProfile, type AuthBlocState } from './authState';
+import { ignore, match } from '@/core/state/bloc';
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { usePageBloc } from './usePageBloc';
 
@@ -18,9 +19,17 @@ export function AuthNamePage() {
   const bloc = usePageBloc();
   const state = useBlocState(bloc);
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof AuthProfileChanged) nav.replace('HomeRouter');
-  });
+  useBlocListener(bloc, (s) =>
+    match<AuthBlocState, void>(s, {
+      AuthProfileChanged: () => nav.replace('HomeRouter'),
+      AuthState: ignore,
+      AuthEmpty: ignore,
+      AuthLoading: ignore,
+      AuthCodeSent: ignore,
+      AuthPhoneSuccess: ignore,
+      AuthError: ignore,
+    }),
+  );
 
   return (
     <Screen

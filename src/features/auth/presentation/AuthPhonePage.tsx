@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { useNav } from '@/core/navigation';
 import { PLATFORM } from '@/core/platform/key';
+import { ignore, match } from '@/core/state/bloc';
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { TemplateController } from '@/features/template';
 import { BottomBar, Button, Icon, Screen, TapSurface, TextView, Toast, TopBar, useColor, useOverlays } from '@/ui';
 import styles from './auth.module.css';
 import { AuthController } from './authController';
-import { AuthCodeSent, AuthError, AuthLoading, Loading, ResendCodeEvent, SendCodeEvent } from './authState';
+import { Loading, ResendCodeEvent, SendCodeEvent, type AuthBlocState } from './authState';
 import { ChangeCountryDialog } from './ChangeCountryDialog';
 import { Flag } from './flags';
 import { PhoneField, type PhoneInput } from './PhoneField';
@@ -26,17 +27,23 @@ export function AuthPhonePage() {
   const state = useBlocState(bloc);
   const [complete, setComplete] = useState(false);
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof AuthLoading) void bloc.add(new Loading(true));
-    if (s instanceof AuthCodeSent) {
-      void bloc.add(new Loading(false));
-      nav.push('AuthCodePageRoute');
-    }
-    if (s instanceof AuthError) {
-      void bloc.add(new Loading(false));
-      Toast.show(s.failure.message, 'error');
-    }
-  });
+  useBlocListener(bloc, (s) =>
+    match<AuthBlocState, void>(s, {
+      AuthLoading: () => void bloc.add(new Loading(true)),
+      AuthCodeSent: () => {
+        void bloc.add(new Loading(false));
+        nav.push('AuthCodePageRoute');
+      },
+      AuthError: (e) => {
+        void bloc.add(new Loading(false));
+        Toast.show(e.failure.message, 'error');
+      },
+      AuthState: ignore,
+      AuthEmpty: ignore,
+      AuthPhoneSuccess: ignore,
+      AuthProfileChanged: ignore,
+    }),
+  );
 
   const onPhone = ({ digits, masked, complete }: PhoneInput) => {
     setComplete(complete);
