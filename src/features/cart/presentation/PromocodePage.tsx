@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { NotFoundFailure } from '@/core/error/failures';
 import { useNav } from '@/core/navigation';
+import { ignore, match } from '@/core/state/bloc';
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { AUTOFOCUS_ATTR, BottomBar, FIXED_FILLS, Button, Screen, TextView, TopBar, useColor, useTheme } from '@/ui';
 import { promocodeAmount } from '../domain/promocodeText';
 import { CartController } from './cartController';
-import { InitPromocode, PromocodeBloc } from './promocodeBloc';
+import { InitPromocode, PromocodeBloc, type PromocodeState } from './promocodeBloc';
 import styles from './promocode.module.css';
 
 type Message = { text: string; tone: 'refused' | 'applied' | null };
@@ -28,16 +29,22 @@ export function PromocodePage() {
   const [shown, setShown] = useState<Message>(ENTER);
   const field = useRef<HTMLInputElement>(null);
 
-  useBlocListener(bloc, (s) => {
-    if (s.kind === 'PromocodeActivated') {
-      setShown(ENTER);
-      cart.changePromocode(s.promocode);
-      field.current?.blur();
-    } else if (s.kind === 'PromocodeError' && s.failure instanceof NotFoundFailure) {
-      setShown(NOT_VALID);
-      setCode('');
-    }
-  });
+  useBlocListener(bloc, (s) =>
+    match<PromocodeState, void>(s, {
+      PromocodeActivated: ({ promocode }) => {
+        setShown(ENTER);
+        cart.changePromocode(promocode);
+        field.current?.blur();
+      },
+      PromocodeError: ({ failure }) => {
+        if (!(failure instanceof NotFoundFailure)) return;
+        setShown(NOT_VALID);
+        setCode('');
+      },
+      PromocodeEmpty: ignore,
+      PromocodeLoading: ignore,
+    }),
+  );
 
   const loading = state.kind === 'PromocodeLoading';
   const hasText = promo !== null || code !== '';

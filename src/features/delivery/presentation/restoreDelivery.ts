@@ -1,8 +1,9 @@
 import { EmptyListFailure } from '@/core/error/failures';
+import { match } from '@/core/state/bloc';
 import { NoParams } from '@/core/usecases/result';
 import type { Delivery } from '../domain/delivery';
 import type { DeleteDelivery, GetDelivery } from '../domain/usecases';
-import { DeliveriesError, DeliveriesLoaded, type DeliveriesState } from './deliveriesBloc';
+import type { DeliveriesState } from './deliveriesBloc';
 import type { DeliveriesController } from './deliveriesController';
 
 /** What the restore needs of the cart's shared state. */
@@ -25,19 +26,24 @@ export interface RestoreDeps {
  */
 export async function applyDeliveriesState(state: DeliveriesState, deps: RestoreDeps): Promise<void> {
   const { cart, deliveries } = deps;
-  if (state instanceof DeliveriesError) {
-    if (state.failure instanceof EmptyListFailure) {
+  return match<DeliveriesState, Promise<void>>(state, {
+    DeliveriesLoaded: (loaded) => restore(loaded.deliveries, deps),
+    DeliveriesError: async ({ failure }) => {
+      if (!(failure instanceof EmptyListFailure)) return;
       cart.changeDeliveryLoaded();
       deliveries.changeDeliveries([]);
-    }
-    return;
-  }
-  if (!(state instanceof DeliveriesLoaded)) return;
+    },
+    DeliveriesEmpty: async () => undefined,
+    DeliveriesLoading: async () => undefined,
+  });
+}
+
+async function restore(list: readonly Delivery[], deps: RestoreDeps): Promise<void> {
+  const { cart, deliveries } = deps;
   cart.changeDeliveryLoaded();
-  deliveries.changeDeliveries(state.deliveries);
+  deliveries.changeDeliveries(list);
   // A method chosen in this visit wins over the stored one.
   if (cart.delivery !== null) return;
-  const list = state.deliveries;
   const stored = await deps.getDelivery.call(NoParams);
   const first = list[0];
   if (first === undefined) {

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { DeprecatedFailure } from '@/core/error/failures';
+import { ignore, match } from '@/core/state/bloc';
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
 import { CatalogController, CategoriesDialog, type Category } from '@/features/catalog';
 import { Icon, Shimmer, TextView, Toast, useColor, useOverlays, useScreenSize, useTouchTap } from '@/ui';
-import { HomeCategoryBloc, LoadHomeCategory } from './homeCategoryBloc';
+import { HomeCategoryBloc, LoadHomeCategory, type HomeCategoryState } from './homeCategoryBloc';
 import styles from './home.module.css';
 
 /** The category tabs and the chosen category's title, with placeholders while they load. */
@@ -17,11 +18,19 @@ export function HomeCategory() {
     if (bloc.state.kind === 'HomeCategoryEmpty') void bloc.add(new LoadHomeCategory());
   }, [bloc]);
 
-  useBlocListener(bloc, (s) => {
-    // The list is checked non-empty upstream; one emptied by the filter leaves the choice as it is.
-    if (s.kind === 'HomeCategoryLoaded' && s.categories.length > 0) catalog.changeCategory(s.categories[0]!);
-    if (s.kind === 'HomeCategoryError' && !(s.failure instanceof DeprecatedFailure)) Toast.show(s.failure.message, 'error');
-  });
+  useBlocListener(bloc, (s) =>
+    match<HomeCategoryState, void>(s, {
+      // The list is checked non-empty upstream; one emptied by the filter leaves the choice as it is.
+      HomeCategoryLoaded: ({ categories }) => {
+        if (categories.length > 0) catalog.changeCategory(categories[0]!);
+      },
+      HomeCategoryError: ({ failure }) => {
+        if (!(failure instanceof DeprecatedFailure)) Toast.show(failure.message, 'error');
+      },
+      HomeCategoryEmpty: ignore,
+      HomeCategoryLoading: ignore,
+    }),
+  );
 
   if (state.kind === 'HomeCategoryLoading') {
     return (

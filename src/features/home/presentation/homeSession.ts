@@ -1,5 +1,5 @@
 import { DeprecatedFailure, RequestFailure, UnauthroziedFailure } from '@/core/error/failures';
-import type { Bloc, Scoped } from '@/core/state/bloc';
+import { ignore, match, type Bloc, type Scoped } from '@/core/state/bloc';
 import { debugLog } from '@/core/utils/log';
 import { CHANGE_SOURCE, LoadCartEvent, LoadCartSetting, type CartBloc, type CartController, type CartSettingsBloc } from '@/features/cart';
 import { applyDeliveriesState, LoadDeliveries, type DeleteDelivery, type DeliveriesBloc, type DeliveriesController, type GetDelivery } from '@/features/delivery';
@@ -112,17 +112,20 @@ export class HomeSession {
 
   private onCartSettings(state: CartSettingsBloc['state']): void {
     const { cart } = this.deps;
-    if (state.kind === 'CartSettingsLoaded') {
-      cart.changeCartSettings(state.settings);
-      cart.changePayments(state.payments);
-      return;
-    }
-    if (state.kind !== 'CartSettingsError') return;
-    const failure = state.failure;
-    if (failure instanceof RequestFailure) this.view?.connectionError(this.refresh);
-    else if (failure instanceof DeprecatedFailure) return;
-    else if (failure instanceof UnauthroziedFailure) {
-      if (this.deps.authRequired) this.view?.signIn();
-    } else this.view?.errorToast(failure.message);
+    match<CartSettingsBloc['state'], void>(state, {
+      CartSettingsLoaded: ({ settings, payments }) => {
+        cart.changeCartSettings(settings);
+        cart.changePayments(payments);
+      },
+      CartSettingsError: ({ failure }) => {
+        if (failure instanceof RequestFailure) this.view?.connectionError(this.refresh);
+        else if (failure instanceof DeprecatedFailure) return;
+        else if (failure instanceof UnauthroziedFailure) {
+          if (this.deps.authRequired) this.view?.signIn();
+        } else this.view?.errorToast(failure.message);
+      },
+      CartSettingsEmpty: ignore,
+      CartSettingsLoading: ignore,
+    });
   }
 }
