@@ -64,7 +64,10 @@ function stateClass(kind: string, assign: (self: Record<string, unknown>, args: 
   return Object.defineProperty(named, 'name', { value: kind });
 }
 
-/** The answer's field types come first, the rest is read from the arguments. */
+/**
+ * The answer's field types come first, the rest is read from the arguments. The feature, as with
+ * `kinded`, is in the states' type only.
+ */
 export function loadStates<V extends Fields>() {
   return <const F extends string, const P extends string, const N extends Names<V>, const O extends LoadOptions = Record<never, never>>(
     _feature: F,
@@ -74,17 +77,23 @@ export function loadStates<V extends Fields>() {
   ): LoadStates<F, P, V, N, O> => {
     const keepsFailure = options?.failure !== false;
     const loadedName = options?.loaded ?? `${prefix}Loaded`;
-    const Empty = stateClass(`${prefix}Empty`, () => undefined);
-    const Loading = stateClass(`${prefix}Loading`, () => undefined);
-    const Loaded = stateClass(loadedName, (self, args) => fields.forEach((field, i) => (self[field] = args[i])));
-    const Error = stateClass(`${prefix}Error`, (self, [failure]) => void (keepsFailure && (self.failure = failure)));
+    const EmptyState = stateClass(`${prefix}Empty`, () => undefined);
+    const LoadingState = stateClass(`${prefix}Loading`, () => undefined);
+    const LoadedState = stateClass(loadedName, (self, args) => fields.forEach((field, i) => (self[field] = args[i])));
+    const ErrorState = stateClass(`${prefix}Error`, (self, [failure]) => void (keepsFailure && (self.failure = failure)));
     const roles: LoadRoles<unknown, unknown> = {
-      empty: () => new Empty(),
-      loading: () => new Loading(),
-      loaded: (answer) => (fields.length === 1 ? new Loaded(answer) : new Loaded(...fields.map((field) => (answer as Fields)[field]))),
-      failed: (failure) => new Error(failure),
+      empty: () => new EmptyState(),
+      loading: () => new LoadingState(),
+      loaded: (answer) => (fields.length === 1 ? new LoadedState(answer) : new LoadedState(...fields.map((field) => (answer as Fields)[field]))),
+      failed: (failure) => new ErrorState(failure),
     };
-    return { [Empty.name]: Empty, [Loading.name]: Loading, [loadedName]: Loaded, [Error.name]: Error, roles } as unknown as LoadStates<F, P, V, N, O>;
+    return {
+      [EmptyState.name]: EmptyState,
+      [LoadingState.name]: LoadingState,
+      [loadedName]: LoadedState,
+      [ErrorState.name]: ErrorState,
+      roles,
+    } as unknown as LoadStates<F, P, V, N, O>;
   };
 }
 
