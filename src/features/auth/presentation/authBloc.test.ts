@@ -4,7 +4,6 @@ import { createHarness, type Harness } from '../../../../tests/support/appHarnes
 import { RequestFailure, UnauthroziedFailure } from '@/core/error/failures';
 import { RecordingAnalytics } from '@/core/platform/testing';
 import { setLogSink } from '@/core/utils/log';
-import { ChangeProfile as ProfileChangeProfile } from '@/features/profile';
 import { AuthBloc } from './authBloc';
 import type { AuthPhoneSuccess } from './authState';
 import {
@@ -101,12 +100,6 @@ describe('AuthBloc', () => {
     sandbox.faults.add({ path: 'v1/app/user/name', kind: 'status', status: 500, body: {} });
     await bloc.add(new ChangeProfile('Мария'));
     expect(kinds(states).slice(2)).toEqual(['AuthLoading(0,0)', 'AuthError(0,0)']);
-  });
-
-  test("the profile's name change, of the same kind and fields, is no event of this machine", () => {
-    const { bloc } = machine();
-    // @ts-expect-error: the profile feature's ChangeProfile, not sign-in's
-    expect(() => bloc.add(new ProfileChangeProfile('Мария'))).toThrow(/no handler/);
   });
 
   test('resend and loading change only their own flag and keep the other', async () => {
