@@ -1,6 +1,6 @@
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
-import { CartBloc, CartController, PaymentType, type CartCheckoutProps } from '@/features/cart';
+import { CartBloc, CartController, PaymentTypeId, type CartCheckoutProps } from '@/features/cart';
 import { LastOrdersBloc, LoadLastOrders, OrderRequest } from '@/features/order';
 import { ProfileController } from '@/features/profile';
 import { Button, LoadingOverlay, Toast, useColor } from '@/ui';
@@ -37,7 +37,7 @@ export function CartCheckoutBar({ close, opener }: CartCheckoutProps) {
     }
     if (s.kind !== 'CheckoutCreated') return;
     const payment = s.payment;
-    if (cart.payment?.paymentTypeId === PaymentType.online) {
+    if (cart.payment?.paymentTypeId === PaymentTypeId.online) {
       // No payment data at all: nothing to open; the sheet stays as it is.
       if (payment.paymentData === null) return;
       const link = payment.paymentData.payLink;
@@ -92,7 +92,7 @@ export function CartCheckoutBar({ close, opener }: CartCheckoutProps) {
         textColor={canCreate ? c('main_button_text_color', '#FFFFFF') : c('minor_button_text_color', '#AAAAAA')}
         testId="order-button"
       >
-        {paymentType === null || paymentType === PaymentType.onReceipt ? 'Подтвердить заказ' : 'Оплатить заказ'}
+        {paymentType === null || paymentType === PaymentTypeId.onReceipt ? 'Подтвердить заказ' : 'Оплатить заказ'}
       </Button>
       <LoadingOverlay visible={state.kind === 'CheckoutLoading'} />
     </>
