@@ -71,7 +71,7 @@ export function HomeWrapperPage({ children }: { children: ReactNode }) {
   const services = useServices();
   // Suspends until the shopping features are registered; nothing below looks them up before.
   use(services.loadShoppingFeatures());
-  return <ProvideScopeView provides={homeProvides(services.registry)}>{children}</ProvideScopeView>;
+  return <ProvideScopeView provides={() => homeProvides(services.registry)}>{children}</ProvideScopeView>;
 }
 
 export default HomeWrapperPage;
