@@ -9,5 +9,6 @@ export * from './presentation/lastOrdersBloc';
 export * from './presentation/lastOrderController';
 export * from './di';
 export * from './presentation/orderFlow';
+export { cartPaymentNote, readPaymentNote, type PaymentNote } from './presentation/paymentNote';
 export { OrderDialog, type OrderDialogOptions } from './presentation/dialogs/OrderDialog';
 export { OrdersDialog } from './presentation/dialogs/OrdersDialog';
