@@ -10,9 +10,12 @@ const features = readdirSync(new URL('./src/features', import.meta.url), { withF
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 
+const PAGE_FILES = './src/features/*/presentation/**/*Page.tsx';
+
 /**
  * The import rule, one way: app → routes → features → ui → core. Features meet only through their
- * `index.ts`; inside a feature, presentation → domain ← data. Only `main` (and tests) import `app`.
+ * `index.ts`, the routes take pages through `pages.ts`; inside a feature, presentation → domain ← data.
+ * Only `main` (and tests) import `app`.
  */
 export const layerZones = [
   ...['./src/core', './src/ui', './src/features', './src/routes'].map((target) => ({
@@ -23,6 +26,12 @@ export const layerZones = [
   ...['./src/core', './src/ui', './src/features'].map((target) => ({ target, from: './src/routes', message: 'Only the app imports the routes.' })),
   ...['./src/core', './src/ui'].map((target) => ({ target, from: './src/features', message: `${target.slice(6)} imports no feature.` })),
   { target: './src/core', from: './src/ui', message: 'Core imports nothing from the UI kit.' },
+  // Each page keeps its own lazy chunk: the route table takes pages from the feature's `pages.ts`.
+  {
+    target: ['./src/routes', './src/app'],
+    from: PAGE_FILES,
+    message: 'A feature\'s pages come through its page face: import from "@/features/<name>/pages".',
+  },
   ...features.flatMap((f) => [
     ...features
       .filter((g) => g !== f)
@@ -67,10 +76,10 @@ export default tseslint.config(
     },
   },
   {
-    // Tests may reach the composition root and the routes to build what they drive.
+    // Tests may reach the composition root and the routes to build what they drive, and a page itself.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones.filter((z) => z.from !== './src/app' && z.from !== './src/routes') }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones.filter((z) => z.from !== './src/app' && z.from !== './src/routes' && z.from !== PAGE_FILES) }],
     },
   },
   {

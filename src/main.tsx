@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 // The template's font family, chosen by the build.
 import 'virtual:template-font';
@@ -36,7 +37,9 @@ async function main(): Promise<void> {
     onUncaughtError: report,
     onRecoverableError: report,
   });
-  root.render(<MyApp services={deps} />);
+  const app = <MyApp services={deps} />;
+  // Development builds mount everything twice, which shows an effect that does not undo itself.
+  root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   registerShellWorker();
 }
 

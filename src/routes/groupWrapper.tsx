@@ -6,6 +6,6 @@ import { useServices, type AppServices } from './services';
 export function groupWrapper(provides: (services: AppServices) => Provides) {
   return function GroupWrapper({ children }: { children: ReactNode }) {
     const services = useServices();
-    return <ProvideScopeView provides={provides(services)}>{children}</ProvideScopeView>;
+    return <ProvideScopeView provides={() => provides(services)}>{children}</ProvideScopeView>;
   };
 }

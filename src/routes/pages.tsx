@@ -1,20 +1,15 @@
 import { Placeholder } from './Placeholder';
-import { lazyPage } from '@/core/state/lazy';
 import type { PageTable } from './RouterView';
-import { TemplatePage } from '@/features/template/presentation/TemplatePage';
+// Each feature's pages come through its page face; every page after the first is a lazy chunk of its own.
+import { MapPage } from '@/features/address/pages';
+import { AuthCheckPage, AuthCodePage, AuthNamePage, AuthPhonePage } from '@/features/auth/pages';
+import { PromocodePage } from '@/features/cart/pages';
+import { HomePage } from '@/features/home/pages';
+import { NewPaymentPage, PaymentVariantsPage } from '@/features/payment/pages';
+import { ProfilePage } from '@/features/profile/pages';
+import { SplashPage } from '@/features/splash/pages';
+import { TemplatePage } from '@/features/template/pages';
 
-// The first pages are in the entry chunk; every later screen is a lazy chunk.
-const SplashPage = lazyPage(() => import('@/features/splash/presentation/SplashPage'), (m) => m.SplashPage);
-const AuthCheckPage = lazyPage(() => import('@/features/auth/presentation/AuthCheckPage'), (m) => m.AuthCheckPage);
-const AuthNamePage = lazyPage(() => import('@/features/auth/presentation/AuthNamePage'), (m) => m.AuthNamePage);
-const AuthPhonePage = lazyPage(() => import('@/features/auth/presentation/AuthPhonePage'), (m) => m.AuthPhonePage);
-const AuthCodePage = lazyPage(() => import('@/features/auth/presentation/AuthCodePage'), (m) => m.AuthCodePage);
-const PromocodePage = lazyPage(() => import('@/features/cart/presentation/PromocodePage'), (m) => m.PromocodePage);
-const ProfilePage = lazyPage(() => import('@/features/profile/presentation/ProfilePage'), (m) => m.ProfilePage);
-const PaymentVariantsPage = lazyPage(() => import('@/features/payment/presentation/PaymentVariantsPage'), (m) => m.PaymentVariantsPage);
-const NewPaymentPage = lazyPage(() => import('@/features/payment/presentation/NewPaymentPage'), (m) => m.NewPaymentPage);
-const MapPage = lazyPage(() => import('@/features/address/presentation/map/MapPage'), (m) => m.MapPage);
-const HomePage = lazyPage(() => import('@/features/home/presentation/HomePage'), (m) => m.HomePage);
 const placeholder = (title: string) => () => <Placeholder title={title} />;
 
 export const pages: PageTable = {

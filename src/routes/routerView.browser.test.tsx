@@ -1,11 +1,11 @@
-import type { ComponentType } from 'react';
+import { StrictMode, useEffect, type ComponentType, type ReactNode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { createTestPlatform } from '@/core/platform/testing';
 import { configureDependencies } from '@/app/configureDependencies';
 import { DEFAULT_SETTINGS } from '@/core/settings';
-import { useProvided } from '@/core/state/scope';
-import { AuthController } from '@/features/auth';
+import { useOwned, useProvided } from '@/core/state/scope';
+import { AuthBloc, AuthController } from '@/features/auth';
 import { CartBloc, CartController } from '@/features/cart';
 import { dispatchBack } from '@/ui/back';
 import { useOverlays, type Overlays } from '@/ui/overlay';
@@ -25,15 +25,24 @@ afterEach(async () => {
 });
 
 const carts: CartController[] = [];
+const cartBlocs: CartBloc[] = [];
 const auths: AuthController[] = [];
+const authBlocs: AuthBloc[] = [];
+let homeMounts = 0;
 let homeOverlays: Overlays | null = null;
 
+const once = <T,>(list: T[], item: T) => {
+  if (!list.includes(item)) list.push(item);
+};
+
 function HomeProbe() {
-  const cart = useProvided(CartController);
+  once(carts, useProvided(CartController));
   // Home reads the cart's machine too, so the group builds it.
-  useProvided(CartBloc);
-  if (!carts.includes(cart)) carts.push(cart);
+  once(cartBlocs, useProvided(CartBloc));
   homeOverlays = useOverlays();
+  useEffect(() => {
+    homeMounts += 1;
+  }, []);
   return <p>home page</p>;
 }
 
@@ -44,8 +53,8 @@ function AddressProbe() {
 }
 
 function AuthProbe() {
-  const auth = useProvided(AuthController);
-  if (!auths.includes(auth)) auths.push(auth);
+  once(auths, useProvided(AuthController));
+  once(authBlocs, useOwned(AuthBloc));
   return <p>auth page</p>;
 }
 
@@ -55,18 +64,21 @@ pages.HomePageRoute = HomeProbe;
 pages.MapPageRoute = AddressProbe;
 pages.AuthCheckPageRoute = AuthProbe;
 
-async function renderRouter() {
-  carts.length = 0;
-  auths.length = 0;
+async function renderRouter({ strict = false } = {}) {
+  for (const list of [carts, cartBlocs, auths, authBlocs]) list.length = 0;
+  homeMounts = 0;
+  const Mode = strict ? StrictMode : ({ children }: { children: ReactNode }) => children;
   const deps = configureDependencies(createTestPlatform(), DEFAULT_SETTINGS);
   const navigator = new AppNavigator();
   // The root wrapper page brings the theme and the overlay host, as in the app.
   await render(
-    <AppServicesContext.Provider value={deps}>
-      <div style={{ height: 812 }}>
-        <RouterView navigator={navigator} pages={pages} wrappers={wrappers} />
-      </div>
-    </AppServicesContext.Provider>,
+    <Mode>
+      <AppServicesContext.Provider value={deps}>
+        <div style={{ height: 812 }}>
+          <RouterView navigator={navigator} pages={pages} wrappers={wrappers} />
+        </div>
+      </AppServicesContext.Provider>
+    </Mode>,
   );
   const go = (how: 'replace' | 'push', route: RouteName) => navigator[how](navigator.visiblePath(), route);
   return { navigator, go };
@@ -99,6 +111,30 @@ describe('route groups', () => {
     await expect.element(page.getByText('auth page')).toBeVisible();
     expect(auths).toHaveLength(2);
     expect(auths[1]).not.toBe(auths[0]);
+  });
+
+  test('under StrictMode a group keeps what its pages read through the second mount, and closes it when it goes', async () => {
+    const disposed = vi.spyOn(CartController.prototype, 'dispose');
+    const { go } = await renderRouter({ strict: true });
+    go('replace', 'AuthRouter');
+    await expect.element(page.getByText('auth page')).toBeVisible();
+    go('replace', 'HomeRouter');
+    await expect.element(page.getByText('home page')).toBeVisible();
+    // The double mount ran, and the objects read while rendering are still the live ones.
+    await vi.waitFor(() => expect(homeMounts).toBe(2));
+    await Promise.resolve();
+    expect([carts.length, cartBlocs.length, authBlocs.length]).toEqual([1, 1, 1]);
+    expect(disposed).not.toHaveBeenCalled();
+    expect(cartBlocs[0]!.isClosed).toBe(false);
+    // The sign-in page's own machine went with its page, once.
+    expect(authBlocs[0]!.isClosed).toBe(true);
+
+    go('replace', 'AuthRouter');
+    await expect.element(page.getByText('auth page')).toBeVisible();
+    await vi.waitFor(() => expect(cartBlocs[0]!.isClosed).toBe(true));
+    expect(disposed.mock.contexts).toEqual([carts[0]]);
+    expect(authBlocs).toHaveLength(2);
+    expect(authBlocs[1]!.isClosed).toBe(false);
   });
 
   test('opening the address group over home and popping it keeps the same cart controller', async () => {

@@ -8,7 +8,7 @@ import { AuthController } from '@/features/auth/presentation/authController';
 import { AuthFlow } from '@/features/auth/presentation/authFlow';
 import { GetCredentials } from '@/features/auth/domain/usecases';
 import { CheckVersion, SaveFcmToken } from '@/features/other/domain/usecases';
-import { SplashStartUp } from '@/features/splash/presentation/startUp';
+import { SplashStartUp } from '@/features/splash';
 import { TemplateController } from '@/features/template/presentation/templateController';
 import { FALLBACK_THEME, themeOf } from '@/features/template/presentation/templateTheme';
 import { OverlayHost } from '@/ui/overlay';

@@ -70,8 +70,8 @@ export async function renderPage(page: ReactNode, options: PageOptions = {}) {
     <AppServicesContext.Provider value={services}>
       <NavigatorContext.Provider value={navigator}>
         <EntryPathContext.Provider value={['page']}>
-          <ProvideScopeView provides={root}>
-            <ProvideScopeView provides={options.provides?.(services) ?? []}>
+          <ProvideScopeView provides={() => root}>
+            <ProvideScopeView provides={() => options.provides?.(services) ?? []}>
               <PageOverlayHost name="page">
                 <div style={{ height: 812 }}>{page}</div>
               </PageOverlayHost>

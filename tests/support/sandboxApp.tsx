@@ -141,9 +141,9 @@ export async function renderHome(
     <AppServicesContext.Provider value={services}>
       <NavigatorContext.Provider value={navigator}>
         <EntryPathContext.Provider value={['page']}>
-          <ProvideScopeView provides={[provide(PLATFORM, () => platform), provide(TemplateController, () => template)]}>
-            <ProvideScopeView provides={homeProvides(services.registry)}>
-              <ProvideScopeView provides={options.provides?.(services) ?? []}>
+          <ProvideScopeView provides={() => [provide(PLATFORM, () => platform), provide(TemplateController, () => template)]}>
+            <ProvideScopeView provides={() => homeProvides(services.registry)}>
+              <ProvideScopeView provides={() => options.provides?.(services) ?? []}>
                 <PageOverlayHost name="home">
                   <HomeStandIn onReady={(h) => (handles = h)}>{options.page}</HomeStandIn>
                 </PageOverlayHost>

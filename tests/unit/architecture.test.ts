@@ -41,12 +41,21 @@ describe('lint holds the import rule', () => {
     ],
     ['the kit importing a feature', 'src/ui/probe.ts', "import { CartController } from '@/features/cart';", /imports no feature/],
     ['core importing the kit', 'src/core/state/probe.ts', "import { Toast } from '@/ui/toast';", /Core imports nothing from the UI kit/],
+    [
+      "the routes loading a feature's page past its page face",
+      'src/routes/probe.ts',
+      "export const load = () => import('@/features/home/presentation/HomePage');",
+      /come through its page face/,
+    ],
     ['domain importing its own data', 'src/features/cart/domain/probe.ts', "import { CartModel } from '../data/cartModels';", /Domain imports nothing from data/],
   ])('%s fails', async (_what, file, code, message) => {
     expect(await restricted(file, `${code}\nexport const probe = 1;\n`)).toEqual([expect.stringMatching(message)]);
   });
 
-  test("a feature using another through its face passes", async () => {
-    expect(await restricted('src/features/checkout/presentation/probe.ts', "import { CartController } from '@/features/cart';\nexport const probe = CartController;\n")).toEqual([]);
+  test.each([
+    ['a feature using another through its face', 'src/features/checkout/presentation/probe.ts', "import { CartController } from '@/features/cart';\nexport const probe = CartController;\n"],
+    ['the routes taking a page from its page face', 'src/routes/probe.ts', "import { HomePage } from '@/features/home/pages';\nexport const probe = HomePage;\n"],
+  ])('%s passes', async (_what, file, code) => {
+    expect(await restricted(file, code)).toEqual([]);
   });
 });

@@ -84,10 +84,38 @@ export class ProvideScope {
 
 const ScopeContext = createContext<ProvideScope | null>(null);
 
-export function ProvideScopeView({ provides, children }: { provides: Provides; children: ReactNode }) {
+/**
+ * Runs `close(value)` once the component has gone for good. StrictMode unmounts and mounts every component again
+ * at once in development; the close waits a microtask so that the second mount keeps what the first built,
+ * which its children read during rendering and would otherwise hold closed.
+ */
+function useCloseWhenGone<T>(value: T, close: (value: T) => void): void {
+  // Counts mounts; a clean-up closes only if no mount followed it.
+  const [mounts] = useState(() => ({ count: 0 }));
+  useEffect(() => {
+    const mount = ++mounts.count;
+    return () =>
+      queueMicrotask(() => {
+        if (mounts.count === mount) close(value);
+      });
+  }, [mounts, value, close]);
+}
+
+const disposeScope = (scope: ProvideScope) => scope.dispose();
+
+function closeOwned(owned: unknown): void {
+  try {
+    closeObject(owned);
+  } catch (error) {
+    debugLog(`Closing an owned object failed: ${String(error)}`);
+  }
+}
+
+/** Provides what `provides()` lists below; the list is built once, on the first render. */
+export function ProvideScopeView({ provides, children }: { provides: () => Provides; children: ReactNode }) {
   const parent = useContext(ScopeContext);
-  const [scope] = useState(() => new ProvideScope(parent, provides));
-  useEffect(() => () => scope.dispose(), [scope]);
+  const [scope] = useState(() => new ProvideScope(parent, provides()));
+  useCloseWhenGone(scope, disposeScope);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
@@ -111,15 +139,6 @@ export function useProvided<T>(token: Token<T>): T {
 export function useOwned<T>(token: Token<T>): T {
   const scope = useScope();
   const [owned] = useState(() => scope.create(token));
-  useEffect(
-    () => () => {
-      try {
-        closeObject(owned);
-      } catch (error) {
-        debugLog(`Closing an owned object failed: ${String(error)}`);
-      }
-    },
-    [owned],
-  );
+  useCloseWhenGone(owned, closeOwned);
   return owned;
 }

@@ -1,11 +1,10 @@
-// What other features may use of this one; they import nothing else from it.
-export * from './domain/credentials';
-export * from './domain/authRepository';
-export * from './domain/usecases';
-export * from './presentation/authBloc';
-export * from './presentation/authState';
-export * from './presentation/authController';
-export * from './di';
+// What other features and the routes use of this one; they import nothing else from it.
+export { Credentials, PhoneAuthParams, SendCodeParams } from './domain/credentials';
+export { DeleteCredentials, GetCredentials, PhoneAuth, SendCode } from './domain/usecases';
 export { AuthFlow } from './presentation/authFlow';
 // The profile shows the stored phone in the sign-in page's formats.
 export { BelUkPhone, RusKazPhone } from './presentation/PhoneText';
+export { AuthBloc } from './presentation/authBloc';
+export { AuthController } from './presentation/authController';
+// The cart reads again when another tab signs in or out.
+export { CREDENTIALS_TOPIC } from './data/localAuthSource';

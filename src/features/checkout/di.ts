@@ -3,10 +3,8 @@ import { CartItemModel } from '@/features/cart';
 import { ChangeCart } from '@/features/cart';
 import { CreateOrder } from '@/features/order';
 import { CheckoutBloc } from './presentation/checkoutBloc';
-import { CheckoutFlow } from './presentation/checkoutFlow';
 
-export function registerCheckout({ registry, analytics, platform }: AppDeps): void {
-  registry.registerFactory(CheckoutFlow, () => new CheckoutFlow(platform.paymentView));
+export function registerCheckout({ registry, analytics }: AppDeps): void {
   registry.registerFactory(
     CheckoutBloc,
     () =>

@@ -1,8 +1,7 @@
-// What other features may use of this one; they import nothing else from it.
-export * from './presentation/checkoutBloc';
-export * from './presentation/checkoutFlow';
-export * from './presentation/paymentResume';
-export * from './presentation/usePaymentResume';
+// What other features and the routes use of this one; they import nothing else from it.
 export { CartCheckoutBar } from './presentation/CartCheckoutBar';
-export { CheckoutCompleteDialog } from './presentation/dialogs/CheckoutCompleteDialog';
-export * from './di';
+export { CheckoutBloc } from './presentation/checkoutBloc';
+export { CheckoutFlow } from './presentation/checkoutFlow';
+export { PaymentResume } from './presentation/paymentResume';
+export { usePaymentResume } from './presentation/usePaymentResume';
+export { registerCheckout } from './di';

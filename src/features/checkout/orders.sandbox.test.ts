@@ -8,7 +8,7 @@ import { Address } from '@/features/address';
 import { GetAddressRegion, GetAddressRegionParams, GetAddressSuggestions, GetAddressSuggestionsParams } from '@/features/address';
 import type { CartItemChange, CartPayment, DeliveryRequest } from '@/features/cart';
 import { ChangeCart, createCartController, GetCart, GetCartPayments, UsePromocode } from '@/features/cart';
-import { CheckoutBloc, CheckoutCreated, CheckoutError, CreateCheckout } from '@/features/checkout';
+import { CheckoutBloc, CheckoutCreated, CheckoutError, CreateCheckout } from './presentation/checkoutBloc';
 import type { Delivery } from '@/features/delivery';
 import { GetDeliveries } from '@/features/delivery';
 import { GetProfileInfo } from '@/features/profile';

@@ -1,2 +1,2 @@
-// What other features may use of this one; they import nothing else from it.
-export * from './presentation/InternetErrorDialog';
+// What other features and the routes use of this one; they import nothing else from it.
+export { InternetErrorDialog, InternetErrorView } from './presentation/InternetErrorDialog';

@@ -1,7 +1,5 @@
-// What other features may use of this one; they import nothing else from it.
-export * from './domain/homeRepository';
-export * from './domain/usecases';
-export * from './presentation/homeCategoryBloc';
-export * from './presentation/homeCatalogBloc';
-export * from './di';
-export * from './presentation/homeSession';
+// What other features and the routes use of this one; they import nothing else from it.
+export { HomeCategoryBloc } from './presentation/homeCategoryBloc';
+export { HomeCatalogBloc } from './presentation/homeCatalogBloc';
+export { HomeSession } from './presentation/homeSession';
+export { registerHome } from './di';

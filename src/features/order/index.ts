@@ -1,13 +1,13 @@
-// What other features may use of this one; they import nothing else from it.
-export * from './domain/order';
-export * from './domain/orderRepository';
-export * from './domain/orderRequest';
-export * from './domain/usecases';
-export * from './presentation/ordersBloc';
-export * from './presentation/orderBloc';
-export * from './presentation/lastOrdersBloc';
-export * from './presentation/lastOrderController';
-export * from './di';
-export * from './presentation/orderFlow';
-export { OrderDialog, type OrderDialogOptions } from './presentation/dialogs/OrderDialog';
+// What other features and the routes use of this one; they import nothing else from it.
+export { OrderDetails, type OrderDetailsFields, OrderIncomplete, OrderPayment, type OrderPaymentFields, OrderPromo } from './domain/order';
+export { OrderRequest, type OrderRequestFields } from './domain/orderRequest';
+export { CreateCartFromLead, CreateOrder, GetLastOrder, GetOrder, GetOrders } from './domain/usecases';
+export { cartPaymentNote, readPaymentNote } from './presentation/paymentNote';
+export { OrderDialog } from './presentation/dialogs/OrderDialog';
 export { OrdersDialog } from './presentation/dialogs/OrdersDialog';
+export { OrdersBloc } from './presentation/ordersBloc';
+export { OrderBloc } from './presentation/orderBloc';
+export { LastOrdersBloc, LastOrdersLoaded, LoadLastOrders } from './presentation/lastOrdersBloc';
+export { LastOrderController } from './presentation/lastOrderController';
+export { OrderFlow } from './presentation/orderFlow';
+export { registerOrder } from './di';

@@ -1,5 +1,3 @@
-// What other features may use of this one; they import nothing else from it.
-export * from './domain/versionControl';
-export * from './domain/otherRepository';
-export * from './domain/usecases';
-export * from './di';
+// What other features and the routes use of this one; they import nothing else from it.
+export { VersionControl } from './domain/versionControl';
+export { SaveFcmToken } from './domain/usecases';

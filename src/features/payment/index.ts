@@ -1,5 +1,3 @@
-// What other features may use of this one; they import nothing else from it.
-export * from './domain/payment';
-export * from './domain/paymentRepository';
-export * from './domain/usecases';
-export * from './di';
+// What other features and the routes use of this one; they import nothing else from it.
+export { PaymentData } from './domain/payment';
+export { registerPayment } from './di';

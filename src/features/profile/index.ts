@@ -1,10 +1,8 @@
-// What other features may use of this one; they import nothing else from it.
-export * from './domain/profile';
-export * from './domain/profileRepository';
-export * from './domain/usecases';
-export * from './presentation/profileBloc';
-export * from './presentation/profileController';
-export * from './presentation/profileFlow';
-export * from './di';
-export * from './nameDi';
+// What other features and the routes use of this one; they import nothing else from it.
+export { Profile } from './domain/profile';
+export { GetProfileInfo } from './domain/usecases';
 export { ProfileButton } from './presentation/ProfileButton';
+export { LoadProfile, ProfileBloc } from './presentation/profileBloc';
+export { ProfileController } from './presentation/profileController';
+export { ProfileFlow } from './presentation/profileFlow';
+export { registerProfile } from './di';

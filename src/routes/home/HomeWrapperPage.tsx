@@ -1,4 +1,5 @@
 import { use, type ReactNode } from 'react';
+import { PLATFORM } from '@/core/platform/key';
 import type { ServiceRegistry } from '@/core/registry/serviceRegistry';
 import { provide, provideOwned, ProvideScopeView, type Provides } from '@/core/state/scope';
 import { DeliveryChoice } from '@/features/address';
@@ -37,9 +38,13 @@ export function homeProvides(registry: ServiceRegistry): Provides {
     provide(ProfileFlow, () => registry.get(ProfileFlow)),
     provide(OrderFlow, () => registry.get(OrderFlow)),
     provide(CartDialogFlow, () => registry.get(CartDialogFlow)),
-    provide(CheckoutFlow, () => registry.get(CheckoutFlow)),
+    provide(
+      CheckoutFlow,
+      (scope) =>
+        new CheckoutFlow(scope.get(PLATFORM).paymentView, { checkout: scope.get(CheckoutBloc), cart: scope.get(CartBloc), lastOrders: scope.get(LastOrdersBloc) }),
+    ),
     provide(CART_CHECKOUT, () => CartCheckoutBar),
-    provide(PaymentResume, (scope) => new PaymentResume(scope.get(CheckoutFlow), scope.get(CartBloc), scope.get(LastOrdersBloc))),
+    provide(PaymentResume, (scope) => new PaymentResume(scope.get(CheckoutFlow))),
     // The product card and sheet reach the cart through this; each product sheet owns its own machine.
     provide(PRODUCT_CART, (scope) => new CartForProducts(scope.get(CartController), scope.get(CartBloc))),
     provideOwned(ProductBloc, () => registry.get(ProductBloc)),
@@ -71,7 +76,7 @@ export function HomeWrapperPage({ children }: { children: ReactNode }) {
   const services = useServices();
   // Suspends until the shopping features are registered; nothing below looks them up before.
   use(services.loadShoppingFeatures());
-  return <ProvideScopeView provides={homeProvides(services.registry)}>{children}</ProvideScopeView>;
+  return <ProvideScopeView provides={() => homeProvides(services.registry)}>{children}</ProvideScopeView>;
 }
 
 export default HomeWrapperPage;

@@ -1,7 +1,8 @@
-import { CacheFailure, UnauthroziedFailure } from '@/core/error/failures';
+import { UnauthroziedFailure } from '@/core/error/failures';
 import { asObject, encodeJson, parseJson } from '@/core/modules/network/json';
 import type { SecureStore, TabChannel } from '@/core/platform/types';
-import { fail, ok, Unit, type Result } from '@/core/usecases/result';
+import { fail, Unit, type Result } from '@/core/usecases/result';
+import { stored } from '@/core/usecases/stored';
 import type { Credentials } from '../domain/credentials';
 import { CredentialsModel } from './credentialsModel';
 
@@ -17,37 +18,26 @@ export class LocalAuthSource {
   ) {}
 
   async getCredentials(): Promise<Result<Credentials>> {
-    let text: string | null;
-    try {
-      text = await this.store.get(this.key);
-    } catch {
-      return fail(new CacheFailure());
-    }
+    const read = await stored(() => this.store.get(this.key));
+    if (!read.ok) return read;
+    const text = read.value;
     if (text === null) return fail(new UnauthroziedFailure());
-    try {
-      return ok(CredentialsModel.fromJson(asObject(parseJson(text))));
-    } catch {
-      return fail(new CacheFailure());
-    }
+    return stored(() => CredentialsModel.fromJson(asObject(parseJson(text))));
   }
 
   async saveCredentials(credentials: Credentials): Promise<Result<Unit>> {
-    try {
+    return stored(async () => {
       await this.store.set(this.key, encodeJson(CredentialsModel.toJson(credentials)));
       this.tabs?.post(CREDENTIALS_TOPIC);
-      return ok(Unit);
-    } catch {
-      return fail(new CacheFailure());
-    }
+      return Unit;
+    });
   }
 
   async deleteCredentials(): Promise<Result<Unit>> {
-    try {
+    return stored(async () => {
       await this.store.remove(this.key);
       this.tabs?.post(CREDENTIALS_TOPIC);
-      return ok(Unit);
-    } catch {
-      return fail(new CacheFailure());
-    }
+      return Unit;
+    });
   }
 }

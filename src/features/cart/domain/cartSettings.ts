@@ -69,8 +69,8 @@ export interface CartSettingsFields {
 
 export class CartSettings extends Data<CartSettingsFields>()('currencyShort', 'formFields', 'minOrderAmount', 'openingHours') {}
 
-/** Payment types the order button and the checkout branch on. */
-export const PaymentType = {
+/** The values of a payment variant's `paymentTypeId` that the order button and the checkout branch on. */
+export const PaymentTypeId = {
   onReceipt: 1,
   online: 2,
 } as const;

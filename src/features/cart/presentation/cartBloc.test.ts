@@ -245,7 +245,7 @@ describe('CartBloc.send: a tap is built on the cart the server has', () => {
   test.each([
     ['an add', true, 'change'],
     ['a counter', false, ''],
-  ])('when the cart still cannot be read, %s is refused with the failure and nothing is sent', async (_what, adds, source) => {
+  ] as const)('when the cart still cannot be read, %s is refused with the failure and nothing is sent', async (_what, adds, source) => {
     const repo = new MemoryCart();
     repo.readFailure = fail(new ServerFailure(500));
     const { bloc, controller } = fed(repo);

@@ -63,6 +63,8 @@ export class CartLoaded extends kinded('cart', 'CartLoaded') {
   }
 }
 
+/** Where a cart error came from: "change" when adding a product failed, empty otherwise. */
+export type CartErrorSource = '' | 'change';
 export const CHANGE_SOURCE = 'change';
 
 export class CartError extends kinded('cart', 'CartError') {
@@ -72,7 +74,7 @@ export class CartError extends kinded('cart', 'CartError') {
    */
   constructor(
     readonly failure: Failure,
-    readonly source: string,
+    readonly source: CartErrorSource,
     readonly byChange = false,
   ) {
     super();
@@ -179,7 +181,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   }
 
   /** Null when the cart shown is the server's; else the failure that kept it from being read. */
-  private async readIfUnknown(emit: Emit<CartState>, source: string): Promise<Failure | null> {
+  private async readIfUnknown(emit: Emit<CartState>, source: CartErrorSource): Promise<Failure | null> {
     // A read already under way (the first load, a reload after news) is waited for rather than repeated.
     if (!this.known && this.latestRead) await this.latestRead;
     if (this.known) return null;
@@ -210,7 +212,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   }
 
   /** Reads the cart and shows it unless a newer read was shown already. A cart the server does not have (404) is an empty cart. */
-  private read(emit: Emit<CartState>, loaded: (products: readonly CartItem[], upsell: readonly ProductVariant[]) => CartState, source: string, byChange = false, quietError = false): Promise<Read> {
+  private read(emit: Emit<CartState>, loaded: (products: readonly CartItem[], upsell: readonly ProductVariant[]) => CartState, source: CartErrorSource, byChange = false, quietError = false): Promise<Read> {
     const ticket = ++this.readsStarted;
     const done = this.getCart.call(NoParams).then((cart): Read => {
       const state = cart.ok

@@ -1,8 +1,6 @@
-import { LoadCartEvent, type CartBloc } from '@/features/cart';
-import { LoadLastOrders, OrderDialog, type LastOrdersBloc } from '@/features/order';
+import { OrderDialog } from '@/features/order';
 import type { Overlays } from '@/ui';
 import type { CheckoutFlow } from './checkoutFlow';
-import { CheckoutCompleteDialog, SHEET_PAUSE_MS } from './dialogs/CheckoutCompleteDialog';
 
 /**
  * The web build leaves the app for the payment page; when it starts again, this finishes what the page was
@@ -13,11 +11,7 @@ import { CheckoutCompleteDialog, SHEET_PAUSE_MS } from './dialogs/CheckoutComple
 export class PaymentResume {
   private finished = false;
 
-  constructor(
-    private readonly flow: CheckoutFlow,
-    private readonly cart: CartBloc,
-    private readonly lastOrders: LastOrdersBloc,
-  ) {}
+  constructor(private readonly flow: CheckoutFlow) {}
 
   /** Once per start, on the home page's host. */
   finish(overlays: Overlays): void {
@@ -29,8 +23,7 @@ export class PaymentResume {
       OrderDialog.show(overlays, back.id);
       return;
     }
-    void this.cart.add(new LoadCartEvent());
-    void this.lastOrders.add(new LoadLastOrders());
-    if (back.paid) setTimeout(() => CheckoutCompleteDialog.show(overlays, back.payment), SHEET_PAUSE_MS);
+    // Read as any start reads the cart; the other tabs read theirs again when they come to the front.
+    void this.flow.finishOrder(overlays, back.payment, { thank: back.paid, tellTabs: false });
   }
 }

@@ -4,9 +4,7 @@ import type { Unit } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
 import { PaymentUtil } from '@/core/utils/payment';
 import { CartFromLeadEvent, type CartBloc } from '@/features/cart';
-
-/** What the note of an order sheet's payment says, for the web build's start after the page. */
-export const orderPaymentNote = (id: number): string => JSON.stringify({ flow: 'order', id });
+import { orderPaymentNote } from './paymentNote';
 
 /** The order sheet's two actions that leave it: repeat the order, pay it online. */
 export class OrderFlow {

@@ -1,7 +1,7 @@
-import { CacheFailure } from '@/core/error/failures';
 import { asObject, encodeJson, optString, parseJson, reqString } from '@/core/modules/network/json';
 import type { KeyValueStore } from '@/core/platform/types';
-import { fail, ok, Unit, type Result } from '@/core/usecases/result';
+import { ok, Unit, type Result } from '@/core/usecases/result';
+import { stored } from '@/core/usecases/stored';
 import { EnumUtil } from '@/core/utils/enum';
 import { PAYMENT_TYPES, Payment } from '../domain/payment';
 
@@ -23,12 +23,10 @@ export class PaymentSource {
   }
 
   async changePayment(payment: Payment): Promise<Result<Unit>> {
-    try {
+    return stored(async () => {
       await this.store.setString(this.key, encodeJson(storedForm(payment)));
-      return ok(Unit);
-    } catch {
-      return fail(new CacheFailure());
-    }
+      return Unit;
+    });
   }
 }
 

@@ -1,10 +1,11 @@
-import { CacheFailure, NotFoundFailure } from '@/core/error/failures';
+import { NotFoundFailure } from '@/core/error/failures';
 import { asObject, encodeJson, parseJson, type JsonObject } from '@/core/modules/network/json';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
 import type { NetworkClient } from '@/core/modules/network/networkClient';
 import { HttpMethod, RequestModel } from '@/core/modules/network/requestModel';
 import type { KeyValueStore } from '@/core/platform/types';
 import { fail, mapResult, ok, Unit, type Result } from '@/core/usecases/result';
+import { stored } from '@/core/usecases/stored';
 import type { DeliveryCity, DeliveryPoint } from '@/features/delivery';
 import { DeliveryCityModel } from '@/features/delivery';
 import { DeliveryPointModel } from '@/features/delivery';
@@ -67,13 +68,9 @@ export class AddressSource {
   }
 
   async getRegion(): Promise<Result<number>> {
-    let value: number | null;
-    try {
-      value = await this.store.getInt(this.keys.region);
-    } catch {
-      return fail(new CacheFailure());
-    }
-    return value === null ? fail(new NotFoundFailure()) : ok(value);
+    const read = await stored(() => this.store.getInt(this.keys.region));
+    if (!read.ok) return read;
+    return read.value === null ? fail(new NotFoundFailure()) : ok(read.value);
   }
 
   /** Removes the stored address, point and region: they belong to the customer who leaves. */
@@ -85,36 +82,22 @@ export class AddressSource {
     });
   }
 
-  private async guard(write: () => Promise<void>): Promise<Result<Unit>> {
-    try {
+  private guard(write: () => Promise<void>): Promise<Result<Unit>> {
+    return stored(async () => {
       await write();
-      return ok(Unit);
-    } catch {
-      return fail(new CacheFailure());
-    }
+      return Unit;
+    });
   }
 
-  private async write(key: string, toJson: () => unknown): Promise<Result<Unit>> {
-    try {
-      await this.store.setString(key, encodeJson(toJson()));
-      return ok(Unit);
-    } catch {
-      return fail(new CacheFailure());
-    }
+  private write(key: string, toJson: () => unknown): Promise<Result<Unit>> {
+    return this.guard(() => this.store.setString(key, encodeJson(toJson())));
   }
 
   private async read<T>(key: string, fromJson: (json: JsonObject) => T): Promise<Result<T>> {
-    let text: string | null;
-    try {
-      text = await this.store.getString(key);
-    } catch {
-      return fail(new CacheFailure());
-    }
+    const read = await stored(() => this.store.getString(key));
+    if (!read.ok) return read;
+    const text = read.value;
     if (text === null) return fail(new NotFoundFailure());
-    try {
-      return ok(fromJson(asObject(parseJson(text))));
-    } catch {
-      return fail(new CacheFailure());
-    }
+    return stored(() => fromJson(asObject(parseJson(text))));
   }
 }

@@ -1,9 +1,10 @@
-import { CacheFailure, NotFoundFailure } from '@/core/error/failures';
+import { NotFoundFailure } from '@/core/error/failures';
 import { ModelFactory } from '@/core/modules/network/modelFactory';
 import type { NetworkClient } from '@/core/modules/network/networkClient';
 import { HttpMethod, RequestModel } from '@/core/modules/network/requestModel';
 import type { KeyValueStore } from '@/core/platform/types';
 import { fail, mapResult, ok, Unit, type Result } from '@/core/usecases/result';
+import { stored } from '@/core/usecases/stored';
 import { isKnownDeliveryKind, type Delivery } from '../../domain/delivery';
 import { DeliveryModel } from '../models/delivery';
 
@@ -26,13 +27,9 @@ export class DeliverySource {
   }
 
   async getDelivery(): Promise<Result<number>> {
-    let value: number | null;
-    try {
-      value = await this.store.getInt(this.key);
-    } catch {
-      return fail(new CacheFailure());
-    }
-    return value === null ? fail(new NotFoundFailure()) : ok(value);
+    const read = await stored(() => this.store.getInt(this.key));
+    if (!read.ok) return read;
+    return read.value === null ? fail(new NotFoundFailure()) : ok(read.value);
   }
 
   async saveDelivery(templateId: number): Promise<Result<Unit>> {
@@ -43,12 +40,10 @@ export class DeliverySource {
     return this.guard(() => this.store.remove(this.key));
   }
 
-  private async guard(write: () => Promise<void>): Promise<Result<Unit>> {
-    try {
+  private guard(write: () => Promise<void>): Promise<Result<Unit>> {
+    return stored(async () => {
       await write();
-      return ok(Unit);
-    } catch {
-      return fail(new CacheFailure());
-    }
+      return Unit;
+    });
   }
 }

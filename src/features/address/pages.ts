@@ -1,0 +1,4 @@
+import { lazyPage } from '@/core/state/lazy';
+
+// The pages the route table shows from this feature, each in a chunk of its own.
+export const MapPage = lazyPage(() => import('./presentation/map/MapPage'), (m) => m.MapPage);

@@ -1,0 +1,4 @@
+import { lazyPage } from '@/core/state/lazy';
+
+// The pages the route table shows from this feature, each in a chunk of its own.
+export const ProfilePage = lazyPage(() => import('./presentation/ProfilePage'), (m) => m.ProfilePage);
