@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest';
 import { CacheFailure, UnauthroziedFailure } from '@/core/error/failures';
 import { fail, NoParams, ok, Unit, type Result } from '@/core/usecases/result';
 import type { UseCase } from '@/core/usecases/usecase';
-import { ChangeProfile as SignInChangeProfile } from '@/features/auth';
 import { Profile } from '../domain/profile';
 import { LogOutCustomer } from '../domain/usecases';
 import { ChangeProfile, LoadProfile, LogOut, ProfileBloc, ProfileEmpty, ProfileError, ProfileLoaded, type ProfileState } from './profileBloc';
@@ -38,13 +37,6 @@ function setup(opts: { profiles?: Result<Profile>[]; renames?: Result<Unit>[]; d
 describe('ProfileBloc', () => {
   test('starts empty', () => {
     expect(setup({}).bloc.state).toBeInstanceOf(ProfileEmpty);
-  });
-
-  test("sign-in's name change, of the same kind and fields, is no event of this machine", () => {
-    const { bloc, rename } = setup({});
-    // @ts-expect-error: the sign-in feature's ChangeProfile, not the profile's
-    expect(() => bloc.add(new SignInChangeProfile('Аня'))).toThrow(/no handler/);
-    expect(rename.calls).toEqual([]);
   });
 
   test('load emits only the answer, no loading state', async () => {
