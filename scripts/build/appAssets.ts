@@ -53,7 +53,10 @@ export function appAssets(source: TemplateSource): Plugin {
     name: 'app-assets',
     configureServer(server) {
       server.middlewares.use('/assets', (req, res, next) => {
-        const path = resolve('/', decodeURIComponent((req.url ?? '').split('?')[0]!)).slice(1);
+        const [pathPart = '', query = ''] = (req.url ?? '').split('?');
+        // Source imports (`?raw`, `?import`, `?url`) are Vite's to answer, not the shipped file's.
+        if (['raw', 'import', 'url', 'inline'].some((flag) => new URLSearchParams(query).has(flag))) return next();
+        const path = resolve('/', decodeURIComponent(pathPart)).slice(1);
         const file = assetFiles(source).get(`assets/${path}`);
         if (!file) return next();
         res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
