@@ -1,4 +1,5 @@
 import type { AppDeps, FeatureRegistration } from '@/core/registry/appDeps';
+import { tracked } from '@/core/state/lazy';
 // Each piece from its own module: a feature's face would bring all of it into the first screen.
 import { registerAuth } from '@/features/auth/di';
 import { PhoneAuth, SendCode } from '@/features/auth/domain/usecases';
@@ -17,12 +18,16 @@ export const START_FEATURES: readonly FeatureRegistration[] = [registerAuth, reg
 
 /**
  * The shopping features come in their own chunk, registered the first time the home group asks,
- * before anything in it looks them up; the first screen stays small.
+ * before anything in it looks them up; the first screen stays small. The promise tells React once it has
+ * settled, so a home group fetched ahead renders at once instead of suspending (and React holding the
+ * reveal back some 300 ms).
  */
 export function shoppingFeatureLoader(deps: AppDeps): () => Promise<void> {
   let loading: Promise<void> | null = null;
   return () =>
-    (loading ??= import('./shoppingFeatures').then(({ SHOPPING_FEATURES }) => {
-      for (const register of SHOPPING_FEATURES) register(deps);
-    }));
+    (loading ??= tracked(
+      import('./shoppingFeatures').then(({ SHOPPING_FEATURES }) => {
+        for (const register of SHOPPING_FEATURES) register(deps);
+      }),
+    ));
 }
