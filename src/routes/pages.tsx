@@ -2,9 +2,9 @@ import { Placeholder } from './Placeholder';
 import { lazyPage } from '@/core/state/lazy';
 import type { PageTable } from './RouterView';
 import { TemplatePage } from '@/features/template/presentation/TemplatePage';
+import { SplashPage } from '@/features/splash/presentation/SplashPage';
 
-// The first pages are in the entry chunk; every later screen is a lazy chunk.
-const SplashPage = lazyPage(() => import('@/features/splash/presentation/SplashPage'), (m) => m.SplashPage);
+// The first pages come with the start-up code; every later screen is a lazy chunk.
 const AuthCheckPage = lazyPage(() => import('@/features/auth/presentation/AuthCheckPage'), (m) => m.AuthCheckPage);
 const AuthNamePage = lazyPage(() => import('@/features/auth/presentation/AuthNamePage'), (m) => m.AuthNamePage);
 const AuthPhonePage = lazyPage(() => import('@/features/auth/presentation/AuthPhonePage'), (m) => m.AuthPhonePage);
