@@ -1,31 +1,62 @@
-// Measures the JavaScript the first screen loads (the entry chunk and its static imports), gzipped.
+// Measures the JavaScript the first screen loads (the entry chunk and its static imports), gzipped, and the
+// start-up code the entry asks for at once (its dynamic imports and theirs static ones), which has run by
+// the time the splash's second begins.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 120;
+const BUDGET_KB = 85;
+const START_BUDGET_KB = 95;
 const dist = join(import.meta.dirname, '../dist');
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const first = [...html.matchAll(/(?:src|href)="\/?(static\/[^"]+\.js)"/g)].map((m) => m[1]!);
 
-const seen = new Set<string>();
-const visit = (file: string) => {
-  if (seen.has(file)) return;
-  seen.add(file);
-  const code = readFileSync(join(dist, file), 'utf8');
-  // Static imports only; dynamic import() chunks load later.
-  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["'](\.\/[^"']+\.js)["']/g)) visit(join('static', m[1]!.slice(2)));
-};
-first.forEach(visit);
+const STATIC_IMPORT = /(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["'](\.\/[^"']+\.js)["']/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*[`'"](\.\/[^`'"]+\.js)[`'"]\s*\)/g;
+const read = (file: string) => readFileSync(join(dist, file), 'utf8');
+const local = (m: RegExpMatchArray) => join('static', m[1]!.slice(2));
 
-let total = 0;
-for (const file of seen) {
-  const size = gzipSync(readFileSync(join(dist, file))).length;
-  total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+/** The files reached from `roots` by static imports only; dynamic import() chunks load later. */
+function closure(roots: readonly string[], seen: Set<string>): string[] {
+  const found: string[] = [];
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    found.push(file);
+    for (const m of read(file).matchAll(STATIC_IMPORT)) visit(local(m));
+  };
+  roots.forEach(visit);
+  return found;
 }
-console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  first screen (gzipped), budget ${BUDGET_KB} KB`);
-if (total / 1024 > BUDGET_KB) {
-  console.error('First-screen JavaScript is over budget');
-  process.exit(1);
+
+const seen = new Set<string>();
+const firstScreen = closure(first, seen);
+const entries = first.filter((file) => html.includes(`src="/${file}"`));
+const startUp = closure(
+  entries.flatMap((file) => [...read(file).matchAll(DYNAMIC_IMPORT)].map(local)),
+  seen,
+);
+
+const sizeOf = (file: string) => gzipSync(readFileSync(join(dist, file))).length / 1024;
+const kb = (n: number) => n.toFixed(1).padStart(7);
+/** Lists the files and their sum; the sum. */
+function list(files: readonly string[], label: string): number {
+  let total = 0;
+  for (const file of files) {
+    const size = sizeOf(file);
+    total += size;
+    console.log(`${kb(size)} KB  ${file}`);
+  }
+  console.log(`${kb(total)} KB  ${label}`);
+  return total;
 }
+
+const firstKb = list(firstScreen, `first screen (gzipped), budget ${BUDGET_KB} KB`);
+const beforeSplashKb = firstKb + list(startUp, 'start-up code, asked for by the entry at once (gzipped)');
+console.log(`${kb(beforeSplashKb)} KB  before the splash's second (gzipped), budget ${START_BUDGET_KB} KB`);
+const over = [
+  [firstKb > BUDGET_KB, 'First-screen JavaScript is over budget'],
+  [beforeSplashKb > START_BUDGET_KB, "The JavaScript run before the splash's second is over budget"],
+] as const;
+for (const [failed, message] of over) if (failed) console.error(message);
+if (over.some(([failed]) => failed)) process.exit(1);

@@ -1,4 +1,4 @@
-// How much the data layer (pipeline, registry, start features) weighs in the first screen, and
+// How much the data layer (pipeline, registry, start features) weighs in the start-up code, and
 // the shopping features that come with the home chunk: each bundled alone, minified, gzipped.
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
 const entries = {
-  'start data layer (first screen)': 'src/app/configureDependencies.ts',
+  'start data layer (start-up code)': 'src/app/configureDependencies.ts',
   'shopping data layer (home chunk)': 'src/app/shoppingFeatures.ts',
 };
 

@@ -4,10 +4,6 @@ import { createHash } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import type { Rollup } from 'vite';
-
-type OutputBundle = Rollup.OutputBundle;
-type OutputChunk = Rollup.OutputChunk;
 import { tsImport } from 'tsx/esm/api';
 import type { Template } from '../../src/features/template/domain/template';
 import type * as Checker from './checkTemplate.ts';
@@ -103,7 +99,7 @@ export function webApp(source: TemplateSource): Plugin {
           `<meta name="theme-color" content="${themeColor(template)}" />`,
           `<link rel="icon" href="${escapeHtml(icon)}" />`,
           ...(building ? [`<link rel="manifest" href="/${MANIFEST}" />`, `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`] : []),
-          ...(ctx.bundle ? firstScreenPreloads(ctx.bundle) : []),
+          ...(ctx.bundle ? firstScreenPreloads() : []),
         ];
         const splash = bootSplash(source, template);
         // Styles only from files: the page's policy allows no inline style, so the splash's look is a stylesheet
@@ -134,18 +130,15 @@ export function webApp(source: TemplateSource): Plugin {
 }
 
 /**
- * What the first screen waits for, asked for by the page itself instead of one after another from the
- * script: the template and the splash page's code.
+ * What the first screen waits for, asked for by the page itself instead of after the script: the template.
+ * The start-up code (with the splash page) is asked for by the entry's first line, so it is not fetched
+ * before React, which the entry is.
  */
-export function firstScreenPreloads(bundle: OutputBundle): string[] {
-  const links = [`<link rel="preload" href="/${TEMPLATE_ASSET}" as="fetch" crossorigin />`];
-  const splash = Object.values(bundle).find((f): f is OutputChunk => f.type === 'chunk' && (f.facadeModuleId ?? '').endsWith(SPLASH_PAGE));
-  if (splash) links.push(`<link rel="modulepreload" href="/${splash.fileName}" />`);
-  return links;
+export function firstScreenPreloads(): string[] {
+  return [`<link rel="preload" href="/${TEMPLATE_ASSET}" as="fetch" crossorigin />`];
 }
 
 const TEMPLATE_ASSET = 'assets/build/template.json';
-const SPLASH_PAGE = '/src/features/splash/presentation/SplashPage.tsx';
 
 /** Colour of the template's JSON colour object, for the page's own styles. */
 const cssColor = (argb: number) => `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${(((argb >>> 24) & 255) / 255).toFixed(3)})`;

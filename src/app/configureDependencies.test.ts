@@ -8,9 +8,11 @@ import { AuthRepositoryImpl } from '@/features/auth/data/authRepositoryImpl';
 import { GetCredentials } from '@/features/auth/domain/usecases';
 import { configureDependencies } from './configureDependencies';
 import { SHOPPING_FEATURES } from './shoppingFeatures';
+import { SIGN_IN_FEATURES } from './signInFeatures';
 import { CartBloc } from '@/features/cart/presentation/cartBloc';
 import { CartRepository } from '@/features/cart/domain/cartRepository';
 import type { Token } from '@/core/registry/serviceRegistry';
+import type { AppServices } from '@/routes/services';
 import { NetworkOptions } from '@/core/modules/network/networkModule';
 import { LocalAuthSource } from '@/features/auth/data/localAuthSource';
 import { RemoteAuthSource } from '@/features/auth/data/remoteAuthSource';
@@ -59,7 +61,7 @@ import { fakeFetch } from '@tests/support/fakeFetch';
 import templateText from '../../assets/build/template.json?raw';
 
 describe('configureDependencies', () => {
-  const { registry } = configureDependencies(createTestPlatform(), DEFAULT_SETTINGS, { features: SHOPPING_FEATURES });
+  const { registry } = configureDependencies(createTestPlatform(), DEFAULT_SETTINGS, { features: [...SIGN_IN_FEATURES, ...SHOPPING_FEATURES] });
 
   test('the two network services are singletons', () => {
     expect(registry.get(NetworkClient)).toBe(registry.get(NetworkClient));
@@ -173,15 +175,35 @@ test('the plain calls outside the pipeline (the ping, the token refresh) use the
   expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET v1/app/ping', 'POST v1/app/auth/refresh']);
 });
 
-describe('shopping features', () => {
-  test('the start registry lacks them until the home group registers them, once', async () => {
+describe('features of a later group', () => {
+  test.each([
+    ['shopping', CartBloc, (deps: AppServices) => deps.loadShoppingFeatures()],
+    ['sign-in', AuthBloc, (deps: AppServices) => deps.loadSignInFeatures()],
+  ] as const)('the start registry lacks the %s features until their group registers them, once', async (_, token, load) => {
     const deps = configureDependencies(createTestPlatform(), DEFAULT_SETTINGS);
-    expect(deps.registry.isRegistered(CartBloc)).toBe(false);
-    const first = deps.loadShoppingFeatures();
-    expect(deps.loadShoppingFeatures()).toBe(first);
+    expect(deps.registry.isRegistered(token)).toBe(false);
+    const first = load(deps);
+    expect(load(deps)).toBe(first);
     await first;
+    expect(deps.registry.get<object>(token)).toBeInstanceOf(token);
+    expect(deps.registry.get<object>(token)).not.toBe(deps.registry.get<object>(token));
+  });
+
+  test('the shopping features alone serve the profile: a start with stored credentials never loads the sign-in ones', async () => {
+    const deps = configureDependencies(createTestPlatform(), DEFAULT_SETTINGS);
+    await deps.loadShoppingFeatures();
+    expect(deps.registry.get(ProfileBloc)).toBeInstanceOf(ProfileBloc);
+    expect(deps.registry.get(ProfileRepository).constructor.name).toBe('ProfileRepositoryImpl');
+    expect(deps.registry.isRegistered(AuthBloc)).toBe(false);
+  });
+
+  test('the shopping features are registered once the group has them: a settled load reads without waiting', async () => {
+    const deps = configureDependencies(createTestPlatform(), DEFAULT_SETTINGS);
+    const loading = deps.loadShoppingFeatures() as Promise<void> & { status?: string };
+    expect(loading.status).toBe('pending');
+    await loading;
+    expect(loading.status).toBe('fulfilled');
     const repository = deps.registry.get(CartRepository);
-    expect(deps.registry.get(CartBloc)).not.toBe(deps.registry.get(CartBloc));
     expect(deps.registry.get(CartRepository)).toBeInstanceOf(repository.constructor);
   });
 });

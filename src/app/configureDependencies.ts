@@ -10,7 +10,7 @@ import { createAuthSteps } from '@/features/auth/di';
 import { GetCredentials } from '@/features/auth/domain/usecases';
 import { createRequestIdentity } from '@/features/template/data/requestIdentity';
 import type { AppServices } from '@/routes/services';
-import { shoppingFeatureLoader, START_FEATURES } from './features';
+import { shoppingFeatureLoader, signInFeatureLoader, START_FEATURES } from './features';
 
 export interface ConfigureOptions {
   /** For tests: another transport or a shorter connect time-out. */
@@ -32,5 +32,5 @@ export function configureDependencies(platform: Platform, settings: BuildSetting
   registry.registerSingleton(NetworkClient, new NetworkClient(module.client));
 
   for (const register of [...START_FEATURES, ...(options.features ?? [])]) register(deps);
-  return { ...deps, loadShoppingFeatures: shoppingFeatureLoader(deps) };
+  return { ...deps, loadShoppingFeatures: shoppingFeatureLoader(deps), loadSignInFeatures: signInFeatureLoader(deps) };
 }

@@ -9,6 +9,7 @@ import { registerOrder } from '@/features/order';
 import { registerPayment } from '@/features/payment';
 import { registerProduct } from '@/features/product';
 import { registerProfile } from '@/features/profile';
+import { registerProfileName } from '@/features/profile/nameDi';
 
 /** Everything the home group and the screens above it look up. */
 export const SHOPPING_FEATURES: readonly FeatureRegistration[] = [
@@ -21,5 +22,7 @@ export const SHOPPING_FEATURES: readonly FeatureRegistration[] = [
   registerHome,
   registerCatalog,
   registerProduct,
+  // The profile's source and naming step, also the sign-in group's; a start with stored credentials never loads that one.
+  registerProfileName,
   registerProfile,
 ];

@@ -1,6 +1,6 @@
 import { Placeholder } from './Placeholder';
 import type { PageTable } from './RouterView';
-// Each feature's pages come through its page face; every page after the first is a lazy chunk of its own.
+// Each feature's pages come through its page face; the first pages come with the start-up code, every later one is a lazy chunk of its own.
 import { MapPage } from '@/features/address/pages';
 import { AuthCheckPage, AuthCodePage, AuthNamePage, AuthPhonePage } from '@/features/auth/pages';
 import { PromocodePage } from '@/features/cart/pages';

@@ -5,6 +5,8 @@ import type { AppDeps } from '@/core/registry/appDeps';
 export interface AppServices extends AppDeps {
   /** Registers the shopping features (their code comes in its own chunk); settles once, however often asked. */
   loadShoppingFeatures(): Promise<void>;
+  /** Registers the sign-in pages' features, the same way. */
+  loadSignInFeatures(): Promise<void>;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -1,14 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
 import { NoParams } from '@/core/usecases/result';
 import { PLATFORM } from '@/core/platform/key';
-import { provide, provideOwned, useProvided } from '@/core/state/scope';
+import { provide, useProvided } from '@/core/state/scope';
 // Each piece from its own module: a feature's face would bring all of it into the first screen.
-import { AuthBloc } from '@/features/auth/presentation/authBloc';
-import { AuthController } from '@/features/auth/presentation/authController';
 import { AuthFlow } from '@/features/auth/presentation/authFlow';
 import { GetCredentials } from '@/features/auth/domain/usecases';
 import { CheckVersion, SaveFcmToken } from '@/features/other/domain/usecases';
-import { SplashStartUp } from '@/features/splash';
+import { SIGN_IN_AHEAD, SplashStartUp } from '@/features/splash';
 import { TemplateController } from '@/features/template/presentation/templateController';
 import { FALLBACK_THEME, themeOf } from '@/features/template/presentation/templateTheme';
 import { OverlayHost } from '@/ui/overlay';
@@ -64,12 +62,7 @@ const SplashWrapperPage = groupWrapper(({ registry, platform, analytics }) => [
         now: () => new Date(),
       }),
   ),
-]);
-
-/** One sign-in controller for the whole visit of the group; each input page owns its own state machine. */
-const AuthWrapperPage = groupWrapper(({ registry }) => [
-  provide(AuthController, () => new AuthController()),
-  provideOwned(AuthBloc, () => registry.get(AuthBloc)),
+  provide(SIGN_IN_AHEAD, (scope) => scope.get(AuthFlow)),
 ]);
 
 const Nested = groupWrapper(() => []);
@@ -77,15 +70,28 @@ const Nested = groupWrapper(() => []);
 export const wrappers: WrapperTable = {
   TemplateRouter: TemplateWrapperPage,
   SplashRouter: SplashWrapperPage,
-  AuthRouter: AuthWrapperPage,
-  HomeRouter: lazyPage(() => import('./home/HomeWrapperPage'), (m) => m.HomeWrapperPage),
-  AddressRouter: lazyPage(() => import('./address/AddressWrapperPage'), (m) => m.AddressWrapperPage),
-  PromocodeRouter: lazyPage(() => import('./promocode/PromocodeWrapperPage'), (m) => m.PromocodeWrapperPage),
+  AuthRouter: lazyPage(
+    () => import('./auth/AuthWrapperPage'),
+    (m) => m.AuthWrapperPage,
+  ),
+  HomeRouter: lazyPage(
+    () => import('./home/HomeWrapperPage'),
+    (m) => m.HomeWrapperPage,
+  ),
+  AddressRouter: lazyPage(
+    () => import('./address/AddressWrapperPage'),
+    (m) => m.AddressWrapperPage,
+  ),
+  PromocodeRouter: lazyPage(
+    () => import('./promocode/PromocodeWrapperPage'),
+    (m) => m.PromocodeWrapperPage,
+  ),
   ProfileRouter: Nested,
   PaymentRouter: Nested,
 };
 
-/** The home group's wrapper registers the shopping features first: fetching it ahead fetches them too. */
+/** A group's wrapper registers its features first: fetching it ahead fetches them too. */
 export const groupPrefetches: GroupPrefetchTable = {
+  AuthRouter: (services) => services.loadSignInFeatures(),
   HomeRouter: (services) => services.loadShoppingFeatures(),
 };

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { RunningSandbox } from '../../sandbox/server';
 import { configureDependencies } from '@/app/configureDependencies';
 import { SHOPPING_FEATURES } from '@/app/shoppingFeatures';
+import { SIGN_IN_FEATURES } from '@/app/signInFeatures';
 import type { AppServices } from '@/routes/services';
 import { createTestPlatform } from '@/core/platform/testing';
 import type { OsKind, Platform } from '@/core/platform/types';
@@ -48,7 +49,7 @@ export function createHarness(options: HarnessOptions): Harness {
     ...options.platform,
   });
   const settings = { ...DEFAULT_SETTINGS, ...options.settings };
-  const deps = configureDependencies(platform, settings, { connectTimeoutMs: options.connectTimeoutMs, features: SHOPPING_FEATURES });
+  const deps = configureDependencies(platform, settings, { connectTimeoutMs: options.connectTimeoutMs, features: [...SIGN_IN_FEATURES, ...SHOPPING_FEATURES] });
   const { registry } = deps;
   return {
     ...deps,

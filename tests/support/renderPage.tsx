@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { configureDependencies } from '@/app/configureDependencies';
+import { SIGN_IN_FEATURES } from '@/app/signInFeatures';
 import type { FeatureRegistration } from '@/core/registry/appDeps';
 import { EntryPathContext, NavigatorContext, type EntryPath, type RouteName } from '@/core/navigation';
 import { PLATFORM } from '@/core/platform/key';
@@ -44,7 +45,7 @@ export interface PageOptions {
   readonly maps?: MapEngineLoader;
   /** What the page's route group provides, built from the registry. */
   readonly provides?: (services: AppServices) => Provides;
-  /** Registered after the start features (the shopping screens need theirs). */
+  /** Registered after the start and sign-in features (the shopping screens need theirs). */
   readonly features?: readonly FeatureRegistration[];
   /** Runs before the page is drawn, e.g. to put the shared state a screen opens with in place. */
   readonly prepare?: (services: AppServices) => Promise<void> | void;
@@ -59,7 +60,7 @@ export async function renderPage(page: ReactNode, options: PageOptions = {}) {
   const parsed = JSON.parse(templateText) as { app: Record<string, unknown>; build: Record<string, unknown> };
   const text = JSON.stringify({ ...parsed, app: { ...parsed.app, ...options.template } });
   const platform = createTestPlatform({ os: 'android', assets: { 'assets/build/template.json': text }, secureStore: options.secureStore, maps: options.maps });
-  const services = configureDependencies(platform, DEFAULT_SETTINGS, { fetchImpl, features: options.features });
+  const services = configureDependencies(platform, DEFAULT_SETTINGS, { fetchImpl, features: [...SIGN_IN_FEATURES, ...(options.features ?? [])] });
   await options.prepare?.(services);
   const templateController = new TemplateController(platform.assets);
   await templateController.initTemplate();

@@ -5,6 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, vi } from 'vitest';
 import { configureDependencies } from '@/app/configureDependencies';
 import { SHOPPING_FEATURES } from '@/app/shoppingFeatures';
+import { SIGN_IN_FEATURES } from '@/app/signInFeatures';
 import { EntryPathContext, NavigatorContext } from '@/core/navigation';
 import { setImageScheme } from '@/core/models/imageModel';
 import { PLATFORM } from '@/core/platform/key';
@@ -124,7 +125,7 @@ export async function renderHome(
   const platform = createTestPlatform({ os: 'android', assets: { 'assets/build/template.json': text } });
   // The sandbox serves its pictures over plain http.
   setImageScheme('http:');
-  const services = configureDependencies(platform, DEFAULT_SETTINGS, { features: SHOPPING_FEATURES });
+  const services = configureDependencies(platform, DEFAULT_SETTINGS, { features: [...SIGN_IN_FEATURES, ...SHOPPING_FEATURES] });
   const phone = options.phone ?? '79990000001';
   if (options.signedIn !== false) {
     const sent = await services.registry.get(SendCode).call(new SendCodeParams({ phone }));

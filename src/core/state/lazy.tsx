@@ -6,7 +6,7 @@ export type LazyPage<P extends object = object> = ComponentType<P> & { preload()
 /** A promise that tells React its outcome once known, so `use` reads a settled one without suspending. */
 type Tracked<T> = Promise<T> & { status: 'pending' | 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
 
-function tracked<T>(promise: Promise<T>): Tracked<T> {
+export function tracked<T>(promise: Promise<T>): Tracked<T> {
   const t = Object.assign(promise, { status: 'pending' as const }) as Tracked<T>;
   promise.then(
     (value) => Object.assign(t, { status: 'fulfilled', value }),

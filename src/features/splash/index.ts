@@ -1,2 +1,2 @@
 // What the routes build the splash group from; no other feature uses this one.
-export { SplashStartUp, type StartUpDeps } from './presentation/startUp';
+export { SIGN_IN_AHEAD, SplashStartUp, type StartUpDeps } from './presentation/startUp';

@@ -1,4 +1,2 @@
-import { lazyPage } from '@/core/state/lazy';
-
-// The pages the route table shows from this feature, each in a chunk of its own.
-export const SplashPage = lazyPage(() => import('./presentation/SplashPage'), (m) => m.SplashPage);
+// The pages the route table shows from this feature. The splash comes with the start-up code: no chunk of its own.
+export { SplashPage } from './presentation/SplashPage';

@@ -41,7 +41,11 @@ export function homeProvides(registry: ServiceRegistry): Provides {
     provide(
       CheckoutFlow,
       (scope) =>
-        new CheckoutFlow(scope.get(PLATFORM).paymentView, { checkout: scope.get(CheckoutBloc), cart: scope.get(CartBloc), lastOrders: scope.get(LastOrdersBloc) }),
+        new CheckoutFlow(scope.get(PLATFORM).paymentView, {
+          checkout: scope.get(CheckoutBloc),
+          cart: scope.get(CartBloc),
+          lastOrders: scope.get(LastOrdersBloc),
+        }),
     ),
     provide(CART_CHECKOUT, () => CartCheckoutBar),
     provide(PaymentResume, (scope) => new PaymentResume(scope.get(CheckoutFlow))),

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { PLATFORM } from '@/core/platform/key';
-import { AuthFlow } from '@/features/auth';
 import { ColorUtil } from '@/core/utils/color';
 import { TemplateController } from '@/features/template';
 import { useNav } from '@/core/navigation';
@@ -11,7 +10,7 @@ import { loadIcons } from '@/ui/icon';
 import { preloadOverlayFrames } from '@/ui/overlay';
 import { useScale } from '@/ui/scale';
 import { PRICE_FONT, useTheme } from '@/ui/theme';
-import { SplashStartUp, type UpdateOffer } from './startUp';
+import { SIGN_IN_AHEAD, SplashStartUp, type UpdateOffer } from './startUp';
 import { debugLog } from '@/core/utils/log';
 import type * as VersionDialogModule from './VersionControlDialog';
 
@@ -28,7 +27,7 @@ const SIGN_IN_WEIGHTS = [400, 500, 700];
 export function SplashPage() {
   const startUp = useProvided(SplashStartUp);
   const platform = useProvided(PLATFORM);
-  const authFlow = useProvided(AuthFlow);
+  const signIn = useProvided(SIGN_IN_AHEAD);
   const template = useProvided(TemplateController).template;
   const nav = useNav();
   const scale = useScale();
@@ -50,7 +49,7 @@ export function SplashPage() {
     if (!drawn) return;
     let live = true;
     // Only a required sign-in looks at the stored credentials on the way in.
-    const home = template.app.authRequired ? authFlow.prepare() : Promise.resolve(true);
+    const home = template.app.authRequired ? signIn.prepare() : Promise.resolve(true);
     nav.prefetch('AuthRouter');
     preloadOverlayFrames();
     void loadVersionDialog().catch(() => undefined);
@@ -69,7 +68,7 @@ export function SplashPage() {
     return () => {
       live = false;
     };
-  }, [drawn, nav, font, authFlow, template]);
+  }, [drawn, nav, font, signIn, template]);
 
   useEffect(() => {
     let live = true;

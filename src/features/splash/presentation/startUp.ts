@@ -1,4 +1,5 @@
 import { DeprecatedFailure } from '@/core/error/failures';
+import { Key } from '@/core/registry/serviceRegistry';
 import type { InstallSource, KeyValueStore } from '@/core/platform/types';
 import type { Result } from '@/core/usecases/result';
 import { Launcher } from '@/core/utils/launcher';
@@ -7,6 +8,15 @@ import type { VersionControl } from '@/features/other';
 import { readCooldown, updateOfferDue } from './versionCooldown';
 
 export const SPLASH_MIN_MS = 1000;
+
+/** The sign-in check the splash runs ahead, to know which page's code to fetch; the routes give the sign-in flow. */
+export interface SignInAhead {
+  /** Whether the stored credentials lead home. */
+  prepare(): Promise<boolean>;
+}
+
+/** Its own key, so the splash (in the start-up code) does not bring the sign-in pages' state with the flow's face. */
+export const SIGN_IN_AHEAD = new Key<SignInAhead>('SignInAhead');
 
 /** Which update dialog the start-up work asks for. */
 export interface UpdateOffer {
