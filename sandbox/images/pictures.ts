@@ -8,6 +8,10 @@ import { dishSvg, type DishArt } from './dishes';
 import { MENU_ART } from './menuArt';
 
 export const PICTURE_WIDTH = { default: 500, min: 40, max: 1000 } as const;
+/** The widths the app asks for (a phone's card, a small circle): drawn ahead for a served demo. */
+export const ASKED_WIDTHS = [120, 250, 330, 500] as const;
+// An image server's usual quality: flat drawings show no artefacts at it, and a card's picture is a third smaller than at 84.
+const QUALITY = 75;
 
 // Which drawings a section of the large menu borrows; the file name varies the table and the placing.
 const SECTION_ART: Readonly<Record<string, readonly string[]>> = {
@@ -62,21 +66,23 @@ export function pictureJpeg(name: string, width: number = PICTURE_WIDTH.default)
   let bytes = drawn.get(key);
   if (!bytes) {
     const image = new Resvg(dishSvg(name, art), { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } }).render();
-    bytes = encode({ data: image.pixels, width: image.width, height: image.height }, 84).data;
+    bytes = encode({ data: image.pixels, width: image.width, height: image.height }, QUALITY).data;
     drawn.set(key, bytes);
   }
   return bytes;
 }
 
 /**
- * Draws the demo menu's pictures at the width the app asks for, one per turn of the event loop so requests are
+ * Draws the demo menu's pictures at the widths the app asks for, one per turn of the event loop so requests are
  * answered in between. Resolves with how many were drawn.
  */
-export async function drawMenuPictures(): Promise<number> {
+export async function drawMenuPictures(widths: readonly number[] = ASKED_WIDTHS): Promise<number> {
   const names = Object.keys(MENU_ART);
-  for (const name of names) {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    pictureJpeg(name);
+  for (const width of [...widths].reverse()) {
+    for (const name of names) {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      pictureJpeg(name, width);
+    }
   }
-  return names.length;
+  return names.length * widths.length;
 }
