@@ -1,8 +1,8 @@
 // The menu's pictures as the image server sends them: JPEG at the width asked for, drawn once and kept, so the
-// same address always gives the same bytes. A served demo draws its own menu's at start-up; any other is drawn
+// same address always gives the same bytes; encoded as image servers do (mozjpeg, colour at half resolution). A served demo draws its own menu's at start-up; any other is drawn
 // on first request (tests and the large menu never wait for pictures nobody asks for).
 import { Resvg } from '@resvg/resvg-js';
-import { encode } from 'jpeg-js';
+import sharp from 'sharp';
 import { LARGE_PRODUCTS, largeSectionOf } from '../seed/largeMenu';
 import { dishSvg, type DishArt } from './dishes';
 import { MENU_ART } from './menuArt';
@@ -10,7 +10,7 @@ import { MENU_ART } from './menuArt';
 export const PICTURE_WIDTH = { default: 500, min: 40, max: 1000 } as const;
 /** The widths the app asks for (a phone's card, a small circle): drawn ahead for a served demo. */
 export const ASKED_WIDTHS = [120, 250, 330, 500] as const;
-// An image server's usual quality: flat drawings show no artefacts at it, and a card's picture is a third smaller than at 84.
+// An image server's usual quality: the drawings show no artefacts at it.
 const QUALITY = 75;
 
 // Which drawings a section of the large menu borrows; the file name varies the table and the placing.
@@ -55,10 +55,10 @@ export function pictureArt(name: string): DishArt | null {
   return MENU_ART[choices[index % choices.length]!] ?? null;
 }
 
-const drawn = new Map<string, Buffer>();
+const drawn = new Map<string, Promise<Buffer>>();
 
 /** The JPEG of a known picture at `width` (clamped to the server's range), or null for an unknown name. */
-export function pictureJpeg(name: string, width: number = PICTURE_WIDTH.default): Buffer | null {
+export function pictureJpeg(name: string, width: number = PICTURE_WIDTH.default): Promise<Buffer> | null {
   const art = pictureArt(name);
   if (!art) return null;
   const size = Math.min(PICTURE_WIDTH.max, Math.max(PICTURE_WIDTH.min, Math.round(width)));
@@ -66,7 +66,9 @@ export function pictureJpeg(name: string, width: number = PICTURE_WIDTH.default)
   let bytes = drawn.get(key);
   if (!bytes) {
     const image = new Resvg(dishSvg(name, art), { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } }).render();
-    bytes = encode({ data: image.pixels, width: image.width, height: image.height }, QUALITY).data;
+    bytes = sharp(image.pixels, { raw: { width: image.width, height: image.height, channels: 4 } })
+      .jpeg({ quality: QUALITY, mozjpeg: true })
+      .toBuffer();
     drawn.set(key, bytes);
   }
   return bytes;
@@ -81,7 +83,7 @@ export async function drawMenuPictures(widths: readonly number[] = ASKED_WIDTHS)
   for (const width of [...widths].reverse()) {
     for (const name of names) {
       await new Promise<void>((resolve) => setImmediate(resolve));
-      pictureJpeg(name, width);
+      await pictureJpeg(name, width);
     }
   }
   return names.length * widths.length;
