@@ -60,10 +60,10 @@ describe('NetImage', () => {
     const chosen = screen.getByRole('img', { name: 'Маргарита' });
     await expect.element(chosen).toHaveAttribute('data-loaded', 'true');
     expect((chosen.element() as HTMLImageElement).currentSrc).toBe(small);
-    expect(chosen.element().getAttribute('fetchpriority')).toBe('high');
+    expect([chosen.element().getAttribute('fetchpriority'), chosen.element().getAttribute('decoding')]).toEqual(['high', 'sync']);
     // Without copies there is nothing to choose from: no sizes either.
     const single = screen.getByRole('img', { name: 'Пепперони' }).element();
-    expect([single.getAttribute('srcset'), single.getAttribute('sizes'), single.getAttribute('fetchpriority')]).toEqual([null, null, 'low']);
+    expect(['srcset', 'sizes', 'fetchpriority', 'decoding'].map((name) => single.getAttribute(name))).toEqual([null, null, 'low', 'async']);
     expect(screen.getByRole('img', { name: 'Гавайская' }).element().hasAttribute('fetchpriority')).toBe(false);
   });
 });

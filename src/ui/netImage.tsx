@@ -58,7 +58,8 @@ export function NetImage({
         srcSet={srcSet ?? undefined}
         src={src}
         alt={alt}
-        decoding="async"
+        // The screen's largest picture is drawn in the frame that shows the page around it, not one later.
+        decoding={priority === 'high' ? 'sync' : 'async'}
         loading={lazy && priority !== 'high' ? 'lazy' : undefined}
         fetchPriority={priority === 'auto' ? undefined : priority}
         onLoad={() => setState({ src, shown: 'loaded' })}
