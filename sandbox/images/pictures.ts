@@ -9,7 +9,7 @@ import { MENU_ART } from './menuArt';
 
 export const PICTURE_WIDTH = { default: 500, min: 40, max: 1000 } as const;
 /** The widths the app asks for (a phone's card, a small circle): drawn ahead for a served demo. */
-export const ASKED_WIDTHS = [120, 250, 330, 500] as const;
+export const ASKED_WIDTHS = [120, 250, 375, 500] as const;
 // An image server's usual quality: the drawings show no artefacts at it.
 const QUALITY = 75;
 

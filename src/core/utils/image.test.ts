@@ -34,7 +34,7 @@ describe('ImageUtil.resize to a width', () => {
 describe('ImageUtil.srcSet', () => {
   test('each width of the server, smallest first, the largest being resize’s own', () => {
     expect(ImageUtil.srcSet('//host/images/p101.jpg')).toBe(
-      '//host/images/p101/-/resize/120/file.jpg 120w, //host/images/p101/-/resize/250/file.jpg 250w, //host/images/p101/-/resize/330/file.jpg 330w, //host/images/p101/-/resize/500/file.jpg 500w',
+      '//host/images/p101/-/resize/120/file.jpg 120w, //host/images/p101/-/resize/250/file.jpg 250w, //host/images/p101/-/resize/375/file.jpg 375w, //host/images/p101/-/resize/500/file.jpg 500w',
     );
     expect(ImageUtil.srcSet('https://cdn.example/a.png', [60, 90])).toBe(
       'https://cdn.example/a/-/resize/60/file.png 60w, https://cdn.example/a/-/resize/90/file.png 90w',

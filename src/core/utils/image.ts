@@ -1,5 +1,8 @@
-/** The widths the image server is asked for when a picture offers the browser a choice (the largest is `resize`'s). */
-export const IMAGE_WIDTHS = [120, 250, 330, 500] as const;
+/**
+ * The widths the image server is asked for when a picture offers the browser a choice (the largest is `resize`'s):
+ * a small circle, a card on a screen of up to 1.5, 2 and 3 pixels a unit (a card is 160 to 185 wide on a phone).
+ */
+export const IMAGE_WIDTHS = [120, 250, 375, 500] as const;
 
 export const ImageUtil = {
   /** The image server's copy resized to `width`: "…/abc.jpg" → "…/abc/-/resize/500/file.jpg"; unchanged when that fails. */
