@@ -1,12 +1,16 @@
 // Lighthouse (mobile preset, simulated throttling) against the built app served by the sandbox. The page's
 // own observers also watch each measured load (Lighthouse's LCP-element and layout-shift audits fail on some
 // Chromium builds): the largest paint's element and every layout shift, printed per run.
-// Usage: npm run bench:lighthouse [-- --runs 5 --page start --audits]  (--audits lists what each page loses points on)
+// Usage: npm run bench:lighthouse [-- --runs 5 --page start --audits --builds DIR --save DIR]  (--audits lists what each
+// page loses points on; --builds measures the dist/ and dist-templates/ under DIR instead, e.g. a copy of an earlier
+// build; --save writes each run's whole report to DIR/<page>-<run>.json, for its request chain and diagnostics)
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { launch } from 'chrome-launcher';
 import lighthouse, { snapshot } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
+import { drawMenuPictures } from '../sandbox/images/pictures';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { findChromium } from './chromium';
 
@@ -17,6 +21,8 @@ interface PageContext {
 
 interface BenchPage {
   name: string;
+  /** The demo restaurant's build it loads (scripts/build-demos.sh); the default restaurant when absent. */
+  demo?: string;
   /** Path on the app's origin. */
   path: string;
   /**
@@ -126,6 +132,8 @@ function settled(tab: Page): Promise<unknown> {
 const PAGES: BenchPage[] = [
   { name: 'start', path: '/' },
   { name: 'home', path: '/', prepare: signIn },
+  // A restaurant that lets guests browse: home straight after the splash, no stored credentials.
+  { name: 'luna-guest', path: '/', demo: 'luna' },
   { name: 'product-sheet', path: '/', prepare: signIn, open: openProductSheet },
   { name: 'cart-sheet', path: '/', prepare: signIn, open: openCartSheet },
   { name: 'profile', path: '/', prepare: signIn, open: openProfile },
@@ -243,14 +251,34 @@ function printLosses(page: string, r: LhResult) {
 const format = (name: string, value: number) => (name === 'CLS' ? value.toFixed(3) : name.endsWith('KiB') ? value.toFixed(1) : String(Math.round(value)));
 
 const { values: args } = parseArgs({
-  options: { runs: { type: 'string', default: '5' }, page: { type: 'string', multiple: true }, audits: { type: 'boolean', default: false } },
+  options: {
+    runs: { type: 'string', default: '5' },
+    page: { type: 'string', multiple: true },
+    audits: { type: 'boolean', default: false },
+    builds: { type: 'string', default: join(import.meta.dirname, '..') },
+    save: { type: 'string' },
+  },
 });
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number above 0, got "${args.runs}"`);
 const pages = args.page ? PAGES.filter((p) => args.page!.includes(p.name)) : PAGES;
 if (pages.length === 0) throw new Error(`no such page; pages: ${PAGES.map((p) => p.name).join(', ')}`);
 
-const sandbox = await startSandbox({ port: 0, staticDir: join(import.meta.dirname, '../dist') });
+// One sandbox per restaurant, answering to its build's uid and serving its build.
+const sandboxes = new Map<string, RunningSandbox>();
+async function sandboxFor(page: BenchPage): Promise<RunningSandbox> {
+  const key = page.demo ?? 'default';
+  let running = sandboxes.get(key);
+  if (!running) {
+    const staticDir = page.demo ? join(args.builds, 'dist-templates', page.demo) : join(args.builds, 'dist');
+    const template = JSON.parse(readFileSync(join(staticDir, 'assets/build/template.json'), 'utf8')) as { build: { uid: string } };
+    running = await startSandbox({ port: 0, staticDir, settings: { appUid: template.build.uid } });
+    // As a served demo does: no measured load waits for a picture being drawn.
+    await drawMenuPictures();
+    sandboxes.set(key, running);
+  }
+  return running;
+}
 const chrome = await launch({
   chromePath: findChromium(),
   chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
@@ -261,6 +289,7 @@ try {
   for (const page of pages) {
     const results: LhResult[] = [];
     const observedCls: number[] = [];
+    const sandbox = await sandboxFor(page);
     for (let i = 0; i < runs; i++) {
       sandbox.reset();
       const tab = await browser.newPage();
@@ -284,6 +313,10 @@ try {
       if (!result) throw new Error(`Lighthouse gave no result for ${page.name}`);
       if (result.lhr.runtimeError) throw new Error(`${page.name}: ${result.lhr.runtimeError.message}`);
       results.push(result.lhr);
+      if (args.save) {
+        mkdirSync(args.save, { recursive: true });
+        writeFileSync(join(args.save, `${page.name}-${i + 1}.json`), JSON.stringify(result.lhr));
+      }
       const seen = observed
         ? `; observed CLS ${observed.cls.toFixed(3)}${observed.shifted.length ? ` (${observed.shifted.join(', ')})` : ''}, LCP ${observed.lcp ? `${Math.round(observed.lcp.ms)} ms ${observed.lcp.element}` : 'none'}`
         : '';
@@ -303,5 +336,5 @@ try {
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 } finally {
   chrome.kill();
-  await sandbox.close();
+  for (const sandbox of sandboxes.values()) await sandbox.close();
 }

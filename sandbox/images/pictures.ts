@@ -1,13 +1,17 @@
 // The menu's pictures as the image server sends them: JPEG at the width asked for, drawn once and kept, so the
-// same address always gives the same bytes. A served demo draws its own menu's at start-up; any other is drawn
+// same address always gives the same bytes; encoded as image servers do (mozjpeg, colour at half resolution). A served demo draws its own menu's at start-up; any other is drawn
 // on first request (tests and the large menu never wait for pictures nobody asks for).
 import { Resvg } from '@resvg/resvg-js';
-import { encode } from 'jpeg-js';
+import sharp from 'sharp';
 import { LARGE_PRODUCTS, largeSectionOf } from '../seed/largeMenu';
 import { dishSvg, type DishArt } from './dishes';
 import { MENU_ART } from './menuArt';
 
 export const PICTURE_WIDTH = { default: 500, min: 40, max: 1000 } as const;
+/** The widths the app asks for (a phone's card, a small circle): drawn ahead for a served demo. */
+export const ASKED_WIDTHS = [120, 250, 375, 500] as const;
+// An image server's usual quality: the drawings show no artefacts at it.
+const QUALITY = 75;
 
 // Which drawings a section of the large menu borrows; the file name varies the table and the placing.
 const SECTION_ART: Readonly<Record<string, readonly string[]>> = {
@@ -51,10 +55,10 @@ export function pictureArt(name: string): DishArt | null {
   return MENU_ART[choices[index % choices.length]!] ?? null;
 }
 
-const drawn = new Map<string, Buffer>();
+const drawn = new Map<string, Promise<Buffer>>();
 
 /** The JPEG of a known picture at `width` (clamped to the server's range), or null for an unknown name. */
-export function pictureJpeg(name: string, width: number = PICTURE_WIDTH.default): Buffer | null {
+export function pictureJpeg(name: string, width: number = PICTURE_WIDTH.default): Promise<Buffer> | null {
   const art = pictureArt(name);
   if (!art) return null;
   const size = Math.min(PICTURE_WIDTH.max, Math.max(PICTURE_WIDTH.min, Math.round(width)));
@@ -62,21 +66,25 @@ export function pictureJpeg(name: string, width: number = PICTURE_WIDTH.default)
   let bytes = drawn.get(key);
   if (!bytes) {
     const image = new Resvg(dishSvg(name, art), { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } }).render();
-    bytes = encode({ data: image.pixels, width: image.width, height: image.height }, 84).data;
+    bytes = sharp(image.pixels, { raw: { width: image.width, height: image.height, channels: 4 } })
+      .jpeg({ quality: QUALITY, mozjpeg: true })
+      .toBuffer();
     drawn.set(key, bytes);
   }
   return bytes;
 }
 
 /**
- * Draws the demo menu's pictures at the width the app asks for, one per turn of the event loop so requests are
+ * Draws the demo menu's pictures at the widths the app asks for, one per turn of the event loop so requests are
  * answered in between. Resolves with how many were drawn.
  */
-export async function drawMenuPictures(): Promise<number> {
+export async function drawMenuPictures(widths: readonly number[] = ASKED_WIDTHS): Promise<number> {
   const names = Object.keys(MENU_ART);
-  for (const name of names) {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    pictureJpeg(name);
+  for (const width of [...widths].reverse()) {
+    for (const name of names) {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      await pictureJpeg(name, width);
+    }
   }
-  return names.length;
+  return names.length * widths.length;
 }

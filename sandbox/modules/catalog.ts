@@ -127,9 +127,9 @@ export const catalogModule: SandboxModule = {
 const IMAGE_PATH = /^\/images\/([a-z0-9-]+)(?:\/-\/resize\/(\d{1,4})\/file)?\.jpg$/;
 
 /** GET /images/...: the menu's pictures, only the ones the menus name, at the width asked for. */
-export function catalogImage(c: Context): Response {
+export async function catalogImage(c: Context): Promise<Response> {
   const match = IMAGE_PATH.exec(c.req.path);
-  const picture = match ? pictureJpeg(match[1]!, match[2] ? Number(match[2]) : undefined) : null;
+  const picture = match ? await pictureJpeg(match[1]!, match[2] ? Number(match[2]) : undefined) : null;
   if (!picture) return c.text('not found', 404);
   return new Response(new Uint8Array(picture), { headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=3600' } });
 }

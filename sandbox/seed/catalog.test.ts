@@ -41,17 +41,17 @@ describe('menu seed', () => {
     expect(CATEGORIES.some((c) => c.id === 0) && CATEGORIES.some((c) => c.id !== null && c.id < 0)).toBe(true);
   });
 
-  test('every picture the seed names is drawn without words and sent as a JPEG of the width asked for', () => {
+  test('every picture the seed names is drawn without words and sent as a JPEG of the width asked for', async () => {
     for (const file of imageFiles()) {
       const name = file.replace(/\.jpg$/, '');
       const art = pictureArt(name);
       expect(file.endsWith('.jpg') && art !== null, file).toBe(true);
       expect(dishSvg(name, art!)).not.toMatch(/<text/);
-      const { width, height } = decode(pictureJpeg(name, 64)!);
+      const { width, height } = decode((await pictureJpeg(name, 64))!);
       expect([file, width, height]).toEqual([file, 64, 64]);
     }
     expect(pictureJpeg('p999', 64)).toBeNull();
-    expect(decode(pictureJpeg('p101', 5)!).width).toBe(40);
+    expect(decode((await pictureJpeg('p101', 5))!).width).toBe(40);
   });
 
   test('the same name gives the same drawing; different dishes differ', () => {

@@ -43,6 +43,29 @@ describe('NetImage', () => {
       expect(box.getBoundingClientRect().height).toBe(50);
     }
   });
+
+  test('a picture offered at several widths loads the one its box needs, ranked as asked', async () => {
+    // Two copies told apart by their address (data: addresses would not do: the browser takes any copy of one it
+    // already holds); the box is 50 wide, so on any screen up to 4x the smaller serves.
+    const bytes = await (await fetch(PICTURE)).blob();
+    const small = URL.createObjectURL(bytes);
+    const large = URL.createObjectURL(bytes);
+    const screen = await renderWithKit(
+      <>
+        <NetImage src={large} srcSet={`${small} 200w, ${large} 2000w`} sizes="50px" alt="Маргарита" width={50} height={50} priority="high" />
+        <NetImage src={PICTURE} srcSet={null} sizes="50px" alt="Пепперони" width={50} height={50} priority="low" />
+        <NetImage src={PICTURE} alt="Гавайская" width={50} height={50} />
+      </>,
+    );
+    const chosen = screen.getByRole('img', { name: 'Маргарита' });
+    await expect.element(chosen).toHaveAttribute('data-loaded', 'true');
+    expect((chosen.element() as HTMLImageElement).currentSrc).toBe(small);
+    expect([chosen.element().getAttribute('fetchpriority'), chosen.element().getAttribute('decoding')]).toEqual(['high', 'sync']);
+    // Without copies there is nothing to choose from: no sizes either.
+    const single = screen.getByRole('img', { name: 'Пепперони' }).element();
+    expect(['srcset', 'sizes', 'fetchpriority', 'decoding'].map((name) => single.getAttribute(name))).toEqual([null, null, 'low', 'async']);
+    expect(screen.getByRole('img', { name: 'Гавайская' }).element().hasAttribute('fetchpriority')).toBe(false);
+  });
 });
 
 describe('PullToRefresh', () => {

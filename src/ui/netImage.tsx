@@ -4,6 +4,10 @@ import './ui.css';
 export interface NetImageProps {
   /** None: the box stays empty. */
   src: string | null;
+  /** Other widths of the same picture (`srcset`), the browser taking the one its box and screen need. */
+  srcSet?: string | null;
+  /** How wide the box is drawn, for choosing from `srcSet` before layout (`sizes`). */
+  sizes?: string;
   /** Alternative text; "" for a decorative picture. */
   alt: string;
   /** How the picture fills its box: cropped to fill, or whole inside it. */
@@ -12,8 +16,8 @@ export interface NetImageProps {
   fadeMs?: number;
   /** Fetched only once near the screen (rows of a long or sideways list). */
   lazy?: boolean;
-  /** Among the first pictures on the screen: fetched ahead of the others. */
-  priority?: boolean;
+  /** How it ranks among the pictures being fetched: `high` for the screen's largest, `low` for those that can wait. */
+  priority?: 'high' | 'low' | 'auto';
   width?: number | string;
   height?: number | string;
   radius?: number;
@@ -28,11 +32,13 @@ export interface NetImageProps {
  */
 export function NetImage({
   src,
+  srcSet,
+  sizes,
   alt,
   fit = 'cover',
   fadeMs = 300,
   lazy = false,
-  priority = false,
+  priority = 'auto',
   width = '100%',
   height = '100%',
   radius = 0,
@@ -47,11 +53,15 @@ export function NetImage({
   return (
     <div style={box}>
       <img
+        // The choice before the address, so the browser never starts on the full-size copy first.
+        sizes={srcSet ? sizes : undefined}
+        srcSet={srcSet ?? undefined}
         src={src}
         alt={alt}
-        decoding="async"
-        loading={lazy && !priority ? 'lazy' : undefined}
-        fetchPriority={priority ? 'high' : undefined}
+        // The screen's largest picture is drawn in the frame that shows the page around it, not one later.
+        decoding={priority === 'high' ? 'sync' : 'async'}
+        loading={lazy && priority !== 'high' ? 'lazy' : undefined}
+        fetchPriority={priority === 'auto' ? undefined : priority}
         onLoad={() => setState({ src, shown: 'loaded' })}
         onError={() => setState({ src, shown: 'failed' })}
         // Without a fade the picture is drawn as it arrives, and its load starts no transition.

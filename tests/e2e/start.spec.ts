@@ -62,6 +62,8 @@ test("with stored credentials the splash's second fetches home's code and faces,
   // Fetched while the splash still shows: the home page's chunk and the template font's faces.
   await expect.poll(() => fetched.some((p) => /\/static\/HomePage-[^/]+\.js$/.test(p))).toBe(true);
   await expect.poll(() => fetched.some((p) => /\.woff2$/.test(p))).toBe(true);
+  // The bold prices' rouble sign too, which lives in a subset of its own.
+  await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px inter', '₽'))).toBe(true);
   await release();
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(fetched.filter((p) => /AuthPhonePage|AuthCodePage/.test(p))).toEqual([]);

@@ -20,3 +20,32 @@ describe('ImageUtil.resize', () => {
     expect(ImageUtil.resize(address)).toBe(expected);
   });
 });
+
+describe('ImageUtil.resize to a width', () => {
+  test.each([
+    ['https://cdn.example/menu/abc.jpg', 120, 'https://cdn.example/menu/abc/-/resize/120/file.jpg'],
+    ['https://cdn.example/abc.jpg?v=2', 330, 'https://cdn.example/abc/-/resize/330/file.jpg?v=2'],
+    ['no-dot-here', 250, 'no-dot-here'],
+  ])('%s at %i', (address, width, expected) => {
+    expect(ImageUtil.resize(address, width)).toBe(expected);
+  });
+});
+
+describe('ImageUtil.srcSet', () => {
+  test('each width of the server, smallest first, the largest being resize’s own', () => {
+    expect(ImageUtil.srcSet('//host/images/p101.jpg')).toBe(
+      '//host/images/p101/-/resize/120/file.jpg 120w, //host/images/p101/-/resize/250/file.jpg 250w, //host/images/p101/-/resize/375/file.jpg 375w, //host/images/p101/-/resize/500/file.jpg 500w',
+    );
+    expect(ImageUtil.srcSet('https://cdn.example/a.png', [60, 90])).toBe(
+      'https://cdn.example/a/-/resize/60/file.png 60w, https://cdn.example/a/-/resize/90/file.png 90w',
+    );
+  });
+
+  // Such an address keeps its one copy: as a candidate it would be read as another address.
+  test.each(['no-dot-here', 'https://cdn.example/images/abc', 'https://cdn.example/my dish.jpg', 'https://cdn.example/abc.jpg?tags=a,'])(
+    'none for %s',
+    (address) => {
+      expect(ImageUtil.srcSet(address)).toBeNull();
+    },
+  );
+});

@@ -49,7 +49,15 @@ function FeedCard({ order }: { order: OrderIncomplete }) {
         <div className={styles.circles}>
           {pictures.map((product, i) => (
             <div key={i} className={styles.circle}>
-              <NetImage src={product.imageUrl === null ? null : ImageUtil.resize(product.imageUrl)} alt={product.name} radius={17} background="#F0F0F0" />
+              <NetImage
+                src={product.imageUrl === null ? null : ImageUtil.resize(product.imageUrl)}
+                // A 34-wide circle: the server's smallest copy, not the menu's 500.
+                srcSet={product.imageUrl === null ? null : ImageUtil.srcSet(product.imageUrl)}
+                sizes="34px"
+                alt={product.name}
+                radius={17}
+                background="#F0F0F0"
+              />
             </div>
           ))}
           {extra > 0 && (

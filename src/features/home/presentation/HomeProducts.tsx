@@ -12,8 +12,10 @@ import { HomeEmptyResults } from './HomeEmptyResults';
 const ROW_HINT = 308;
 
 const productKey = (product: CatalogProduct) => product.id;
-// The first row's pictures are the screen's largest paint: fetched first.
-const productCard = (product: CatalogProduct, index: number) => <CatalogProductCard product={product} priority={index < 2} />;
+// The first row's pictures are the screen's largest paint: fetched first, while the rows drawn with it (lower
+// on the screen and past its edge) wait rather than share the connections. Rows a scroll brings are the browser's.
+const priorityOf = (index: number) => (index < 2 ? 'high' : index < 6 ? 'low' : 'auto');
+const productCard = (product: CatalogProduct, index: number) => <CatalogProductCard product={product} priority={priorityOf(index)} />;
 const choiceOf = (catalog: CatalogController) => `${catalog.category?.id ?? ''}\u0000${catalog.query ?? ''}`;
 
 /** The products on screen and the choice (category, search) they were loaded for. */

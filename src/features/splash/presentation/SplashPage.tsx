@@ -5,7 +5,7 @@ import { TemplateController } from '@/features/template';
 import { useNav } from '@/core/navigation';
 import { useProvided } from '@/core/state/scope';
 import { dismissBootSplash } from '@/ui/bootSplash';
-import { loadFontFaces } from '@/ui/fonts';
+import { CURRENCY_SAMPLE, loadFontFaces } from '@/ui/fonts';
 import { loadIcons } from '@/ui/icon';
 import { preloadOverlayFrames } from '@/ui/overlay';
 import { useScale } from '@/ui/scale';
@@ -60,6 +60,9 @@ export function SplashPage() {
         nav.prefetch('HomeRouter');
         loadFontFaces(font, HOME_WEIGHTS);
         loadFontFaces(PRICE_FONT, PRICE_WEIGHTS);
+        // Home's prices and order totals are bold: their rouble sign, else drawn first in a fallback.
+        loadFontFaces(font, [700], CURRENCY_SAMPLE);
+        loadFontFaces(PRICE_FONT, [700], CURRENCY_SAMPLE);
       } else {
         nav.prefetch('AuthPhonePageRoute');
         loadFontFaces(font, SIGN_IN_WEIGHTS);

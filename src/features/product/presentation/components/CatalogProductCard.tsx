@@ -3,19 +3,35 @@ import { useSelector } from '@/core/state/react';
 import { ImageUtil } from '@/core/utils/image';
 import type { CatalogProduct } from '@/features/catalog';
 import { formatPrice } from '@/core/utils/price';
-import { Button, CounterButtons, FitText, NetImage, PriceParts, Shimmer, TapSurface, TextView, useColor, useOverlays, type Overlays } from '@/ui';
+import {
+  Button,
+  CounterButtons,
+  FitText,
+  NetImage,
+  PriceParts,
+  Shimmer,
+  TapSurface,
+  TextView,
+  useColor,
+  useOverlays,
+  type NetImageProps,
+  type Overlays,
+} from '@/ui';
 import { ProductDialog } from '../dialogs/product/ProductDialog';
 import { PRODUCT_CART, type ProductCart } from '../productCart';
 import { addAction, minusAction, plusAction, variantOf, type CardAction } from './cardRules';
 import styles from './productCard.module.css';
 
+// A card is one of two columns, 12 apart inside 16 on each side.
+const CARD_WIDTH = 'calc(50vw - 22px)';
+
 /**
  * One product of the menu grid: picture, price, name, and the add control or the in-cart counter.
- * `priority`: the card is in the first row, whose picture is fetched first. The grid draws many cards
+ * `priority`: how its picture ranks among those being fetched (the first row's first). The grid draws many cards
  * while it scrolls: their texts take their look from the style sheet (the template's colours come as
  * variables on the app's root), not from style objects built for each.
  */
-export function CatalogProductCard({ product, priority = false }: { product: CatalogProduct; priority?: boolean }) {
+export function CatalogProductCard({ product, priority = 'auto' }: { product: CatalogProduct; priority?: NetImageProps['priority'] }) {
   const c = useColor();
   const overlays = useOverlays();
   const cart = useProvided(PRODUCT_CART);
@@ -27,7 +43,16 @@ export function CatalogProductCard({ product, priority = false }: { product: Cat
     <div className={styles.card} data-testid={`product-card-${product.id}`}>
       <TapSurface onTap={() => run('openProduct')} borderRadius={10} className={styles.open}>
         {/* No fade: a fading picture makes every scroll frame lay the grid out again. */}
-        <NetImage src={image === null ? null : ImageUtil.resize(image)} alt={product.name} height={160} radius={10} fadeMs={0} priority={priority} />
+        <NetImage
+          src={image === null ? null : ImageUtil.resize(image)}
+          srcSet={image === null ? null : ImageUtil.srcSet(image)}
+          sizes={CARD_WIDTH}
+          alt={product.name}
+          height={160}
+          radius={10}
+          fadeMs={0}
+          priority={priority}
+        />
         <div className={styles.text}>
           <span className={`ui-price ${styles.price}`}>
             <PriceParts amount={formatPrice(product.price)} currencyClassName={styles.currency} />
