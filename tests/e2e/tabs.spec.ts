@@ -179,6 +179,8 @@ test.describe('two tabs of one customer', () => {
 
   test('the refresh cannot reach the server: the customer is still signed in once the network is back', async ({ page, sandbox, signIn, shot }) => {
     await signIn();
+    // The signed-in page's own first cart read is sent before the tokens expire, so what follows is the reload's.
+    await expect.poll(() => calls(sandbox, CART).length).toBeGreaterThan(0);
     sandbox.expireTokens();
     sandbox.faults.add({ path: REFRESH, kind: 'drop' });
     sandbox.log.clear();
