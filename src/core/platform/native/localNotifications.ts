@@ -1,4 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { cachedOnce } from '../cachedOnce';
 import type { LocalNotification, LocalNotificationService } from '../types';
 import { debugLog } from '@/core/utils/log';
 
@@ -11,20 +12,14 @@ export const CHANNEL = {
 
 export class NativeLocalNotifications implements LocalNotificationService {
   private onTap: ((payload: string) => void) | null = null;
-  private setUp: Promise<void> | null = null;
+  private readonly setUp = cachedOnce(() => this.prepare());
 
   constructor(private readonly os: 'android' | 'ios') {}
 
   /** May run on every visit of the home screen: the channel and the tap listener are set up once. */
   async initialize(onTap: (payload: string) => void): Promise<void> {
     this.onTap = onTap;
-    if (!this.setUp) {
-      this.setUp = this.prepare();
-      this.setUp.catch(() => {
-        this.setUp = null;
-      });
-    }
-    await this.setUp;
+    await this.setUp();
   }
 
   async show(notification: LocalNotification): Promise<void> {

@@ -15,24 +15,11 @@ import type {
   StorePage,
   UrlLauncher,
 } from '../types';
+import { cachedOnce } from '../cachedOnce';
 import { installSourceFrom, storePageUrl } from '../installSource';
 import { isAbsoluteHttpUrl } from '../urls';
 import { debugLog } from '@/core/utils/log';
 import type { InstallSourcePlugin } from './plugins';
-
-/** Asks for a value once; a failed read is asked again next time. */
-function cachedOnce<T>(read: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  return () => {
-    if (!pending) {
-      pending = read();
-      pending.catch(() => {
-        pending = null;
-      });
-    }
-    return pending;
-  };
-}
 
 // The shell hands every navigation away from the app to the system (browser, store app).
 function openOutside(url: string): void {

@@ -1,3 +1,4 @@
+import { cachedOnce } from '../cachedOnce';
 import type { SecureStore } from '../types';
 
 export const SECURE_DB_NAME = 'zelvano-secure';
@@ -19,8 +20,9 @@ const TAG_BYTES = 16;
  * Without WebCrypto or IndexedDB every call rejects; nothing is ever kept in clear.
  */
 export class WebSecureStore implements SecureStore {
-  private key: Promise<CryptoKey> | null = null;
-  private db: Promise<IDBDatabase> | null = null;
+  // Closed under it (a newer build upgrading, the store deleted): the next call opens again.
+  private readonly database = cachedOnce(() => openDb(() => this.database.forget()));
+  private readonly cryptoKey = cachedOnce(async () => loadOrCreateKey(await this.database()));
 
   constructor(private readonly legacy: Storage = window.localStorage) {}
 
@@ -73,31 +75,6 @@ export class WebSecureStore implements SecureStore {
     const tx = db.transaction(SECURE_VALUE_STORE, 'readwrite');
     tx.objectStore(SECURE_VALUE_STORE).put(sealed, name);
     await done(tx);
-  }
-
-  private database(): Promise<IDBDatabase> {
-    if (!this.db) {
-      const db = openDb(() => {
-        // Closed under it (a newer build upgrading, the store deleted): the next call opens again.
-        if (this.db === db) this.db = null;
-      });
-      this.db = db;
-      db.catch(() => {
-        if (this.db === db) this.db = null;
-      });
-    }
-    return this.db;
-  }
-
-  private cryptoKey(): Promise<CryptoKey> {
-    if (!this.key) {
-      this.key = this.database().then(loadOrCreateKey);
-      // A failed open is tried again on the next call.
-      this.key.catch(() => {
-        this.key = null;
-      });
-    }
-    return this.key;
   }
 }
 
