@@ -38,6 +38,15 @@ interface Screen {
   colours: (v: Visit) => [Locator, 'background-color' | 'color', string][];
 }
 
+/** Types a code on the promo-code page and waits for the page's answer to it. */
+const enterCode =
+  (code: string, message: string): Screen['open'] =>
+  async ({ page }) => {
+    await page.getByTestId('promocode-page').getByRole('textbox', { name: 'Промокод' }).fill(code);
+    await page.getByTestId('promocode-button').click();
+    await expect(page.getByTestId('promocode-message')).toHaveText(message);
+  };
+
 const SCREENS: Screen[] = [
   {
     name: 'splash',
@@ -119,24 +128,8 @@ const SCREENS: Screen[] = [
     },
     colours: () => [],
   },
-  {
-    name: 'refused promo code',
-    open: async ({ page }) => {
-      await page.getByTestId('promocode-page').getByRole('textbox', { name: 'Промокод' }).fill('nope');
-      await page.getByTestId('promocode-button').click();
-      await expect(page.getByTestId('promocode-message')).toHaveText('Промокод не действительный');
-    },
-    colours: () => [],
-  },
-  {
-    name: 'applied promo code',
-    open: async ({ page }) => {
-      await page.getByTestId('promocode-page').getByRole('textbox', { name: 'Промокод' }).fill('zelvano10');
-      await page.getByTestId('promocode-button').click();
-      await expect(page.getByTestId('promocode-message')).toHaveText('Промокод на скидку 10% активирован');
-    },
-    colours: () => [],
-  },
+  { name: 'refused promo code', open: enterCode('nope', 'Промокод не действительный'), colours: () => [] },
+  { name: 'applied promo code', open: enterCode('zelvano10', 'Промокод на скидку 10% активирован'), colours: () => [] },
   {
     name: 'payment choice',
     open: async ({ page }) => {
