@@ -69,7 +69,8 @@ export function pictureJpeg(name: string, width: number = PICTURE_WIDTH.default)
     bytes = sharp(image.pixels, { raw: { width: image.width, height: image.height, channels: 4 } })
       .jpeg({ quality: QUALITY, mozjpeg: true })
       .toBuffer();
-    drawn.set(key, bytes);
+    // Only the widths the app asks for are kept: a client walking through every width cannot fill the memory.
+    if ((ASKED_WIDTHS as readonly number[]).includes(size)) drawn.set(key, bytes);
   }
   return bytes;
 }

@@ -54,6 +54,13 @@ describe('menu seed', () => {
     expect(decode((await pictureJpeg('p101', 5))!).width).toBe(40);
   });
 
+  test('a width the app asks for is drawn once and kept; any other is drawn for each request, to the same bytes', async () => {
+    expect(pictureJpeg('p101', 375)).toBe(pictureJpeg('p101', 375));
+    const [first, second] = [pictureJpeg('p101', 333)!, pictureJpeg('p101', 333)!];
+    expect(first).not.toBe(second);
+    expect(Buffer.compare(await first, await second)).toBe(0);
+  });
+
   test('the same name gives the same drawing; different dishes differ', () => {
     const names = imageFiles().map((f) => f.replace(/\.jpg$/, ''));
     expect(names.map((n) => dishSvg(n, pictureArt(n)!))).toEqual(names.map((n) => dishSvg(n, pictureArt(n)!)));
