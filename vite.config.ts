@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { appAssets } from './scripts/build/appAssets.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { shellWorker } from './scripts/build/shellWorker.ts';
+import { startChunks } from './scripts/build/startChunks.ts';
 import { findTemplate } from './scripts/build/templates.ts';
 import { webApp } from './scripts/build/webApp.ts';
 
@@ -30,6 +31,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     sourcemap: false,
     reportCompressedSize: true,
+    rolldownOptions: { output: { codeSplitting: startChunks() } },
   },
   server: {
     host: '127.0.0.1',

@@ -1,7 +1,8 @@
 // Measures the JavaScript the first screen loads (the entry chunk and its static imports), gzipped, and the
 // start-up code the entry asks for at once (its dynamic imports and theirs static ones), which has run by
-// the time the splash's second begins.
-import { readFileSync } from 'node:fs';
+// the time the splash's second begins. Fails, too, on files that import each other in a ring: the start
+// groups join modules into files by hand, and in a ring a module could run before one it needs.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -54,9 +55,33 @@ function list(files: readonly string[], label: string): number {
 const firstKb = list(firstScreen, `first screen (gzipped), budget ${BUDGET_KB} KB`);
 const beforeSplashKb = firstKb + list(startUp, 'start-up code, asked for by the entry at once (gzipped)');
 console.log(`${kb(beforeSplashKb)} KB  before the splash's second (gzipped), budget ${START_BUDGET_KB} KB`);
+
+/** A ring of files importing each other statically, or null. */
+function importRing(): string[] | null {
+  const done = new Set<string>();
+  const visit = (file: string, path: string[]): string[] | null => {
+    if (path.includes(file)) return [...path.slice(path.indexOf(file)), file];
+    if (done.has(file)) return null;
+    for (const m of read(file).matchAll(STATIC_IMPORT)) {
+      const ring = visit(local(m), [...path, file]);
+      if (ring) return ring;
+    }
+    done.add(file);
+    return null;
+  };
+  for (const name of readdirSync(join(dist, 'static')).filter((f) => f.endsWith('.js'))) {
+    const ring = visit(join('static', name), []);
+    if (ring) return ring;
+  }
+  return null;
+}
+const ring = importRing();
+if (ring) console.error(`Files import each other in a ring: ${ring.join(' -> ')}`);
+
 const over = [
   [firstKb > BUDGET_KB, 'First-screen JavaScript is over budget'],
   [beforeSplashKb > START_BUDGET_KB, "The JavaScript run before the splash's second is over budget"],
+  [ring !== null, 'A ring of imports between files'],
 ] as const;
 for (const [failed, message] of over) if (failed) console.error(message);
 if (over.some(([failed]) => failed)) process.exit(1);
