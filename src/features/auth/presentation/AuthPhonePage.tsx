@@ -4,6 +4,7 @@ import { PLATFORM } from '@/core/platform/key';
 import { ignore, match } from '@/core/state/bloc';
 import { useBlocListener, useBlocState, useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
+import { useFirstContent } from '@/core/utils/firstContent';
 import { TemplateController } from '@/features/template';
 import { BottomBar, Button, Icon, Screen, TapSurface, TextView, Toast, TopBar, useColor, useOverlays } from '@/ui';
 import styles from './auth.module.css';
@@ -26,6 +27,7 @@ export function AuthPhonePage() {
   const bloc = usePageBloc();
   const state = useBlocState(bloc);
   const [complete, setComplete] = useState(false);
+  useFirstContent(true);
 
   useBlocListener(bloc, (s) =>
     match<AuthBlocState, void>(s, {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { useBlocState, useSelector } from '@/core/state/react';
 import { useProvided } from '@/core/state/scope';
+import { useFirstContent } from '@/core/utils/firstContent';
 import { CatalogController, type CatalogProduct } from '@/features/catalog';
 import { CatalogProductCard, ShimmerCatalogProductCard } from '@/features/product';
 // From its own module: through the kit's index it would land in the first screen's chunk.
@@ -41,6 +42,7 @@ export function HomeProducts({ scrollRef }: { scrollRef: RefObject<HTMLElement |
     load();
     return catalog.subscribe(load);
   }, [bloc, catalog]);
+  useFirstContent(state.kind === 'HomeCatalogLoaded');
 
   // A reload of what is on screen (the same search again, a refresh) keeps the cards and their nodes:
   // a shimmer swap would take the card away from under a finger that is already on it.
