@@ -92,6 +92,28 @@ test('a new build replaces the kept shell on the next start, also for a start wi
   }
 });
 
+test("a signed-in start fetches the app for offline starts only once home's first products are drawn", async ({ page, context, signIn }) => {
+  await signIn();
+  await shellReady(page);
+  // The next start is a first visit again, with the credentials kept.
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  const order: string[] = [];
+  context.on('request', (r) => {
+    if (r.serviceWorker()) order.push('worker');
+  });
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/api/v1/app/product') order.push('products');
+  });
+  await page.reload();
+  await expect(page.locator('[data-testid^="product-card-"]').first()).toBeVisible();
+  await shellReady(page);
+  expect(order[0]).toBe('products');
+  expect(order).toContain('worker');
+});
+
 test('the shell worker never answers API calls from its cache', async ({ page, context, openApp, sandbox }) => {
   await openApp();
   await shellReady(page);
