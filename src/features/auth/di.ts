@@ -5,6 +5,7 @@ import { createRequestIdentity } from '@/features/template';
 import { AuthRepository } from './domain/authRepository';
 import { DeleteCredentials, GetCredentials, PhoneAuth, RefreshToken, RestrictToken, SendCode } from './domain/usecases';
 import { AuthRepositoryImpl } from './data/authRepositoryImpl';
+import { CredentialsMemo } from './data/credentialsMemo';
 import { LocalAuthSource } from './data/localAuthSource';
 
 export { CREDENTIALS_TOPIC } from './data/localAuthSource';
@@ -13,9 +14,19 @@ import { TokenRenewal } from './data/tokenRenewal';
 
 export const CREDENTIALS_KEY = 'credentials';
 
-export function registerAuth({ registry, platform, settings }: AppDeps): void {
+// One per app: its credential sources and its pipeline's renewal share what was last read.
+const memos = new WeakMap<AppDeps['registry'], CredentialsMemo>();
+const memoOf = ({ registry, platform }: AppDeps) => {
+  let memo = memos.get(registry);
+  if (!memo) memos.set(registry, (memo = new CredentialsMemo(platform.tabs)));
+  return memo;
+};
+
+export function registerAuth(deps: AppDeps): void {
+  const { registry, platform, settings } = deps;
   const identity = createRequestIdentity(platform, settings);
-  registry.registerFactory(LocalAuthSource, () => new LocalAuthSource(platform.secureStore, CREDENTIALS_KEY, platform.tabs));
+  const memo = memoOf(deps);
+  registry.registerFactory(LocalAuthSource, () => new LocalAuthSource(platform.secureStore, CREDENTIALS_KEY, platform.tabs, memo));
   registry.registerFactory(
     RemoteAuthSource,
     () =>
@@ -38,6 +49,6 @@ export function registerAuth({ registry, platform, settings }: AppDeps): void {
 }
 
 /** The pipeline's sign-in steps; one instance for the one HTTP client. */
-export function createAuthSteps({ registry, platform }: AppDeps): TokenRenewal {
-  return new TokenRenewal(registry, platform.locks);
+export function createAuthSteps(deps: AppDeps): TokenRenewal {
+  return new TokenRenewal(deps.registry, deps.platform.locks, memoOf(deps));
 }

@@ -7,9 +7,10 @@ import { NoParams } from '@/core/usecases/result';
 import { PhoneAuthParams, SendCodeParams } from '../domain/credentials';
 import { GetCredentials, PhoneAuth, SendCode } from '../domain/usecases';
 import { CredentialsModel } from './credentialsModel';
+import { CredentialsMemo } from './credentialsMemo';
 import { LocalAuthSource } from './localAuthSource';
 import type { SecureStore } from '@/core/platform/types';
-import type { MemorySecureStore } from '@/core/platform/testing';
+import { TabHub, type MemorySecureStore } from '@/core/platform/testing';
 
 const valid = {
   token: 'a',
@@ -89,6 +90,74 @@ describe('LocalAuthSource', () => {
 
   test('deleting when nothing is stored succeeds', async () => {
     expect((await new LocalAuthSource(store(null), 'credentials').deleteCredentials()).ok).toBe(true);
+  });
+
+  describe('what this tab last read is kept until the credentials change', () => {
+    /** A store that counts its reads; a read can be held open to let a write overtake it. */
+    function countingStore(text: string | null) {
+      const s = { text, reads: 0, failing: false, hold: null as Promise<void> | null };
+      const secure: SecureStore = {
+        get: async () => {
+          s.reads++;
+          const seen = s.text;
+          if (s.failing) throw new Error('locked');
+          await s.hold;
+          return seen;
+        },
+        set: async (_, value) => void (s.text = value),
+        remove: async () => void (s.text = null),
+      };
+      return { s, secure };
+    }
+    const saved = encodeJson(valid);
+    const other = decode({ ...valid, token: 'b' });
+    const tokenOf = (r: Awaited<ReturnType<LocalAuthSource['getCredentials']>>) => (r.ok ? r.value.token : r.failure.message);
+
+    test('a second read does not go to the store; a save or a removal is read back at once', async () => {
+      const { s, secure } = countingStore(saved);
+      const source = new LocalAuthSource(secure, 'credentials', null, new CredentialsMemo());
+      expect(tokenOf(await source.getCredentials())).toBe('a');
+      expect(tokenOf(await source.getCredentials())).toBe('a');
+      expect(s.reads).toBe(1);
+      await source.saveCredentials(other);
+      expect(tokenOf(await source.getCredentials())).toBe('b');
+      await source.deleteCredentials();
+      expect(tokenOf(await source.getCredentials())).toBe('Вы не авторизованы.');
+      expect(tokenOf(await source.getCredentials())).toBe('Вы не авторизованы.');
+      expect(s.reads).toBe(3);
+    });
+
+    test("another tab's change is read from the store", async () => {
+      const hub = new TabHub();
+      const [here, there] = [hub.tab(), hub.tab()];
+      const { s, secure } = countingStore(saved);
+      const source = new LocalAuthSource(secure, 'credentials', here, new CredentialsMemo(here));
+      await source.getCredentials();
+      await new LocalAuthSource(secure, 'credentials', there).saveCredentials(other);
+      expect(tokenOf(await source.getCredentials())).toBe('b');
+      expect(s.reads).toBe(2);
+    });
+
+    test('a read that a write overtook is not kept', async () => {
+      const { s, secure } = countingStore(saved);
+      const source = new LocalAuthSource(secure, 'credentials', null, new CredentialsMemo());
+      let release!: () => void;
+      s.hold = new Promise((resolve) => (release = resolve));
+      const early = source.getCredentials();
+      await source.saveCredentials(other);
+      release();
+      expect(tokenOf(await early)).toBe('a');
+      expect(tokenOf(await source.getCredentials())).toBe('b');
+    });
+
+    test('a store that failed is asked again', async () => {
+      const { s, secure } = countingStore(saved);
+      const source = new LocalAuthSource(secure, 'credentials', null, new CredentialsMemo());
+      s.failing = true;
+      expect(tokenOf(await source.getCredentials())).toBe('Ошибка кэша.');
+      s.failing = false;
+      expect(tokenOf(await source.getCredentials())).toBe('a');
+    });
   });
 });
 

@@ -4,10 +4,10 @@ import type { SecureStore, TabChannel } from '@/core/platform/types';
 import { fail, Unit, type Result } from '@/core/usecases/result';
 import { stored } from '@/core/usecases/stored';
 import type { Credentials } from '../domain/credentials';
+import { CREDENTIALS_TOPIC, CredentialsMemo } from './credentialsMemo';
 import { CredentialsModel } from './credentialsModel';
 
-/** What a tab tells the others when it stored or removed the credentials (a sign-in, a refresh, a logout). */
-export const CREDENTIALS_TOPIC = 'credentials';
+export { CREDENTIALS_TOPIC } from './credentialsMemo';
 
 /** The credentials are secrets: they live in the secure store, as the same JSON text. */
 export class LocalAuthSource {
@@ -15,9 +15,14 @@ export class LocalAuthSource {
     private readonly store: SecureStore,
     private readonly key: string,
     private readonly tabs: TabChannel | null = null,
+    private readonly memo = new CredentialsMemo(),
   ) {}
 
-  async getCredentials(): Promise<Result<Credentials>> {
+  getCredentials(): Promise<Result<Credentials>> {
+    return this.memo.read(() => this.readStored());
+  }
+
+  private async readStored(): Promise<Result<Credentials>> {
     const read = await stored(() => this.store.get(this.key));
     if (!read.ok) return read;
     const text = read.value;
@@ -26,18 +31,24 @@ export class LocalAuthSource {
   }
 
   async saveCredentials(credentials: Credentials): Promise<Result<Unit>> {
-    return stored(async () => {
-      await this.store.set(this.key, encodeJson(CredentialsModel.toJson(credentials)));
-      this.tabs?.post(CREDENTIALS_TOPIC);
-      return Unit;
-    });
+    return this.writing(() => this.store.set(this.key, encodeJson(CredentialsModel.toJson(credentials))));
   }
 
   async deleteCredentials(): Promise<Result<Unit>> {
-    return stored(async () => {
-      await this.store.remove(this.key);
-      this.tabs?.post(CREDENTIALS_TOPIC);
-      return Unit;
-    });
+    return this.writing(() => this.store.remove(this.key));
+  }
+
+  /** A write: what was read before it is forgotten, before (a read under way) and after it, also when it fails. */
+  private async writing(write: () => Promise<void>): Promise<Result<Unit>> {
+    this.memo.forget();
+    try {
+      return await stored(async () => {
+        await write();
+        this.tabs?.post(CREDENTIALS_TOPIC);
+        return Unit;
+      });
+    } finally {
+      this.memo.forget();
+    }
   }
 }

@@ -6,6 +6,7 @@ import type { LockService } from '@/core/platform/types';
 import type { ServiceRegistry } from '@/core/registry/serviceRegistry';
 import { NoParams } from '@/core/usecases/result';
 import { DeleteCredentials, GetCredentials, RefreshToken } from '../domain/usecases';
+import type { CredentialsMemo } from './credentialsMemo';
 
 export const TOKEN_EXPIRED = 7983;
 
@@ -32,6 +33,7 @@ export class TokenRenewal implements AuthSteps {
   constructor(
     private readonly registry: ServiceRegistry,
     private readonly locks: LockService,
+    private readonly memo: CredentialsMemo | null = null,
   ) {}
 
   async accessToken(): Promise<string | null> {
@@ -68,6 +70,7 @@ export class TokenRenewal implements AuthSteps {
 
   /** Runs under the lock: what is stored now decides. */
   private async renew(sentWith: string | undefined): Promise<Renewal> {
+    this.memo?.forget();
     const stored = await this.registry.get(GetCredentials).call(NoParams);
     if (!stored.ok) {
       await this.registry.get(DeleteCredentials).call(NoParams);
