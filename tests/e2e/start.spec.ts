@@ -59,8 +59,8 @@ test("with stored credentials the splash's second fetches home's code and faces,
   const release = holdSplash(sandbox);
   await page.reload();
   await expect(page.getByTestId('splash-page')).toBeVisible();
-  // Fetched while the splash still shows: the home page's chunk and the template font's faces.
-  await expect.poll(() => fetched.some((p) => /\/static\/HomePage-[^/]+\.js$/.test(p))).toBe(true);
+  // Fetched while the splash still shows: home's code (its start group's file) and the template font's faces.
+  await expect.poll(() => fetched.some((p) => /\/static\/home-[^/]+\.js$/.test(p))).toBe(true);
   await expect.poll(() => fetched.some((p) => /\.woff2$/.test(p))).toBe(true);
   // The bold prices' rouble sign too, which lives in a subset of its own.
   await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px inter', '₽'))).toBe(true);
