@@ -468,7 +468,9 @@ function mergeLayout(tag: 'GSUB' | 'GPOS', parts: Part[], markSets: number[], ma
       return { tag: s.tag, body };
     }),
   );
-  const featureList = taggedList(featureKeys.map((key) => ({ tag: features.get(key)!.tag, body: u16s([0, features.get(key)!.lookups.length, ...features.get(key)!.lookups]) })));
+  const featureList = taggedList(
+    featureKeys.map((key) => ({ tag: features.get(key)!.tag, body: u16s([0, features.get(key)!.lookups.length, ...features.get(key)!.lookups]) })),
+  );
   const lookupListSize = 2 + 2 * lookupCount;
   const offsets: number[] = [];
   let at = lookupListSize;
@@ -670,7 +672,11 @@ export function mergeFonts(fonts: Uint8Array[]): Buffer {
   const os2 = first.tables.get('OS/2');
   if (os2) {
     const merged = Buffer.from(os2);
-    for (let field = 42; field < 58; field += 4) merged.writeUInt32BE(parts.reduce((bitsSet, p) => (bitsSet | (p.tables.get('OS/2')?.readUInt32BE(field) ?? 0)) >>> 0, 0), field);
+    for (let field = 42; field < 58; field += 4)
+      merged.writeUInt32BE(
+        parts.reduce((bitsSet, p) => (bitsSet | (p.tables.get('OS/2')?.readUInt32BE(field) ?? 0)) >>> 0, 0),
+        field,
+      );
     const codes = [...cmap.keys()];
     merged.writeUInt16BE(Math.min(...codes), 64);
     merged.writeUInt16BE(Math.max(...codes), 66);

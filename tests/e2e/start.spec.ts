@@ -17,7 +17,9 @@ test("the page draws the restaurant's splash before any script runs, and the app
   expect(html).toMatch(/<body>\s*<div id="boot-splash"/);
   // Its look is a stylesheet the page links before any script, since the page's policy allows no inline style.
   const sheet = /<link rel="stylesheet" href="(\/static\/boot-splash-[0-9a-f]+\.css)" \/>/.exec(html)?.[1];
-  expect(await (await fetch(sandbox.url + sheet)).text()).toContain('#boot-splash{position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;background:rgba(200, 16, 46, 1.000)}');
+  expect(await (await fetch(sandbox.url + sheet)).text()).toContain(
+    '#boot-splash{position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;background:rgba(200, 16, 46, 1.000)}',
+  );
   const release = holdSplash(sandbox);
   await openApp();
   await expect(page.getByTestId('splash-picture')).toHaveCSS('opacity', '1');
@@ -62,8 +64,25 @@ test("with stored credentials the splash's second fetches home's code and faces,
   // Fetched while the splash still shows: the home page's chunk and the template font's faces.
   await expect.poll(() => fetched.some((p) => /\/static\/HomePage-[^/]+\.js$/.test(p))).toBe(true);
   await expect.poll(() => fetched.some((p) => /\.woff2$/.test(p))).toBe(true);
-  // The bold prices' rouble sign too, which lives in a subset of its own.
-  await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px inter', '₽'))).toBe(true);
+  // The bold prices' rouble sign too: the face it is drawn with, the last declared that has it (a set's
+  // check would ask for every face that has it, also those never drawn with).
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const has = (range: string, code: number) =>
+          range.split(',').some((r) => {
+            const [first, last = first] = r
+              .trim()
+              .slice(2)
+              .split('-')
+              .map((hex) => parseInt(hex, 16));
+            return code >= first! && code <= last!;
+          });
+        const faces = [...document.fonts].filter((f) => f.family.replace(/["']/g, '').toLowerCase() === 'inter' && f.weight === '700');
+        return faces.findLast((f) => has(f.unicodeRange, 0x20bd))?.status;
+      }),
+    )
+    .toBe('loaded');
   await release();
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(fetched.filter((p) => /AuthPhonePage|AuthCodePage/.test(p))).toEqual([]);

@@ -58,7 +58,8 @@ describe('a family weight’s text face', () => {
     ] as const) {
       const own = await harfbuzzFont(packageFile(f, weight, subset));
       // Spaces and digits come from the latin file: a Cyrillic sample is laid out word by word.
-      for (const word of subset === 'cyrillic' ? sample.split(' ') : [sample]) expect(placements(face, word), `${subset} "${word}"`).toEqual(placements(own, word));
+      for (const word of subset === 'cyrillic' ? sample.split(' ') : [sample])
+        expect(placements(face, word), `${subset} "${word}"`).toEqual(placements(own, word));
     }
     // The samples do meet kerning: with it off they are laid out otherwise.
     const kernOff = [Feature.fromString('kern=0')!];
