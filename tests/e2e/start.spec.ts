@@ -17,9 +17,7 @@ test("the page draws the restaurant's splash before any script runs, and the app
   expect(html).toMatch(/<body>\s*<div id="boot-splash"/);
   // Its look is a stylesheet the page links before any script, since the page's policy allows no inline style.
   const sheet = /<link rel="stylesheet" href="(\/static\/boot-splash-[0-9a-f]+\.css)" \/>/.exec(html)?.[1];
-  expect(await (await fetch(sandbox.url + sheet)).text()).toContain(
-    '#boot-splash{position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;background:rgba(200, 16, 46, 1.000)}',
-  );
+  expect(await (await fetch(sandbox.url + sheet)).text()).toContain('#boot-splash{position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;background:rgba(200, 16, 46, 1.000)}');
   const release = holdSplash(sandbox);
   await openApp();
   await expect(page.getByTestId('splash-picture')).toHaveCSS('opacity', '1');
