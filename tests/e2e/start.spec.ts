@@ -1,4 +1,4 @@
-import { expect, holdSplash, test } from './fixtures';
+import { drawnInLoadedFaces, expect, holdSplash, test } from './fixtures';
 
 test('a cold start loads the template and hands over to the splash', async ({ page, openApp, sandbox }) => {
   const template = page.waitForResponse((r) => r.url().endsWith('/assets/build/template.json'));
@@ -62,25 +62,8 @@ test("with stored credentials the splash's second fetches home's code and faces,
   // Fetched while the splash still shows: the home page's chunk and the template font's faces.
   await expect.poll(() => fetched.some((p) => /\/static\/HomePage-[^/]+\.js$/.test(p))).toBe(true);
   await expect.poll(() => fetched.some((p) => /\.woff2$/.test(p))).toBe(true);
-  // The bold prices' rouble sign too: the face it is drawn with, the last declared that has it (a set's
-  // check would ask for every face that has it, also those never drawn with).
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const has = (range: string, code: number) =>
-          range.split(',').some((r) => {
-            const [first, last = first] = r
-              .trim()
-              .slice(2)
-              .split('-')
-              .map((hex) => parseInt(hex, 16));
-            return code >= first! && code <= last!;
-          });
-        const faces = [...document.fonts].filter((f) => f.family.replace(/["']/g, '').toLowerCase() === 'inter' && f.weight === '700');
-        return faces.findLast((f) => has(f.unicodeRange, 0x20bd))?.status;
-      }),
-    )
-    .toBe('loaded');
+  // The bold prices' rouble sign too.
+  await expect.poll(() => drawnInLoadedFaces(page, 700, 'Inter', '₽')).toBe(true);
   await release();
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(fetched.filter((p) => /AuthPhonePage|AuthCodePage/.test(p))).toEqual([]);
