@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { mergeFonts, readCmap, readSfnt } from './fontMerge.ts';
+import { mergeFonts } from './fontMerge.ts';
+import { readCmap, readSfnt } from './sfnt.ts';
 import { bundledFonts, type BundledFont } from './fonts.ts';
 import { REPO } from './templates.ts';
 
@@ -45,9 +46,6 @@ const TEXT_RANGES: Range[] = [
 ];
 
 export const TEXT_CODE_POINTS: readonly number[] = TEXT_RANGES.flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => first + i));
-
-/** Bumped when the way a face is cut changes, so cached faces are cut again. */
-const CUT_VERSION = 1;
 
 /** "U+0400-045F,U+20BD" → its code points. */
 export function parseUnicodeRange(range: string): Set<number> {
@@ -123,16 +121,25 @@ export async function cutTextFace(font: BundledFont, weight: number, root = REPO
   return { woff2, codes };
 }
 
-const SUBSET_FONT_VERSION = (JSON.parse(readFileSync(join(REPO, 'node_modules/subset-font/package.json'), 'utf8')) as { version: string }).version;
+// What a face is cut with: a change to any of it cuts the faces again.
+const CUTTER = [
+  'scripts/build/textFaces.ts',
+  'scripts/build/fontMerge.ts',
+  'scripts/build/layoutMerge.ts',
+  'scripts/build/sfnt.ts',
+  'node_modules/subset-font/package.json',
+  'node_modules/harfbuzzjs/package.json',
+];
 
 /**
  * The stylesheet of `font`'s text face at `weight`, cut once: kept under node_modules/.cache by the hash of
  * what it is cut from, so builds and the dev server after the first read it from there.
  */
 export async function textFaceStylesheet(font: BundledFont, weight: number, root = REPO): Promise<string> {
-  const hash = createHash('sha256').update(`${CUT_VERSION} ${SUBSET_FONT_VERSION} ${unicodeRangeOf(TEXT_CODE_POINTS)}`);
+  const hash = createHash('sha256');
+  for (const file of CUTTER) hash.update(readFileSync(join(REPO, file)));
   const sources = packageFaces(font, weight, root);
-  for (const face of sources) hash.update(face.file).update(readFileSync(face.file));
+  for (const face of sources) hash.update(face.subset).update(readFileSync(face.file));
   const dir = join(root, 'node_modules/.cache/text-faces', hash.digest('hex').slice(0, 20));
   const name = `${stemOf(font)}-text-${weight}-normal`;
   const css = join(dir, `${name}.css`);
