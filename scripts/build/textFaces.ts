@@ -99,8 +99,12 @@ const codesOf = async (font: Uint8Array) => new Set(readCmap(readSfnt(await font
 /** Each code point of the text face with the package face that draws it (the one whose range claims it). */
 async function assign(faces: PackageFace[]): Promise<{ face: PackageFace; data: Buffer; codes: number[] }[]> {
   const ordered = [...faces].sort((a, b) => preference(a.subset) - preference(b.subset));
-  const parts = await Promise.all(ordered.map(async (face) => ({ face, data: readFileSync(face.file), codes: [] as number[], has: new Set<number>() })));
-  for (const part of parts) part.has = await codesOf(part.data);
+  const parts = await Promise.all(
+    ordered.map(async (face) => {
+      const data = readFileSync(face.file);
+      return { face, data, has: await codesOf(data), codes: [] as number[] };
+    }),
+  );
   for (const code of TEXT_CODE_POINTS) parts.find((p) => p.face.range.has(code) && p.has.has(code))?.codes.push(code);
   return parts.filter((p) => p.codes.length > 0);
 }
