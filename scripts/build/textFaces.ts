@@ -97,32 +97,42 @@ const preference = (subset: string) => (PREFERRED.includes(subset) ? PREFERRED.i
 const codesOf = async (font: Uint8Array) => new Set(readCmap(readSfnt(await fontverter.convert(Buffer.from(font), 'sfnt')).get('cmap')!).keys());
 
 /** Each code point of the text face with the package face that draws it (the one whose range claims it). */
-async function assign(faces: PackageFace[]): Promise<{ face: PackageFace; data: Buffer; codes: number[] }[]> {
-  const ordered = [...faces].sort((a, b) => preference(a.subset) - preference(b.subset));
-  const parts = await Promise.all(
-    ordered.map(async (face) => {
-      const data = readFileSync(face.file);
-      return { face, data, has: await codesOf(data), codes: [] as number[] };
-    }),
-  );
+async function assign(faces: PackageFace[]): Promise<{ data: Buffer; codes: number[] }[]> {
+  const parts: { face: PackageFace; data: Buffer; has: Set<number>; codes: number[] }[] = [];
+  for (const face of [...faces].sort((a, b) => preference(a.subset) - preference(b.subset))) {
+    const data = readFileSync(face.file);
+    parts.push({ face, data, has: await codesOf(data), codes: [] });
+  }
   for (const code of TEXT_CODE_POINTS) parts.find((p) => p.face.range.has(code) && p.has.has(code))?.codes.push(code);
   return parts.filter((p) => p.codes.length > 0);
 }
 
 const text = (codes: readonly number[]) => String.fromCodePoint(...codes);
 
+// The font tools' wasm modules hand back views of their own memory, which the next call reuses: calls
+// side by side (a build loads its font modules at once) read each other's bytes. One cut at a time.
+let queue: Promise<unknown> = Promise.resolve();
+function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
 /** The text face of `font` at `weight`: the font file and the code points it holds. */
-export async function cutTextFace(font: BundledFont, weight: number, root = REPO): Promise<{ woff2: Buffer; codes: number[] }> {
-  const parts = await assign(packageFaces(font, weight, root));
-  if (parts.length === 0) throw new Error(`${font.family} ${weight} has no face for Russian text`);
-  // Each part keeps its layout features (kerning, marks), cut to its own code points, then all are joined.
-  const cut = await Promise.all(parts.map((p) => subsetFont(p.data, text(p.codes), { targetFormat: 'truetype' })));
-  const codes = parts.flatMap((p) => p.codes).sort((a, b) => a - b);
-  // One more harfbuzz pass packs the joined font (and checks it reads as a font).
-  const woff2 = await subsetFont(mergeFonts(cut), text(codes), { targetFormat: 'woff2' });
-  const held = [...(await codesOf(woff2))].sort((a, b) => a - b);
-  if (held.join() !== codes.join()) throw new Error(`${font.family} ${weight}: the text face holds ${unicodeRangeOf(held)}, not ${unicodeRangeOf(codes)}`);
-  return { woff2, codes };
+export function cutTextFace(font: BundledFont, weight: number, root = REPO): Promise<{ woff2: Buffer; codes: number[] }> {
+  return oneAtATime(async () => {
+    const parts = await assign(packageFaces(font, weight, root));
+    if (parts.length === 0) throw new Error(`${font.family} ${weight} has no face for Russian text`);
+    // Each part keeps its layout features (kerning, marks), cut to its own code points, then all are joined.
+    const cut: Buffer[] = [];
+    for (const part of parts) cut.push(Buffer.from(await subsetFont(part.data, text(part.codes), { targetFormat: 'truetype' })));
+    const codes = parts.flatMap((p) => p.codes).sort((a, b) => a - b);
+    // One more harfbuzz pass packs the joined font (and checks it reads as a font).
+    const woff2 = Buffer.from(await subsetFont(mergeFonts(cut), text(codes), { targetFormat: 'woff2' }));
+    const held = [...(await codesOf(woff2))].sort((a, b) => a - b);
+    if (held.join() !== codes.join()) throw new Error(`${font.family} ${weight}: the text face holds ${unicodeRangeOf(held)}, not ${unicodeRangeOf(codes)}`);
+    return { woff2, codes };
+  });
 }
 
 // What a face is cut with: a change to any of it cuts the faces again.

@@ -67,6 +67,14 @@ describe('a family weight’s text face', () => {
     expect(placements(face, 'ГОДУЛА')).not.toEqual(placements(face, 'ГОДУЛА', kernOff));
   });
 
+  test('faces cut side by side, as a build loads its font modules, come out as those cut one by one', async () => {
+    const f = font('Montserrat');
+    const oneByOne: Buffer[] = [];
+    for (const weight of [400, 500, 600, 700]) oneByOne.push((await cutTextFace(f, weight)).woff2);
+    const together = await Promise.all([400, 500, 600, 700].map(async (weight) => (await cutTextFace(f, weight)).woff2));
+    expect(together.map((w) => w.toString('base64'))).toEqual(oneByOne.map((w) => w.toString('base64')));
+  });
+
   test('its stylesheet declares the file after the package’s faces’ way: same family and weight, swap, and exactly the file’s code points', async () => {
     const f = font('Rubik');
     const css = await textFaceStylesheet(f, 600);
