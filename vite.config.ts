@@ -7,6 +7,7 @@ import { precompress } from './scripts/build/precompress.ts';
 import { shellWorker } from './scripts/build/shellWorker.ts';
 import { startChunks } from './scripts/build/startChunks.ts';
 import { findTemplate } from './scripts/build/templates.ts';
+import { textFaces } from './scripts/build/textFaces.ts';
 import { webApp } from './scripts/build/webApp.ts';
 
 const pkg = JSON.parse(readFileSync(join(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
@@ -16,7 +17,7 @@ const template = findTemplate(process.env.APP_TEMPLATE);
 if ('error' in template) throw new Error(`APP_TEMPLATE: ${template.error}`);
 
 export default defineConfig({
-  plugins: [react(), appAssets(template), webApp(template), shellWorker(), precompress()],
+  plugins: [react(), appAssets(template), textFaces(), webApp(template), shellWorker(), precompress()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: {

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { join } from 'node:path';
 import { findChromium } from './scripts/chromium.ts';
+import { textFaces } from './scripts/build/textFaces.ts';
 
 const alias = { '@': join(import.meta.dirname, 'src'), '@tests': join(import.meta.dirname, 'tests') };
 const define = { __APP_VERSION__: JSON.stringify('1.0.0') };
@@ -26,7 +27,8 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        // The font modules the start-up imports, for the test of which faces a text fetches.
+        plugins: [react(), textFaces()],
         resolve: { alias },
         // Component tests save their screenshots beside the journeys' (test artifacts, not committed).
         define: { ...define, __SCREENS_DIR__: JSON.stringify(join(import.meta.dirname, 'test-results/screens')) },

@@ -2,10 +2,10 @@
 import { appStart } from './app/kickoff';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-// The template's font family, chosen by the build.
+// The template's font family, chosen by the build, and the price face: each weight's faces, then its text face.
 import 'virtual:template-font';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/700.css';
+import 'virtual:font/@fontsource/inter/500';
+import 'virtual:font/@fontsource/inter/700';
 import '@/ui/ui.css';
 import './app/app.css';
 

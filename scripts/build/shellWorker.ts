@@ -9,8 +9,12 @@ import { REPO } from './templates.ts';
 const WORKER_SOURCE = join(REPO, 'src/core/platform/web/shellWorker.ts');
 export const WORKER_FILE = 'sw.js';
 
-/** Font subsets the app's texts need (latin-ext has " ₽"); others (greek, vietnamese, …) come from the network if ever. */
-const KEPT_SUBSETS = /-(latin|latin-ext|cyrillic)-\d+-normal-[\w-]+\.woff2$/;
+/**
+ * Font faces kept: each weight's text face, which Russian texts and prices are drawn with, and the latin
+ * and latin-ext faces a name with another letter ("é", "ş") draws, also with no connection. The rest come
+ * from the network if ever: cyrillic adds only "Ұ ұ" to the text face; greek, vietnamese, …
+ */
+const KEPT_SUBSETS = /-(text|latin|latin-ext)-\d+-normal-[\w-]+\.woff2$/;
 
 /** What the app needs to start with no connection: page, code, styles, fonts, template, pictures. */
 export function isShellFile(name: string): boolean {

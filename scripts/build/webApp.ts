@@ -10,6 +10,7 @@ import type * as Checker from './checkTemplate.ts';
 import { findFont, TEXT_WEIGHTS } from './fonts.ts';
 import { fetchIcon, icoFile, readIcon, renderIcon, type IconSource } from './icons.ts';
 import { localPicture, type TemplateSource } from './templates.ts';
+import { FONT_MODULE_PREFIX } from './textFaces.ts';
 import { contentPolicy, POLICY_FILE } from './contentPolicy.ts';
 
 export const FONT_MODULE = 'virtual:template-font';
@@ -84,7 +85,7 @@ export function webApp(source: TemplateSource): Plugin {
       if (!font) throw new Error(`font "${template.app.font}" is not bundled`);
       // Only the template's family, in the weights the screens use: the first screen loads no other font.
       return TEXT_WEIGHTS.filter((w) => font.weights.includes(w))
-        .map((w) => `import '${font.pkg}/${w}.css';`)
+        .map((w) => `import '${FONT_MODULE_PREFIX}${font.pkg}/${w}';`)
         .join('\n');
     },
     transformIndexHtml: {

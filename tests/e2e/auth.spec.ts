@@ -1,4 +1,4 @@
-import { drawn, expect, settle, test, type Page } from './fixtures';
+import { drawn, drawnInLoadedFaces, expect, settle, test, type Page } from './fixtures';
 
 const PHONE_PAGE = 'auth-phone-page';
 
@@ -36,7 +36,7 @@ async function expectHandover(page: Page) {
   const to = handover.findIndex((f) => f.includes('phone-field'));
   expect(handover.slice(from, to).filter((f) => !f.includes('splash-page'))).toEqual([]);
   // The hint is drawn in the template's face, not a fallback while the face is still loading.
-  expect(await page.evaluate(() => document.fonts.check('400 30px Montserrat', '+7'))).toBe(true);
+  expect(await drawnInLoadedFaces(page, 400, 'Montserrat', '+7')).toBe(true);
 }
 
 async function expectHome(page: Page) {

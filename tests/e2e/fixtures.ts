@@ -107,6 +107,29 @@ export function holdSplash(sandbox: RunningSandbox): () => Promise<void> {
 /** The requests the sandbox received for `path` with `method`. */
 export const calls = (sandbox: RunningSandbox, path: string, method = 'GET') => sandbox.log.find(path, method);
 
+/**
+ * Whether every letter of `text` in `family` at `weight` is drawn in a loaded face of the family: of the
+ * faces whose range has a letter, the browser draws it with the last declared. (A set's `check` asks for
+ * every face whose range has it, also those the letter is never drawn with.)
+ */
+export const drawnInLoadedFaces = (page: Page, weight: number, family: string, text: string) =>
+  page.evaluate(
+    ([weight, family, text]) => {
+      const has = (range: string, code: number) =>
+        range.split(',').some((part) => {
+          const [first, last = first] = part
+            .trim()
+            .slice(2)
+            .split('-')
+            .map((hex) => parseInt(hex, 16));
+          return code >= first! && code <= last!;
+        });
+      const faces = [...document.fonts].filter((f) => f.family.replace(/["']/g, '').toLowerCase() === family.toLowerCase() && Number(f.weight) === weight);
+      return [...text].every((c) => faces.findLast((f) => has(f.unicodeRange, c.codePointAt(0)!))?.status === 'loaded');
+    },
+    [weight, family, text] as const,
+  );
+
 export { expect };
 export type { Page };
 

@@ -1,4 +1,4 @@
-import { expect, holdSplash, test } from './fixtures';
+import { drawnInLoadedFaces, expect, holdSplash, test } from './fixtures';
 
 test('a cold start loads the template and hands over to the splash', async ({ page, openApp, sandbox }) => {
   const template = page.waitForResponse((r) => r.url().endsWith('/assets/build/template.json'));
@@ -62,8 +62,8 @@ test("with stored credentials the splash's second fetches home's code and faces,
   // Fetched while the splash still shows: home's code (its start group's file) and the template font's faces.
   await expect.poll(() => fetched.some((p) => /\/static\/home-[^/]+\.js$/.test(p))).toBe(true);
   await expect.poll(() => fetched.some((p) => /\.woff2$/.test(p))).toBe(true);
-  // The bold prices' rouble sign too, which lives in a subset of its own.
-  await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px inter', '₽'))).toBe(true);
+  // The bold prices' rouble sign too.
+  await expect.poll(() => drawnInLoadedFaces(page, 700, 'Inter', '₽')).toBe(true);
   await release();
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(fetched.filter((p) => /AuthPhonePage|AuthCodePage/.test(p))).toEqual([]);

@@ -4,7 +4,7 @@ import type { Locator } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { DEMO_BUILDS, demoBuilds } from '../../scripts/build/demoBuilds';
 import { axeViolations } from '../support/axe';
-import { expect, holdSplash, openCard, test, type Page } from './fixtures';
+import { drawnInLoadedFaces, expect, holdSplash, openCard, test, type Page } from './fixtures';
 
 // Each demo restaurant, built by `npm test` (scripts/build-demos.sh), side by side at 375x812.
 
@@ -349,7 +349,7 @@ for (const build of demoBuilds()) {
       }
       // The template's family is the one the texts use, and its files loaded.
       await expect(page.getByRole('heading', { name: 'Профиль' })).toHaveCSS('font-family', new RegExp(`^"?${template.app.font}"?,`));
-      expect(await page.evaluate((font) => document.fonts.check(`500 16px "${font}"`, 'Ж'), template.app.font)).toBe(true);
+      expect(await drawnInLoadedFaces(page, 500, template.app.font, 'Ж')).toBe(true);
     } finally {
       await sandbox.close();
     }

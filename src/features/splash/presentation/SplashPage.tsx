@@ -5,7 +5,7 @@ import { TemplateController } from '@/features/template';
 import { useNav } from '@/core/navigation';
 import { useProvided } from '@/core/state/scope';
 import { dismissBootSplash } from '@/ui/bootSplash';
-import { CURRENCY_SAMPLE, loadFontFaces } from '@/ui/fonts';
+import { loadFontFaces } from '@/ui/fonts';
 import { loadIcons } from '@/ui/icon';
 import { preloadOverlayFrames } from '@/ui/overlay';
 import { useScale } from '@/ui/scale';
@@ -18,9 +18,11 @@ import type * as VersionDialogModule from './VersionControlDialog';
 let versionDialog: Promise<typeof VersionDialogModule> | null = null;
 const loadVersionDialog = () => (versionDialog ??= import('./VersionControlDialog'));
 
-// The faces each next page draws with.
+// The faces each next page draws before its first product card or field: home's search and card names (400),
+// tabs, address label and add buttons (500), address and order statuses (600), unfinished orders' titles
+// (700), and the cards' prices (the price face, 700, with its rouble sign). Others load when drawn.
 const HOME_WEIGHTS = [400, 500, 600, 700];
-const PRICE_WEIGHTS = [500, 700];
+const HOME_PRICE_WEIGHTS = [700];
 const SIGN_IN_WEIGHTS = [400, 500, 700];
 
 /** The restaurant's splash: shown until the start-up work ends, then the sign-in group. */
@@ -59,10 +61,7 @@ export function SplashPage() {
       if (signedIn) {
         nav.prefetch('HomeRouter');
         loadFontFaces(font, HOME_WEIGHTS);
-        loadFontFaces(PRICE_FONT, PRICE_WEIGHTS);
-        // Home's prices and order totals are bold: their rouble sign, else drawn first in a fallback.
-        loadFontFaces(font, [700], CURRENCY_SAMPLE);
-        loadFontFaces(PRICE_FONT, [700], CURRENCY_SAMPLE);
+        loadFontFaces(PRICE_FONT, HOME_PRICE_WEIGHTS);
       } else {
         nav.prefetch('AuthPhonePageRoute');
         loadFontFaces(font, SIGN_IN_WEIGHTS);
