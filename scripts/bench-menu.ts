@@ -80,7 +80,8 @@ const WATCH = `(() => {
     const now = performance.now();
     if (!marks.home && document.querySelector('[data-testid="home-page"]')) marks.home = now;
     const card = document.querySelector('[data-testid^="product-card-"] img, [data-testid^="floor-card-"] img');
-    if (!marks.card && card && card.getClientRects().length > 0) marks.card = now;
+    // Drawn and seen: home lays its content out hidden until its first answers are in.
+    if (!marks.card && card && card.getClientRects().length > 0 && card.checkVisibility({ visibilityProperty: true })) marks.card = now;
     if (!marks.card) requestAnimationFrame(look);
   }
   requestAnimationFrame(look);
