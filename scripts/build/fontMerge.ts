@@ -2,7 +2,7 @@
 // into one font: the first font's glyphs keep their numbers, each next font's follow, and its layout
 // lookups (kerning, marks, substitutions) are rebased onto the new numbers and the merged lookup list.
 import { mergeGdef, mergeLayout, type Part } from './layoutMerge.ts';
-import { readCmap, readSfnt, u16s, writeCmap, writeSfnt, type Tables } from './sfnt.ts';
+import { pad4, readCmap, readSfnt, u16s, writeCmap, writeSfnt, type Tables } from './sfnt.ts';
 
 /** The outline of each glyph, a composite one's parts renumbered by `delta`. */
 function glyphsOf(tables: Tables, delta: number): Buffer[] {
@@ -61,7 +61,7 @@ export function mergeFonts(fonts: Uint8Array[]): Buffer {
   const tables: Tables = new Map([...first.tables].filter(([tag]) => !['DSIG', 'hdmx', 'LTSH', 'VDMX', 'kern'].includes(tag)));
 
   const glyphs = parts.flatMap((p) => glyphsOf(p.tables, p.delta).slice(p === first ? 0 : 1));
-  const padded = glyphs.map((g) => Buffer.concat([g, Buffer.alloc((4 - (g.length % 4)) % 4)]));
+  const padded = glyphs.map(pad4);
   const loca = Buffer.alloc(4 * (padded.length + 1));
   let offset = 0;
   padded.forEach((g, i) => {

@@ -14,9 +14,20 @@ export function readSfnt(data: Uint8Array): Tables {
   return tables;
 }
 
+/** `data` with zeros after it up to a multiple of four bytes, as every table and glyph is stored. */
+export const pad4 = (data: Buffer) => Buffer.concat([data, Buffer.alloc((4 - (data.length % 4)) % 4)]);
+
+/** The binary-search fields of a sorted list of `count` entries of `size` bytes (search range, selector, shift). */
+function writeSearchFields(buf: Buffer, at: number, count: number, size: number): void {
+  const log = Math.floor(Math.log2(count));
+  buf.writeUInt16BE(size * 2 ** log, at);
+  buf.writeUInt16BE(log, at + 2);
+  buf.writeUInt16BE(size * count - size * 2 ** log, at + 4);
+}
+
 const checksum = (data: Buffer) => {
   let sum = 0;
-  const padded = Buffer.concat([data, Buffer.alloc((4 - (data.length % 4)) % 4)]);
+  const padded = pad4(data);
   for (let i = 0; i < padded.length; i += 4) sum = (sum + padded.readUInt32BE(i)) >>> 0;
   return sum;
 };
@@ -26,10 +37,7 @@ export function writeSfnt(tables: Tables): Buffer {
   const header = Buffer.alloc(12 + 16 * tags.length);
   header.writeUInt32BE(0x00010000, 0);
   header.writeUInt16BE(tags.length, 4);
-  const log = Math.floor(Math.log2(tags.length));
-  header.writeUInt16BE(16 * 2 ** log, 6);
-  header.writeUInt16BE(log, 8);
-  header.writeUInt16BE(16 * tags.length - 16 * 2 ** log, 10);
+  writeSearchFields(header, 6, tags.length, 16);
   const head = tables.get('head');
   head?.writeUInt32BE(0, 8);
   const bodies: Buffer[] = [];
@@ -41,7 +49,7 @@ export function writeSfnt(tables: Tables): Buffer {
     header.writeUInt32BE(checksum(data), at + 4);
     header.writeUInt32BE(offset, at + 8);
     header.writeUInt32BE(data.length, at + 12);
-    const padded = Buffer.concat([data, Buffer.alloc((4 - (data.length % 4)) % 4)]);
+    const padded = pad4(data);
     bodies.push(padded);
     offset += padded.length;
   });
@@ -109,10 +117,7 @@ export function writeCmap(map: Map<number, number>): Buffer {
   sub.writeUInt16BE(4, 0);
   sub.writeUInt16BE(sub.length, 2);
   sub.writeUInt16BE(2 * n, 6);
-  const log = Math.floor(Math.log2(n));
-  sub.writeUInt16BE(2 * 2 ** log, 8);
-  sub.writeUInt16BE(log, 10);
-  sub.writeUInt16BE(2 * n - 2 * 2 ** log, 12);
+  writeSearchFields(sub, 8, n, 2);
   segments.forEach((s, i) => {
     sub.writeUInt16BE(s.end, 14 + 2 * i);
     sub.writeUInt16BE(s.start, 16 + 2 * n + 2 * i);
