@@ -16,6 +16,13 @@ const STATIC_IMPORT = /(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["'](\.\/[^"
 const DYNAMIC_IMPORT = /\bimport\(\s*[`'"](\.\/[^`'"]+\.js)[`'"]\s*\)/g;
 const read = (file: string) => readFileSync(join(dist, file), 'utf8');
 const local = (m: RegExpMatchArray) => join('static', m[1]!.slice(2));
+// Each file's static imports, read once for both walks below.
+const imports = new Map<string, string[]>();
+const importsOf = (file: string) => {
+  let found = imports.get(file);
+  if (!found) imports.set(file, (found = [...read(file).matchAll(STATIC_IMPORT)].map(local)));
+  return found;
+};
 
 /** The files reached from `roots` by static imports only; dynamic import() chunks load later. */
 function closure(roots: readonly string[], seen: Set<string>): string[] {
@@ -24,7 +31,7 @@ function closure(roots: readonly string[], seen: Set<string>): string[] {
     if (seen.has(file)) return;
     seen.add(file);
     found.push(file);
-    for (const m of read(file).matchAll(STATIC_IMPORT)) visit(local(m));
+    importsOf(file).forEach(visit);
   };
   roots.forEach(visit);
   return found;
@@ -62,8 +69,8 @@ function importRing(): string[] | null {
   const visit = (file: string, path: string[]): string[] | null => {
     if (path.includes(file)) return [...path.slice(path.indexOf(file)), file];
     if (done.has(file)) return null;
-    for (const m of read(file).matchAll(STATIC_IMPORT)) {
-      const ring = visit(local(m), [...path, file]);
+    for (const next of importsOf(file)) {
+      const ring = visit(next, [...path, file]);
       if (ring) return ring;
     }
     done.add(file);

@@ -145,13 +145,23 @@ const CUTTER = [
   'node_modules/harfbuzzjs/package.json',
 ];
 
+// Read once per build, not once per face.
+let cutter: string | null = null;
+function cutterHash(): string {
+  if (cutter === null) {
+    const hash = createHash('sha256');
+    for (const file of CUTTER) hash.update(readFileSync(join(REPO, file)));
+    cutter = hash.digest('hex');
+  }
+  return cutter;
+}
+
 /**
  * The stylesheet of `font`'s text face at `weight`, cut once: kept under node_modules/.cache by the hash of
  * what it is cut from, so builds and the dev server after the first read it from there.
  */
 export async function textFaceStylesheet(font: BundledFont, weight: number, root = REPO): Promise<string> {
-  const hash = createHash('sha256');
-  for (const file of CUTTER) hash.update(readFileSync(join(REPO, file)));
+  const hash = createHash('sha256').update(cutterHash());
   const sources = packageFaces(font, weight, root);
   for (const face of sources) hash.update(face.subset).update(readFileSync(face.file));
   const dir = join(root, 'node_modules/.cache/text-faces', hash.digest('hex').slice(0, 20));
