@@ -7,8 +7,6 @@ import { DeleteCredentials, GetCredentials, PhoneAuth, RefreshToken, RestrictTok
 import { AuthRepositoryImpl } from './data/authRepositoryImpl';
 import { CredentialsMemo } from './data/credentialsMemo';
 import { LocalAuthSource } from './data/localAuthSource';
-
-export { CREDENTIALS_TOPIC } from './data/localAuthSource';
 import { RemoteAuthSource } from './data/remoteAuthSource';
 import { TokenRenewal } from './data/tokenRenewal';
 

@@ -7,4 +7,4 @@ export { BelUkPhone, RusKazPhone } from './presentation/PhoneText';
 export { AuthBloc } from './presentation/authBloc';
 export { AuthController } from './presentation/authController';
 // The cart reads again when another tab signs in or out.
-export { CREDENTIALS_TOPIC } from './data/localAuthSource';
+export { CREDENTIALS_TOPIC } from './data/credentialsMemo';

@@ -7,8 +7,6 @@ import type { Credentials } from '../domain/credentials';
 import { CREDENTIALS_TOPIC, CredentialsMemo } from './credentialsMemo';
 import { CredentialsModel } from './credentialsModel';
 
-export { CREDENTIALS_TOPIC } from './credentialsMemo';
-
 /** The credentials are secrets: they live in the secure store, as the same JSON text. */
 export class LocalAuthSource {
   constructor(
