@@ -4,6 +4,8 @@ import { cors } from 'hono/cors';
 import { bodyLimit } from 'hono/body-limit';
 import { serve } from '@hono/node-server';
 import type { Server } from 'node:http';
+import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https';
+import { createSecureServer, type Http2SecureServer, type Http2Session } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { adminApp, adminGuard } from './admin';
 import { createContext } from './context';
@@ -119,18 +121,42 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   return sandbox;
 }
 
+/** A certificate to serve over TLS with, as a web host serves the app: HTTP/2 unless `http1`. */
+export interface SandboxTls {
+  key: string | Buffer;
+  cert: string | Buffer;
+  http1?: boolean;
+}
+
 export async function startSandbox(
-  opts: SandboxOptions & { port?: number; host?: string } = {},
+  opts: SandboxOptions & { port?: number; host?: string; tls?: SandboxTls } = {},
 ): Promise<RunningSandbox> {
   const sandbox = createSandbox(opts);
   const host = opts.host ?? '127.0.0.1';
-  const server = await new Promise<Server>((resolve, reject) => {
-    const s = serve({ fetch: sandbox.app.fetch, port: opts.port ?? 0, hostname: host }) as Server;
+  const { tls } = opts;
+  const listen = { fetch: sandbox.app.fetch, port: opts.port ?? 0, hostname: host };
+  type AnyServer = Server | HttpsServer | Http2SecureServer;
+  const server = await new Promise<AnyServer>((resolve, reject) => {
+    const s = (
+      !tls
+        ? serve(listen)
+        : tls.http1
+          ? serve({ ...listen, createServer: createHttpsServer, serverOptions: { key: tls.key, cert: tls.cert } })
+          : serve({ ...listen, createServer: createSecureServer, serverOptions: { key: tls.key, cert: tls.cert, allowHTTP1: true } })
+    ) as AnyServer;
     s.once('listening', () => resolve(s));
     s.once('error', reject);
   });
+  // An HTTP/2 server has no list of its connections to drop: it keeps its own.
+  const sessions = new Set<Http2Session>();
+  if (tls && !tls.http1) {
+    (server as Http2SecureServer).on('session', (session: Http2Session) => {
+      sessions.add(session);
+      session.once('close', () => sessions.delete(session));
+    });
+  }
   const { port } = server.address() as AddressInfo;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const url = `${tls ? 'https' : 'http'}://${host.includes(':') ? `[${host}]` : host}:${port}`;
   return {
     ...sandbox,
     url,
@@ -138,7 +164,8 @@ export async function startSandbox(
     async close() {
       sandbox.faults.releaseHung();
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
-      server.closeAllConnections();
+      if ('closeAllConnections' in server) server.closeAllConnections();
+      for (const session of sessions) session.destroy();
       await closed;
     },
   };

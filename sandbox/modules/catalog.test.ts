@@ -35,3 +35,14 @@ describe('the large menu (--menu large)', () => {
     expect(((await get('v1/app/product')) as unknown as { products: unknown[] }).products).toHaveLength(46);
   });
 });
+
+describe('picture addresses', () => {
+  test('point back at the authority the caller reached, also without a Host header (as over HTTP/2)', async () => {
+    const headers = { 'X-App-Version': '1.0.0', 'X-App-Uid': client.sandbox.state.settings.appUid };
+    const viaHost = await client.sandbox.app.fetch(new Request('http://127.0.0.1/api/v1/app/product', { headers: { ...headers, Host: 'menu.test:8080' } }));
+    const viaUrl = await client.sandbox.app.fetch(new Request('https://menu.test:8443/api/v1/app/product', { headers }));
+    const first = async (res: Response) => ((await res.json()) as { products: { image_list: { url: string }[] }[] }).products[0]!.image_list[0]!.url;
+    expect(await first(viaHost)).toMatch(/^\/\/menu\.test:8080\/images\//);
+    expect(await first(viaUrl)).toMatch(/^\/\/menu\.test:8443\/images\//);
+  });
+});

@@ -6,7 +6,8 @@ import { countInCategory, findProduct, imageAddress, menuOf, searchProducts, var
 import { pictureJpeg } from '../images/pictures';
 
 /** Host (with port) the caller reached us on; image addresses point back at it. */
-export const requestHost = (c: Context): string => c.req.header('host') ?? '127.0.0.1';
+// HTTP/2 has no Host header: its authority is the URL's.
+export const requestHost = (c: Context): string => c.req.header('host') ?? new URL(c.req.url).host;
 
 const descriptionUrl = (id: number) => `https://zelvano.example/menu/${id}`;
 const images = (host: string, files: readonly string[]) => files.map((f) => ({ url: imageAddress(host, f) }));
