@@ -1,18 +1,24 @@
 // Lighthouse (mobile preset, simulated throttling) against the built app served by the sandbox. The page's
 // own observers also watch each measured load (Lighthouse's LCP-element and layout-shift audits fail on some
 // Chromium builds): the largest paint's element and every layout shift, printed per run.
-// Usage: npm run bench:lighthouse [-- --runs 5 --page start --audits --builds DIR --save DIR]  (--audits lists what each
+// The sandbox serves the build over TLS and HTTP/2, as a web host serves the app; --transport http1 keeps TLS but
+// allows one request per connection (six connections per origin), --transport plain is plain HTTP/1.1 as `npm start`
+// serves it (its build must ask for pictures over http, scripts/build-app.sh's default: pass it with --builds).
+// Usage: npm run bench:lighthouse [-- --runs 5 --page start --audits --builds DIR --save DIR --transport T --path]  (--audits lists what each
 // page loses points on; --builds measures the dist/ and dist-templates/ under DIR instead, e.g. a copy of an earlier
-// build; --save writes each run's whole report to DIR/<page>-<run>.json, for its request chain and diagnostics)
+// build; --save writes each run's whole report to DIR/<page>-<run>.json, for its request chain and diagnostics; --path
+// prints the chain of requests and tasks the simulated LCP waited on, each with its simulated start and end)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { launch } from 'chrome-launcher';
 import lighthouse, { snapshot } from 'lighthouse';
+import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { drawMenuPictures } from '../sandbox/images/pictures';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { findChromium } from './chromium';
+import { selfSignedCertificate } from './selfSigned';
 
 interface PageContext {
   tab: Page;
@@ -156,7 +162,7 @@ type Report = { kind: 'lcp'; element: string; ms: number } | { kind: 'shift'; va
 
 /** Runs in every document of the tab before its own scripts; reports to the binding below. Text, as it runs before the helpers exist. */
 const OBSERVE = `(() => {
-  if (location.protocol !== 'http:') return;
+  if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
   const report = (r) => window.__benchObserved?.(JSON.stringify(r));
   const describe = (node) => {
     if (!node || node.nodeType !== 1) return node ? node.nodeName : '(gone)';
@@ -216,7 +222,49 @@ const METRICS = [
   ['total KiB', (r: LhResult) => audit(r, 'total-byte-weight') / 1024],
 ] as const;
 
-type LhResult = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
+type LhRun = NonNullable<Awaited<ReturnType<typeof lighthouse>>>;
+type LhResult = LhRun['lhr'];
+
+interface SimNode {
+  type: string;
+  request?: { url: string; transferSize: number; priority: string; resourceType?: string };
+  getDependencies(): SimNode[];
+}
+
+const isOffscreenPicture = (node: SimNode) => node.request?.resourceType === 'Image' && /^(Low|VeryLow)$/.test(node.request.priority);
+
+/**
+ * The simulated LCP is the latest end among the nodes its graph keeps (both estimates are averaged): walks back
+ * from that node along the dependency that ended last, so what stands between the start and LCP reads in order.
+ */
+async function printLcpPath(name: string, run: LhRun): Promise<void> {
+  const { artifacts, lhr } = run;
+  const settings = lhr.configSettings;
+  const data = { trace: artifacts.Trace, devtoolsLog: artifacts.DevtoolsLog, gatherContext: artifacts.GatherContext, settings, URL: artifacts.URL, simulator: null };
+  const metric = await LanternLargestContentfulPaint.request(data as never, { computedCache: new Map(), settings } as never);
+  for (const [label, estimate] of [['optimistic', metric.optimisticEstimate], ['pessimistic', metric.pessimisticEstimate]] as const) {
+    const timings = estimate.nodeTimings as unknown as Map<SimNode, { startTime: number; endTime: number }>;
+    let last: SimNode | undefined;
+    // As the estimate does: a low-priority picture is taken to be off screen, not the largest paint.
+    for (const [node, timing] of timings)
+      if (!isOffscreenPicture(node) && (!last || timing.endTime > timings.get(last)!.endTime)) last = node;
+    const path: SimNode[] = [];
+    for (let node = last; node; ) {
+      path.unshift(node);
+      node = node.getDependencies().filter((d) => timings.has(d)).sort((a, b) => timings.get(b)!.endTime - timings.get(a)!.endTime)[0];
+    }
+    const kept = [...timings.keys()].filter((n) => n.request);
+    const kib = kept.reduce((sum, n) => sum + n.request!.transferSize, 0) / 1024;
+    console.log(`${name}, ${label} LCP ${Math.round(estimate.timeInMs)} ms; graph keeps ${kept.length} requests, ${kib.toFixed(0)} KiB:`);
+    for (const node of path) {
+      const t = timings.get(node)!;
+      const what = node.request
+        ? `${node.request.resourceType ?? ''} ${node.request.url.replace(/^https?:\/\/[^/]+/, '')} ${(node.request.transferSize / 1024).toFixed(1)} KiB`
+        : 'main-thread task';
+      console.log(`  ${String(Math.round(t.startTime)).padStart(5)}–${String(Math.round(t.endTime)).padStart(5)} ms  ${what}`);
+    }
+  }
+}
 
 const score = (r: LhResult, category: string) => Math.round((r.categories[category]?.score ?? Number.NaN) * 100);
 const audit = (r: LhResult, id: string) => r.audits[id]?.numericValue ?? Number.NaN;
@@ -257,10 +305,16 @@ const { values: args } = parseArgs({
     audits: { type: 'boolean', default: false },
     builds: { type: 'string', default: join(import.meta.dirname, '..') },
     save: { type: 'string' },
+    path: { type: 'boolean', default: false },
+    transport: { type: 'string', default: 'h2' },
   },
 });
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number above 0, got "${args.runs}"`);
+const TRANSPORTS = ['h2', 'http1', 'plain'];
+if (!TRANSPORTS.includes(args.transport)) throw new Error(`--transport is one of ${TRANSPORTS.join(', ')}, got "${args.transport}"`);
+const certificate = args.transport === 'plain' ? null : selfSignedCertificate();
+const tls = certificate && { key: certificate.key, cert: certificate.cert, http1: args.transport === 'http1' };
 const pages = args.page ? PAGES.filter((p) => args.page!.includes(p.name)) : PAGES;
 if (pages.length === 0) throw new Error(`no such page; pages: ${PAGES.map((p) => p.name).join(', ')}`);
 
@@ -272,7 +326,7 @@ async function sandboxFor(page: BenchPage): Promise<RunningSandbox> {
   if (!running) {
     const staticDir = page.demo ? join(args.builds, 'dist-templates', page.demo) : join(args.builds, 'dist');
     const template = JSON.parse(readFileSync(join(staticDir, 'assets/build/template.json'), 'utf8')) as { build: { uid: string } };
-    running = await startSandbox({ port: 0, staticDir, settings: { appUid: template.build.uid } });
+    running = await startSandbox({ port: 0, staticDir, settings: { appUid: template.build.uid }, ...(tls ? { tls } : {}) });
     // As a served demo does: no measured load waits for a picture being drawn.
     await drawMenuPictures();
     sandboxes.set(key, running);
@@ -281,7 +335,15 @@ async function sandboxFor(page: BenchPage): Promise<RunningSandbox> {
 }
 const chrome = await launch({
   chromePath: findChromium(),
-  chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  chromeFlags: [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    // Trusts the sandbox's own certificate, and no other.
+    ...(certificate ? [`--ignore-certificate-errors-spki-list=${certificate.spki}`] : []),
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
 });
 try {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
@@ -313,6 +375,7 @@ try {
       if (!result) throw new Error(`Lighthouse gave no result for ${page.name}`);
       if (result.lhr.runtimeError) throw new Error(`${page.name}: ${result.lhr.runtimeError.message}`);
       results.push(result.lhr);
+      if (args.path && !page.open) await printLcpPath(`${page.name} run ${i + 1}`, result);
       if (args.save) {
         mkdirSync(args.save, { recursive: true });
         writeFileSync(join(args.save, `${page.name}-${i + 1}.json`), JSON.stringify(result.lhr));
@@ -331,7 +394,7 @@ try {
   }
   await browser.disconnect();
   const header = ['page', ...METRICS.map(([name]) => name), 'observed CLS'];
-  console.log(`Median of ${runs} run(s), mobile preset`);
+  console.log(`Median of ${runs} run(s), mobile preset, served over ${{ h2: 'TLS and HTTP/2', http1: 'TLS and HTTP/1.1', plain: 'plain HTTP/1.1' }[args.transport]}`);
   console.log(`| ${header.join(' | ')} |\n|${header.map(() => '---').join('|')}|`);
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 } finally {
