@@ -39,7 +39,7 @@ export function assetFiles(source: TemplateSource): Map<string, string> {
 }
 
 /** The splash picture goes out with the template's font inside it; every other file as it stands. */
-function shipped(source: TemplateSource, file: string): Buffer | string {
+async function shipped(source: TemplateSource, file: string): Promise<Buffer | string> {
   const body = readFileSync(file);
   if (extname(file) !== '.svg') return body;
   const { app } = JSON.parse(readFileSync(source.file, 'utf8')) as { app?: { font?: unknown; splash?: { icon?: unknown } } };
@@ -59,12 +59,17 @@ export function appAssets(source: TemplateSource): Plugin {
         const path = resolve('/', decodeURIComponent(pathPart)).slice(1);
         const file = assetFiles(source).get(`assets/${path}`);
         if (!file) return next();
-        res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
-        res.end(shipped(source, file));
+        shipped(source, file).then(
+          (body) => {
+            res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
+            res.end(body);
+          },
+          (error: unknown) => next(error),
+        );
       });
     },
-    generateBundle() {
-      for (const [fileName, file] of assetFiles(source)) this.emitFile({ type: 'asset', fileName, source: shipped(source, file) });
+    async generateBundle() {
+      for (const [fileName, file] of assetFiles(source)) this.emitFile({ type: 'asset', fileName, source: await shipped(source, file) });
     },
   };
 }
