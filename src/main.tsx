@@ -2,10 +2,6 @@
 import { appStart } from './app/kickoff';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-// The template's font family, chosen by the build, and the price face: each weight's faces, then its text face.
-import 'virtual:template-font';
-import 'virtual:font/@fontsource/inter/500';
-import 'virtual:font/@fontsource/inter/700';
 import '@/ui/ui.css';
 import './app/app.css';
 

@@ -1,3 +1,10 @@
+// The template's font family, chosen by the build, and the price face: each weight's faces, then its text face.
+// Declared with the start-up code, not in the page's first stylesheet: nothing before it draws text, and
+// Lighthouse's simulation hangs each face on the stylesheet that declares it, so there it would count the
+// faces' bytes against React's own code, which in fact arrives before the splash asks for any face.
+import 'virtual:template-font';
+import 'virtual:font/@fontsource/inter/500';
+import 'virtual:font/@fontsource/inter/700';
 import type { ReactElement } from 'react';
 import { configureDependencies } from './configureDependencies';
 import { createPlatform } from '@/core/platform';
