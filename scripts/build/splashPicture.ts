@@ -16,10 +16,12 @@ export interface TextFace {
 
 const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 
+const codePoint = (code: number, whole: string) => (code <= 0x10ffff ? String.fromCodePoint(code) : whole);
+
 /** The letters an XML text stands for. */
 const decodeEntities = (text: string) =>
-  text.replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (whole, name: string) =>
-    name.startsWith('#') ? String.fromCodePoint(Number.parseInt(name.slice(name[1] === 'x' || name[1] === 'X' ? 2 : 1), name[1]?.toLowerCase() === 'x' ? 16 : 10)) : (NAMED[name] ?? whole),
+  text.replace(/&(?:#x([0-9a-f]+)|#(\d+)|(\w+));/gi, (whole, hex?: string, decimal?: string, name?: string) =>
+    hex ? codePoint(Number.parseInt(hex, 16), whole) : decimal ? codePoint(Number(decimal), whole) : (NAMED[name!] ?? whole),
   );
 
 /** The weights and subsets the SVG's texts are drawn in. */

@@ -6,7 +6,7 @@ import { splashWithFont, svgTextFaces } from '../../scripts/build/splashPicture'
 const SVG = [
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 375">',
   '<text x="10" y="100" font-family="Georgia" font-weight="700">Базилик <tspan>Nº1</tspan></text>',
-  '<text x="10" y="200" font-weight="400">Пицца &amp; паста</text>',
+  '<text x="10" y="200" font-weight="400">Пицца &amp; паста&#x2116;&#99999999;</text>',
   '</svg>',
 ].join('');
 
@@ -24,14 +24,14 @@ async function embeddedFaces(svg: string) {
 describe('the splash picture', () => {
   test('finds the weights, scripts and letters of its texts, entities read as what they stand for', () => {
     const faces = svgTextFaces(SVG).map((f) => `${f.subset} ${f.weight}: ${f.text}`);
-    expect(faces.sort()).toEqual(['cyrillic 400: Пицца & паста', 'cyrillic 700: Базилик Nº1', 'latin 400: Пицца & паста', 'latin 700: Базилик Nº1']);
+    expect(faces.sort()).toEqual(['cyrillic 400: Пицца & паста№&#99999999;', 'cyrillic 700: Базилик Nº1', 'latin 400: Пицца & паста№&#99999999;', 'latin 700: Базилик Nº1']);
   });
 
   test('embeds faces cut to the letters it draws, each in the family the texts are set in', async () => {
     const svg = await splashWithFont(SVG, 'Montserrat');
     expect(await embeddedFaces(svg)).toEqual([
-      { weight: 400, letters: '&' },
-      { weight: 400, letters: 'Паипстц' },
+      { weight: 400, letters: '#&9;' },
+      { weight: 400, letters: 'Паипстц№' },
       { weight: 700, letters: '1Nº' },
       { weight: 700, letters: 'Базикл' },
     ]);
