@@ -240,18 +240,30 @@ const isOffscreenPicture = (node: SimNode) => node.request?.resourceType === 'Im
 async function printLcpPath(name: string, run: LhRun): Promise<void> {
   const { artifacts, lhr } = run;
   const settings = lhr.configSettings;
-  const data = { trace: artifacts.Trace, devtoolsLog: artifacts.DevtoolsLog, gatherContext: artifacts.GatherContext, settings, URL: artifacts.URL, simulator: null };
+  const data = {
+    trace: artifacts.Trace,
+    devtoolsLog: artifacts.DevtoolsLog,
+    gatherContext: artifacts.GatherContext,
+    settings,
+    URL: artifacts.URL,
+    simulator: null,
+  };
   const metric = await LanternLargestContentfulPaint.request(data as never, { computedCache: new Map(), settings } as never);
-  for (const [label, estimate] of [['optimistic', metric.optimisticEstimate], ['pessimistic', metric.pessimisticEstimate]] as const) {
+  for (const [label, estimate] of [
+    ['optimistic', metric.optimisticEstimate],
+    ['pessimistic', metric.pessimisticEstimate],
+  ] as const) {
     const timings = estimate.nodeTimings as unknown as Map<SimNode, { startTime: number; endTime: number }>;
     let last: SimNode | undefined;
     // As the estimate does: a low-priority picture is taken to be off screen, not the largest paint.
-    for (const [node, timing] of timings)
-      if (!isOffscreenPicture(node) && (!last || timing.endTime > timings.get(last)!.endTime)) last = node;
+    for (const [node, timing] of timings) if (!isOffscreenPicture(node) && (!last || timing.endTime > timings.get(last)!.endTime)) last = node;
     const path: SimNode[] = [];
-    for (let node = last; node; ) {
+    for (let node = last; node;) {
       path.unshift(node);
-      node = node.getDependencies().filter((d) => timings.has(d)).sort((a, b) => timings.get(b)!.endTime - timings.get(a)!.endTime)[0];
+      node = node
+        .getDependencies()
+        .filter((d) => timings.has(d))
+        .sort((a, b) => timings.get(b)!.endTime - timings.get(a)!.endTime)[0];
     }
     const kept = [...timings.keys()].filter((n) => n.request);
     const kib = kept.reduce((sum, n) => sum + n.request!.transferSize, 0) / 1024;
@@ -394,7 +406,9 @@ try {
   }
   await browser.disconnect();
   const header = ['page', ...METRICS.map(([name]) => name), 'observed CLS'];
-  console.log(`Median of ${runs} run(s), mobile preset, served over ${{ h2: 'TLS and HTTP/2', http1: 'TLS and HTTP/1.1', plain: 'plain HTTP/1.1' }[args.transport]}`);
+  console.log(
+    `Median of ${runs} run(s), mobile preset, served over ${{ h2: 'TLS and HTTP/2', http1: 'TLS and HTTP/1.1', plain: 'plain HTTP/1.1' }[args.transport]}`,
+  );
   console.log(`| ${header.join(' | ')} |\n|${header.map(() => '---').join('|')}|`);
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 } finally {

@@ -24,7 +24,12 @@ async function embeddedFaces(svg: string) {
 describe('the splash picture', () => {
   test('finds the weights, scripts and letters of its texts, entities read as what they stand for', () => {
     const faces = svgTextFaces(SVG).map((f) => `${f.subset} ${f.weight}: ${f.text}`);
-    expect(faces.sort()).toEqual(['cyrillic 400: Пицца & паста№&#99999999;', 'cyrillic 700: Базилик Nº1', 'latin 400: Пицца & паста№&#99999999;', 'latin 700: Базилик Nº1']);
+    expect(faces.sort()).toEqual([
+      'cyrillic 400: Пицца & паста№&#99999999;',
+      'cyrillic 700: Базилик Nº1',
+      'latin 400: Пицца & паста№&#99999999;',
+      'latin 700: Базилик Nº1',
+    ]);
   });
 
   test('embeds faces cut to the letters it draws, each in the family the texts are set in', async () => {
