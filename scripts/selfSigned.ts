@@ -43,7 +43,7 @@ export function selfSignedCertificate(): SelfSigned {
         { stdio: ['ignore', 'ignore', 'pipe'] },
       );
     } catch (error) {
-      throw new Error(`openssl could not make the benchmark's certificate (pass --plain to serve over plain HTTP instead): ${String(error)}`);
+      throw new Error(`openssl could not make the benchmark's certificate (--transport plain serves over plain HTTP instead): ${String(error)}`);
     }
     const key = readFileSync(keyFile, 'utf8');
     const der = createPublicKey(key).export({ type: 'spki', format: 'der' });
