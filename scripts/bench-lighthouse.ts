@@ -227,11 +227,9 @@ type LhResult = LhRun['lhr'];
 
 interface SimNode {
   type: string;
-  request?: { url: string; transferSize: number; priority: string; resourceType?: string };
+  request?: { url: string; transferSize: number; resourceType?: string };
   getDependencies(): SimNode[];
 }
-
-const isOffscreenPicture = (node: SimNode) => node.request?.resourceType === 'Image' && /^(Low|VeryLow)$/.test(node.request.priority);
 
 /**
  * The simulated LCP is the latest end among the nodes its graph keeps (both estimates are averaged): walks back
@@ -256,7 +254,8 @@ async function printLcpPath(name: string, run: LhRun): Promise<void> {
     const timings = estimate.nodeTimings as unknown as Map<SimNode, { startTime: number; endTime: number }>;
     let last: SimNode | undefined;
     // As the estimate does: a low-priority picture is taken to be off screen, not the largest paint.
-    for (const [node, timing] of timings) if (!isOffscreenPicture(node) && (!last || timing.endTime > timings.get(last)!.endTime)) last = node;
+    for (const [node, timing] of timings)
+      if (LanternLargestContentfulPaint.isNotLowPriorityImageNode(node as never) && (!last || timing.endTime > timings.get(last)!.endTime)) last = node;
     const path: SimNode[] = [];
     for (let node = last; node;) {
       path.unshift(node);
@@ -323,8 +322,8 @@ const { values: args } = parseArgs({
 });
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number above 0, got "${args.runs}"`);
-const TRANSPORTS = ['h2', 'http1', 'plain'];
-if (!TRANSPORTS.includes(args.transport)) throw new Error(`--transport is one of ${TRANSPORTS.join(', ')}, got "${args.transport}"`);
+const TRANSPORTS: Record<string, string> = { h2: 'TLS and HTTP/2', http1: 'TLS and HTTP/1.1', plain: 'plain HTTP/1.1' };
+if (!Object.hasOwn(TRANSPORTS, args.transport)) throw new Error(`--transport is one of ${Object.keys(TRANSPORTS).join(', ')}, got "${args.transport}"`);
 const certificate = args.transport === 'plain' ? null : selfSignedCertificate();
 const tls = certificate && { key: certificate.key, cert: certificate.cert, http1: args.transport === 'http1' };
 const pages = args.page ? PAGES.filter((p) => args.page!.includes(p.name)) : PAGES;
@@ -406,9 +405,7 @@ try {
   }
   await browser.disconnect();
   const header = ['page', ...METRICS.map(([name]) => name), 'observed CLS'];
-  console.log(
-    `Median of ${runs} run(s), mobile preset, served over ${{ h2: 'TLS and HTTP/2', http1: 'TLS and HTTP/1.1', plain: 'plain HTTP/1.1' }[args.transport]}`,
-  );
+  console.log(`Median of ${runs} run(s), mobile preset, served over ${TRANSPORTS[args.transport]}`);
   console.log(`| ${header.join(' | ')} |\n|${header.map(() => '---').join('|')}|`);
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 } finally {
