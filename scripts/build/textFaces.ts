@@ -112,7 +112,7 @@ const text = (codes: readonly number[]) => String.fromCodePoint(...codes);
 // The font tools' wasm modules hand back views of their own memory, which the next call reuses: calls
 // side by side (a build loads its font modules at once) read each other's bytes. One cut at a time.
 let queue: Promise<unknown> = Promise.resolve();
-function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+export function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
   const run = queue.then(work, work);
   queue = run.catch(() => undefined);
   return run;

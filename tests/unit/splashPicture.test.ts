@@ -1,7 +1,7 @@
 import fontverter from 'fontverter';
 import { describe, expect, test } from 'vitest';
 import { readCmap, readSfnt } from '../../scripts/build/sfnt';
-import { splashWithFont, svgTextFaces } from '../../scripts/build/splashPicture';
+import { splashWithFont, svgTexts } from '../../scripts/build/splashPicture';
 
 const SVG = [
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 375">',
@@ -22,13 +22,10 @@ async function embeddedFaces(svg: string) {
 }
 
 describe('the splash picture', () => {
-  test('finds the weights, scripts and letters of its texts, entities read as what they stand for', () => {
-    const faces = svgTextFaces(SVG).map((f) => `${f.subset} ${f.weight}: ${f.text}`);
-    expect(faces.sort()).toEqual([
-      'cyrillic 400: Пицца & паста№&#99999999;',
-      'cyrillic 700: Базилик Nº1',
-      'latin 400: Пицца & паста№&#99999999;',
-      'latin 700: Базилик Nº1',
+  test('finds the weights and letters of its texts, entities read as what they stand for', () => {
+    expect([...svgTexts(SVG)].sort()).toEqual([
+      [400, 'Пицца & паста№&#99999999;'],
+      [700, 'Базилик Nº1'],
     ]);
   });
 
